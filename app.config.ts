@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every deployment setting comes from EXPO_PUBLIC_* variables. An unset origin stays null here so that
+// the client can fall back per platform (the sandbox on 127.0.0.1 natively, the page's own origin on web).
+const env = (name: string): string | null => {
+  const value = process.env[name];
+  return value === undefined || value.trim() === '' ? null : value.trim();
+};
+
+const profile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_PROFILE ?? 'development';
+const isDevelopment = profile === 'development';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Staylark',
+  slug: 'staylark',
+  scheme: 'staylark',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#495867' },
+  ios: {
+    bundleIdentifier: 'com.staylark.mobile',
+    supportsTablet: true,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['mailto', 'https', 'http'],
+      // Loopback only, and only in development builds, so that the local sandbox answers over http.
+      NSAppTransportSecurity: isDevelopment
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
+    },
+  },
+  android: {
+    package: 'com.staylark.mobile',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#495867' },
+    permissions: ['VIBRATE', 'INTERNET', 'ACCESS_NETWORK_STATE'],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Staylark' },
+  plugins: [
+    ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],
+    'expo-font',
+  ],
+  extra: {
+    settings: {
+      locationsOrigin: env('EXPO_PUBLIC_LOCATIONS_ORIGIN'),
+      siteOrigin: env('EXPO_PUBLIC_SITE_ORIGIN'),
+      apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
+      merchantId: env('EXPO_PUBLIC_MERCHANT_ID') ?? 'QRTM8E926D0B7A1C3',
+      supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL') ?? 'support@staylark.app',
+      storePage: env('EXPO_PUBLIC_STORE_PAGE') ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
+      facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE') ?? 'https://www.facebook.com/staylark',
+      instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE') ?? 'https://www.instagram.com/staylark',
+      twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE') ?? 'https://twitter.com/staylark',
+      firebase: {
+        apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY') ?? 'demo-api-key',
+        authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN') ?? 'demo-staylark.firebaseapp.com',
+        projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-staylark',
+        appId: env('EXPO_PUBLIC_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000',
+      },
+      // Unset means: use the emulator while every origin is the local sandbox.
+      authEmulator: env('EXPO_PUBLIC_AUTH_EMULATOR'),
+    },
+  },
+});

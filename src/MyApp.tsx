@@ -1,0 +1,59 @@
+import { Lato_400Regular, Lato_700Bold, Lato_900Black, useFonts } from '@expo-google-fonts/lato';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootStack } from './navigation/RootStack';
+import { ServicesProvider } from './platform/ServicesContext';
+import type { Services } from './platform/services';
+import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './screens/shell/MyScheduleProvider';
+import { SizeConfig } from './ui/deviceType/SizeConfig';
+import { colors, darkColors } from './ui/theme';
+import { ToastHost } from './ui/ToastHost';
+
+export const appTitle = 'Staylark';
+
+function navigationTheme(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const palette = dark ? darkColors : colors;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: palette.primary, background: palette.background, text: palette.text, card: palette.primary },
+  };
+}
+
+/** Redraws on every notifier signal and size change: scaling is set up again, the stack stays as it is. */
+function Root() {
+  useScheduleSignal();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init(width, height, width > height);
+  const dark = useColorScheme() === 'dark';
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  useFonts({ Lato_400Regular, Lato_700Bold, Lato_900Black });
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+      <RootStack />
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <ToastHost />
+    </NavigationContainer>
+  );
+}
+
+export function MyApp({ services }: { services: Services }) {
+  const [schedule] = useState(() => new MyScheduleProvider());
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <ScheduleProvider value={schedule}>
+            <Root />
+          </ScheduleProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

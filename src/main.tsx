@@ -1,0 +1,34 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { createServices } from './platform/createServices';
+import { createDownloadManager } from './platform/downloads';
+import { MyHttpOverrides } from './platform/http';
+import type { Services } from './platform/services';
+import { MyApp } from './MyApp';
+
+/**
+ * Start-up in order: the download manager is readied and awaited, then the HTTP factory is installed,
+ * then the interface starts. The root component is registered at once (the native side asks for it
+ * right after loading the bundle) and draws nothing until the first two steps are done.
+ */
+function boot(): Promise<Services> {
+  const downloads = createDownloadManager();
+  return downloads.initialize().then(() => {
+    MyHttpOverrides.install();
+    return { ...createServices(), downloads };
+  });
+}
+
+function Bootstrap({ ready }: { ready: Promise<Services> }) {
+  const [services, setServices] = useState<Services | null>(null);
+  useEffect(() => {
+    // A failed initialisation stops start-up: no interface, the failure in the log.
+    ready.then(setServices, (error: unknown) => console.error('Start-up failed', error instanceof Error ? error.name : error));
+  }, [ready]);
+  return services ? <MyApp services={services} /> : null;
+}
+
+export function main(): void {
+  const ready = boot();
+  registerRootComponent(() => <Bootstrap ready={ready} />);
+}

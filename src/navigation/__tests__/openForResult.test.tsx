@@ -1,0 +1,90 @@
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { openForResult, resetTo, useScreenResult } from '../openForResult';
+import type { RootStackParamList, StackNavigation } from '../types';
+
+// A two-screen stack of stand-ins, so the helper is tested on a real navigator.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const answers: Array<string | undefined> = [];
+
+function Opener() {
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <>
+      {/* The handler must not hand back the pending answer: the test's press would wait for it. */}
+      <Pressable
+        onPress={() => void openForResult<string>(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}
+      >
+        <Text>open</Text>
+      </Pressable>
+      <Pressable onPress={() => resetTo(navigation, 'HotelUI')}>
+        <Text>reset</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Answerer() {
+  const close = useScreenResult<string>();
+  return (
+    <Pressable onPress={() => close('Boston - MA, United States')}>
+      <Text>answer</Text>
+    </Pressable>
+  );
+}
+
+async function mount() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="HotelUI" component={Opener} />
+        <Stack.Screen name="HotelSearchValue" component={Answerer} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ref, stack: () => ref.getRootState().routes.map((r) => r.name) };
+}
+
+describe('openForResult', () => {
+  beforeEach(() => {
+    answers.length = 0;
+  });
+
+  it('resolves with the value the screen closes with, and the screen is gone', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(await screen.findByText('answer'));
+    await act(async () => {});
+    expect(answers).toEqual(['Boston - MA, United States']);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it('resolves undefined when the user goes back instead', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByText('answer');
+    await act(async () => app.ref.goBack());
+    expect(answers).toEqual([undefined]);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it('carries no function in the params, only a request id', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByText('answer');
+    const params = app.ref.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(Object.values(params).every((v) => typeof v !== 'function')).toBe(true);
+    expect(params.requestId).toEqual(expect.any(String));
+  });
+
+  it('resetTo leaves one screen on the stack', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByText('answer');
+    await act(async () => resetTo(app.ref as unknown as StackNavigation, 'HotelUI'));
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+});

@@ -1,0 +1,64 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import type { RootStackParamList, StackNavigation } from './types';
+
+type Resolver = (value: unknown) => void;
+
+const pending = new Map<string, Resolver>();
+let nextId = 0;
+
+function settle(requestId: string | undefined, value: unknown): void {
+  if (requestId === undefined) return;
+  const resolve = pending.get(requestId);
+  if (!resolve) return;
+  pending.delete(requestId);
+  resolve(value);
+}
+
+type ScreensWithResult = {
+  [K in keyof RootStackParamList]: RootStackParamList[K] extends { requestId?: string } ? K : never;
+}[keyof RootStackParamList];
+
+/**
+ * Opens a screen and waits for its answer. Leaving it by back, gesture or unmount gives undefined, so the
+ * opener changes nothing.
+ */
+export function openForResult<Result, Name extends ScreensWithResult = ScreensWithResult>(
+  navigation: Pick<StackNavigation, 'push'>,
+  screen: Name,
+  params: Omit<RootStackParamList[Name], 'requestId'>,
+): Promise<Result | undefined> {
+  const requestId = `r${++nextId}`;
+  const answer = new Promise<Result | undefined>((resolve) => {
+    pending.set(requestId, resolve as Resolver);
+  });
+  // The param list types each screen separately; the shared requestId key is what matters here.
+  (navigation.push as (name: string, p: object) => void)(screen, { ...params, requestId });
+  return answer;
+}
+
+/** For a screen opened with openForResult: `close(value)` answers and leaves; unmounting answers undefined. */
+export function useScreenResult<Result>(): (value?: Result) => void {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute();
+  const requestId = (route.params as { requestId?: string } | undefined)?.requestId;
+
+  useEffect(() => () => settle(requestId, undefined), [requestId]);
+
+  return useCallback(
+    (value?: Result) => {
+      settle(requestId, value);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, requestId],
+  );
+}
+
+/** Replaces the whole stack with one screen, so back from it leaves the app. */
+export function resetTo(
+  navigation: Pick<StackNavigation, 'reset'>,
+  screen: 'HotelUI',
+  params?: RootStackParamList['HotelUI'],
+): void {
+  navigation.reset({ index: 0, routes: [{ name: screen, params }] });
+}

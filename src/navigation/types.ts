@@ -1,0 +1,45 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** How a screen enters; defaults to a slide from the right. */
+export type Entrance = 'slide_from_right' | 'slide_from_left' | 'fade';
+
+/** Screens that answer get a request id; the answer travels through openForResult, never a function in params. */
+export interface ResultParams {
+  requestId?: string;
+}
+
+export interface StayQueryParams {
+  destination: string;
+  checkInDate: string;
+  checkOutDate: string;
+  rooms: number;
+  adultParam: string;
+  childParam: string;
+  childAgeParam: string;
+  currencyCode: string;
+  cityCode: string;
+  checkInLabel: string;
+  checkOutLabel: string;
+  totalAdults: number;
+  totalChildren: number;
+}
+
+export interface NavigationRequestParams {
+  url: string;
+  isMainFrame: boolean;
+}
+
+export type RootStackParamList = {
+  AnotherScreen: undefined;
+  HotelUI: { entrance?: Entrance } | undefined;
+  HotelSearchValue: ResultParams;
+  DatePickerUI: ResultParams & { dateType: 'HotelDate' };
+  HotelRoomsSelect: ResultParams;
+  HotelDetail: StayQueryParams;
+  HotelDetailsScreen: { request: NavigationRequestParams; appBarDetails: string };
+  HotelCheckOutPage: ResultParams;
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,0 +1,4 @@
+export interface Toaster {
+  /** A short message at the bottom of the screen. */
+  show(message: string): void;
+}

@@ -1,0 +1,52 @@
+// Renders real screens inside the real navigator with in-memory services, for component tests.
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootStack } from '../navigation/RootStack';
+import type { RootStackParamList } from '../navigation/types';
+import { createMemoryServices, type MemoryServices } from '../platform/memoryServices';
+import { ServicesProvider } from '../platform/ServicesContext';
+import { MyScheduleProvider, ScheduleProvider } from '../screens/shell/MyScheduleProvider';
+
+export interface Rendered {
+  services: MemoryServices;
+  schedule: MyScheduleProvider;
+  navigation: NavigationContainerRef<RootStackParamList>;
+  /** Route names on the stack, bottom first. */
+  stack(): string[];
+}
+
+/**
+ * Mounts the app's stack with `routes` already on it (bottom first), e.g.
+ * `await renderStack([{ name: 'HotelUI' }, { name: 'HotelSearchValue', params: {} }])`.
+ */
+export async function renderStack(
+  routes: Array<{ name: keyof RootStackParamList; params?: object }>,
+  services: MemoryServices = createMemoryServices(),
+): Promise<Rendered & Awaited<ReturnType<typeof render>>> {
+  const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+  const schedule = new MyScheduleProvider();
+  const utils = await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+      <ServicesProvider services={services}>
+        <ScheduleProvider value={schedule}>
+          <NavigationContainer
+            ref={ref}
+            initialState={{ index: routes.length - 1, routes: routes as never }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </ScheduleProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const navigation = ref.current!;
+  return {
+    ...utils,
+    services,
+    schedule,
+    navigation,
+    stack: () => navigation.getRootState().routes.map((r) => r.name),
+  };
+}

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+import noInternet from '../../assets/lf30_editor_0snloswv.json';
+import { SizeConfig } from './deviceType/SizeConfig';
+import { LottiePlayer } from './LottiePlayer';
+import { colors, fonts, spacing } from './theme';
+
+export const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
+
+export function ConnectionErrorScreen() {
+  const height = 30 * SizeConfig.blockSizeVertical;
+  return (
+    <View style={styles.root}>
+      <LottiePlayer source={noInternet} style={{ height, width: height }} accessibilityLabel="No connection" />
+      <Text style={styles.text}>{connectionErrorText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { marginTop: spacing.lg, fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
+});

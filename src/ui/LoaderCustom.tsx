@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+/** A thin bar that fills from the left in 10 seconds and starts again, for as long as it is shown. */
+export function LoaderCustom() {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 10_000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={styles.track} accessibilityLabel="Linear progress indicator" role="progressbar">
+      <Animated.View style={[styles.bar, { width }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 4, width: '100%', backgroundColor: colors.primaryLight, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: colors.primary },
+});

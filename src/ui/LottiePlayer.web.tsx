@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { LottiePlayerProps } from './LottiePlayer';
+
+// On the web the light SVG player is loaded on first use, so the first paint carries no animation code
+// and no WASM.
+export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    let anim: { destroy(): void } | null = null;
+    let cancelled = false;
+    const reduced =
+      typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    import('lottie-web/build/player/lottie_light')
+      .then((mod) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (cancelled || !container) return;
+        const lottie = (mod as { default: typeof import('lottie-web').default }).default;
+        anim = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: reduced ? false : loop,
+          autoplay: !reduced,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        if (reduced) (anim as unknown as { goToAndStop(f: number, isFrame: boolean): void }).goToAndStop(0, true);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      anim?.destroy();
+    };
+  }, [source, loop]);
+
+  return (
+    <View
+      ref={host}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel !== undefined ? 'img' : undefined}
+    />
+  );
+}
