@@ -19,7 +19,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#495867' },
   ios: {
     bundleIdentifier: 'com.staylark.mobile',
     supportsTablet: true,

@@ -8,3 +8,8 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets/lib/module/mock'),
   getUIRuntimeHolder: () => ({}),
 }));
+// The native animation view has no renderer in tests.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => require('react').createElement(View, props) };
+});

@@ -1,11 +1,17 @@
 import { Lato_400Regular, Lato_700Bold, Lato_900Black, useFonts } from '@expo-google-fonts/lato';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from './navigation/RootStack';
+import type { RootStackParamList } from './navigation/types';
 import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
 import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './screens/shell/MyScheduleProvider';
@@ -14,6 +20,9 @@ import { colors, darkColors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
 export const appTitle = 'Staylark';
+
+/** The app's one navigation container. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -33,16 +42,17 @@ function Root() {
   const theme = useMemo(() => navigationTheme(dark), [dark]);
   useFonts({ Lato_400Regular, Lato_700Bold, Lato_900Black });
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
       <RootStack />
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
+      <StatusBar barStyle="light-content" />
       <ToastHost />
     </NavigationContainer>
   );
 }
 
-export function MyApp({ services }: { services: Services }) {
-  const [schedule] = useState(() => new MyScheduleProvider());
+export function MyApp({ services, schedule: given }: { services: Services; schedule?: MyScheduleProvider }) {
+  const [schedule] = useState(() => given ?? new MyScheduleProvider());
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

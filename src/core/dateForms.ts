@@ -53,3 +53,32 @@ export function calendarDaysBetween(start: Date, end: Date): number {
   const b = Date.UTC(end.getFullYear(), end.getMonth(), end.getDate());
   return Math.round((b - a) / (24 * HOUR));
 }
+
+/** English month and weekday names for calendars, short forms first three letters. */
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+export const monthNamesShort = [...MONTHS];
+export const dayNames = [...WEEKDAYS];
+export const dayNamesShort = WEEKDAYS.map((name) => name.slice(0, 3));
+
+/** The spoken form of a day, e.g. "Saturday, 10 March 2029". */
+export function formatLongDate(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** The local midnight of a calendar day (month 1–12). */
+export function localDate(year: number, month: number, day: number): Date {
+  return new Date(year, month - 1, day);
+}

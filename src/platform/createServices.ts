@@ -2,6 +2,7 @@ import { createConnectivity } from './connectivity';
 import { createDownloadManager } from './downloads';
 import { createHaptics } from './haptics';
 import { MyHttpOverrides } from './http';
+import { createIdentity } from './identity';
 import { createLinks } from './links';
 import { createConsoleLog } from './log';
 import { createDevicePreferences } from './preferences';
@@ -18,5 +19,6 @@ export function createServices(): Services {
     connectivity: createConnectivity(),
     downloads: createDownloadManager(),
     log: createConsoleLog(),
+    identity: createIdentity(),
   };
 }

@@ -19,6 +19,8 @@ export interface MemoryServices extends Services {
   opened: string[];
   logged: string[];
   requests: string[];
+  /** How many times the identity service was asked to start. */
+  identityStarts: number;
   backend: ReturnType<typeof createMemoryBackend>;
   setHttp(handler: HttpHandler): void;
   setConnected(connected: boolean): void;
@@ -46,6 +48,7 @@ export function createMemoryServices(options: {
     opened: [],
     logged: [],
     requests: [],
+    identityStarts: 0,
     backend,
     http,
     preferences: createPreferences(backend),
@@ -63,6 +66,10 @@ export function createMemoryServices(options: {
       },
     },
     downloads: { initialize: () => Promise.resolve() },
+    identity: {
+      initialize: async () => void services.identityStarts++,
+      auth: () => Promise.reject(new Error('No identity service in memory')),
+    },
     log: {
       error: (context) => void services.logged.push(context),
       info: (message) => void services.logged.push(message),

@@ -2,6 +2,7 @@ import type { Connectivity } from './connectivity/types';
 import type { DownloadManager } from './downloads/types';
 import type { Haptics } from './haptics/types';
 import type { HttpClient } from './http/types';
+import type { Identity } from './identity/types';
 import type { Links } from './links/types';
 import type { Log } from './log';
 import type { Preferences } from './preferences/types';
@@ -17,4 +18,5 @@ export interface Services {
   connectivity: Connectivity;
   downloads: DownloadManager;
   log: Log;
+  identity: Identity;
 }

@@ -47,6 +47,6 @@ export async function renderStack(
     services,
     schedule,
     navigation,
-    stack: () => navigation.getRootState().routes.map((r) => r.name),
+    stack: () => navigation.getRootState()?.routes.map((r) => r.name as string) ?? [],
   };
 }

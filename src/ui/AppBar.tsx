@@ -25,7 +25,7 @@ export function AppBar({ title, subtitle, onBack, actions, boldTitle = true }: A
           </Pressable>
         ) : null}
         <View style={styles.titles}>
-          <Text style={[styles.title, boldTitle && styles.bold]} numberOfLines={1} role="header">
+          <Text style={[styles.title, boldTitle && styles.bold]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined ? (

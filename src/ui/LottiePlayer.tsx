@@ -1,22 +1,16 @@
 import LottieView from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export interface LottiePlayerProps {
-  source: object;
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  accessibilityLabel?: string;
-}
+import { View } from 'react-native';
+import type { LottiePlayerProps } from './LottiePlayer.types';
 
 export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
   return (
-    <LottieView
-      source={source}
-      autoPlay
-      loop={loop}
+    <View
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-    />
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+    >
+      <LottieView source={source as never} autoPlay loop={loop} style={{ flex: 1 }} />
+    </View>
   );
 }

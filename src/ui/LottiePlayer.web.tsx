@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { LottiePlayerProps } from './LottiePlayer';
+import type { LottiePlayerProps } from './LottiePlayer.types';
 
 // On the web the light SVG player is loaded on first use, so the first paint carries no animation code
 // and no WASM.
 export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
-  const host = useRef<View>(null);
+  const host = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let anim: { destroy(): void } | null = null;
@@ -14,7 +14,7 @@ export function LottiePlayer({ source, style, loop = true, accessibilityLabel }:
       typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     import('lottie-web/build/player/lottie_light')
       .then((mod) => {
-        const container = host.current as unknown as HTMLElement | null;
+        const container = host.current;
         if (cancelled || !container) return;
         const lottie = (mod as { default: typeof import('lottie-web').default }).default;
         anim = lottie.loadAnimation({
@@ -36,7 +36,7 @@ export function LottiePlayer({ source, style, loop = true, accessibilityLabel }:
 
   return (
     <View
-      ref={host}
+      ref={host as never}
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}

@@ -45,7 +45,7 @@ async function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { ref, stack: () => ref.getRootState().routes.map((r) => r.name) };
+  return { ref, stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };
 }
 
 describe('openForResult', () => {
@@ -75,7 +75,7 @@ describe('openForResult', () => {
     const app = await mount();
     await fireEvent.press(screen.getByText('open'));
     await screen.findByText('answer');
-    const params = app.ref.getCurrentRoute()?.params as Record<string, unknown>;
+    const params = (app.ref.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
     expect(Object.values(params).every((v) => typeof v !== 'function')).toBe(true);
     expect(params.requestId).toEqual(expect.any(String));
   });

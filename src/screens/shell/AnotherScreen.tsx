@@ -31,7 +31,7 @@ export function AnotherScreen() {
   return (
     <View style={styles.root} accessibilityLabel="Staylark is starting">
       <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
-      <Text style={[styles.title, { top: (height * 2) / 3 }]} role="header">
+      <Text style={[styles.title, { top: (height * 2) / 3 }]} accessibilityRole="header">
         STAYLARK
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears. */}

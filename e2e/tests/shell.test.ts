@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import { closeBrowser, openApp, resetPlatform } from '../lib/app.ts';
+
+describe('start-up', () => {
+  beforeEach(resetPlatform);
+  after(closeBrowser);
+
+  it('shows the splash, then one home screen after about three seconds', async () => {
+    const app = await openApp();
+    try {
+      const title = app.page.getByText('STAYLARK', { exact: true });
+      await title.waitFor({ timeout: 10_000 });
+      const shownAt = Date.now();
+      await app.screenshot('splash');
+
+      await app.page.getByText('SEARCH HOTELS', { exact: true }).waitFor({ timeout: 10_000 });
+      const waited = Date.now() - shownAt;
+      assert.ok(waited >= 2_000, `home screen came after ${waited} ms, before the splash's time was up`);
+      await title.waitFor({ state: 'detached', timeout: 5_000 });
+      await app.screenshot('home');
+      assert.equal(await app.page.title(), 'Staylark');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import {
+  addDays24h,
+  calendarDaysBetween,
+  formatDdMmmEeee,
+  formatStoredDateTime,
+  formatYmd,
+  parseStoredDateTime,
+} from '../dateForms';
+
+describe('date forms (America/New_York)', () => {
+  it.each([
+    [new Date(2027, 2, 5, 14, 7, 9, 45), '05MarFriday', '2027-03-05', '2027-03-05 14:07:09.045'],
+    [new Date(2029, 11, 31), '31DecMonday', '2029-12-31', '2029-12-31 00:00:00.000'],
+  ])('%s', (date, label, ymd, stored) => {
+    expect(formatDdMmmEeee(date)).toBe(label);
+    expect(formatYmd(date)).toBe(ymd);
+    expect(formatStoredDateTime(date)).toBe(stored);
+    expect(parseStoredDateTime(stored)?.getTime()).toBe(date.getTime());
+  });
+
+  it.each(['', '2029-13-01 00:00:00.000', '2029-02-30 00:00:00.000', 'yesterday'])('rejects %j', (text) => {
+    expect(parseStoredDateTime(text)).toBeUndefined();
+  });
+
+  it('accepts microsecond digits', () => {
+    expect(parseStoredDateTime('2029-03-10 00:00:00.000500')?.getTime()).toBe(new Date(2029, 2, 10).getTime());
+  });
+
+  it.each([
+    ['across the spring change (23-hour day)', new Date(2029, 2, 10), new Date(2029, 2, 13), 3],
+    ['across the autumn change (25-hour day)', new Date(2029, 10, 3), new Date(2029, 10, 5), 2],
+    ['one night', new Date(2029, 5, 1), new Date(2029, 5, 2), 1],
+  ])('calendar days %s', (_name, a, b, days) => {
+    expect(calendarDaysBetween(a, b)).toBe(days);
+  });
+
+  it('24-hour days keep the elapsed time, not the clock time', () => {
+    const before = new Date(2029, 2, 10, 12, 0);
+    expect(addDays24h(before, 1).getHours()).toBe(13);
+  });
+});

@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { MyApp, navigationRef } from '../../../MyApp';
+import { createMemoryServices } from '../../../platform/memoryServices';
+import { MyScheduleProvider } from '../MyScheduleProvider';
+import { renderStack } from '../../../testing/renderScreen';
+
+describe('splash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows STAYLARK, then after 3 s the home screen is the only screen', async () => {
+    const app = await renderStack([{ name: 'AnotherScreen' }]);
+    expect(screen.getByText('STAYLARK')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2_900));
+    expect(app.stack()).toEqual(['AnotherScreen']);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it('root redraws during the splash (notifier signals) still end on exactly one home screen', async () => {
+    const schedule = new MyScheduleProvider();
+    await render(<MyApp services={createMemoryServices()} schedule={schedule} />);
+    await screen.findByText('STAYLARK');
+    await act(async () => {
+      schedule.showCancelHotelBooking = true;
+      jest.advanceTimersByTime(1_000);
+      schedule.showCancelHotelBooking = false;
+    });
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HotelUI']);
+  });
+});
