@@ -39,6 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#495867' },
+    ],
   ],
   extra: {
     settings: {
