@@ -1,0 +1,50 @@
+// Metro config: Expo's defaults, plus a proxy of the sandbox's paths through the dev server (npm run dev),
+// so that the web app, the booking site in its iframe and the Auth Emulator share the dev server's origin.
+// The sandbox address comes from SANDBOX_ORIGIN (default http://127.0.0.1:8787; run `npm start` or `npm run sandbox`).
+const http = require('node:http');
+const { getDefaultConfig } = require('expo/metro-config');
+const { prefixes } = require('./sandbox/proxy-paths.json');
+
+const config = getDefaultConfig(__dirname);
+const target = new URL(process.env.SANDBOX_ORIGIN || 'http://127.0.0.1:8787');
+const HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer']);
+
+function isSandboxPath(url) {
+  const path = (url || '/').split('?')[0];
+  return prefixes.some((p) => path.startsWith(p));
+}
+
+function proxy(req, res) {
+  const headers = {};
+  for (const [k, v] of Object.entries(req.headers)) if (!HOP.has(k)) headers[k] = v;
+  // Host stays the dev server's, so that absolute addresses in answers (flags, pictures) point back here.
+  headers['x-forwarded-host'] = req.headers.host || '';
+  const up = http.request(
+    { hostname: target.hostname, port: target.port || 80, method: req.method, path: req.url, headers },
+    (ur) => {
+      const h = {};
+      for (const [k, v] of Object.entries(ur.headers)) if (!HOP.has(k)) h[k] = v;
+      res.writeHead(ur.statusCode || 502, h);
+      ur.pipe(res);
+    },
+  );
+  up.on('error', () => {
+    if (res.headersSent) return res.destroy();
+    const body = JSON.stringify({ error: { code: 502, message: `Sandbox not reachable at ${target.origin}: run npm start or npm run sandbox` } });
+    res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+    res.end(body);
+  });
+  req.pipe(up);
+}
+
+const previous = config.server && config.server.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (metroMiddleware, server) => {
+    const inner = previous ? previous(metroMiddleware, server) : metroMiddleware;
+    return (req, res, next) => (isSandboxPath(req.url) ? proxy(req, res) : inner(req, res, next));
+  },
+};
+
+module.exports = config;
+module.exports.isSandboxPath = isSandboxPath;

@@ -1,0 +1,27 @@
+// `npm run sandbox:reset`: restores the seed bookings and drops everything else. Asks a running sandbox first
+// (POST /__sandbox/reset); when none answers, works on the data folder directly.
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { envSettings } from './settings.ts';
+import { Store } from './store.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const env = envSettings(root);
+const origin = `http://${env.host.includes(':') ? `[${env.host}]` : env.host}:${env.port}`;
+
+let done = false;
+try {
+  const r = await fetch(`${origin}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(2000) });
+  if (r.ok) {
+    done = true;
+    console.log(`Sandbox data reset through the running sandbox at ${origin}.`);
+  }
+} catch {
+  /* not running: reset on disk */
+}
+if (!done) {
+  const store = new Store(env.dataDir);
+  store.reset();
+  store.close();
+  console.log(`Sandbox data reset in ${env.dataDir}.`);
+}
