@@ -1,0 +1,79 @@
+// Renders the app's pictures from the SVG sources in ./svg and its animations from ./lottie.
+//   node scripts/assets/generate.ts [--out DIR]
+// Output goes to assets/ unless --out is given; the file names are the ones the app imports.
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import offline from './lottie/offline.ts';
+import splash from './lottie/splash.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+
+type Picture = { file: string; source: string; width: number; jpegQuality?: number };
+
+export const pictures: Picture[] = [
+  { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 78 },
+  { file: 'back.png', source: 'back.svg', width: 900 },
+  { file: 'avtar.png', source: 'avatar.svg', width: 256 },
+  { file: 'icon.png', source: 'icon.svg', width: 1024 },
+  { file: 'adaptive-icon.png', source: 'adaptive-icon.svg', width: 1024 },
+  { file: 'splash.png', source: 'splash.svg', width: 1284 },
+  { file: 'splash-icon.png', source: 'splash-icon.svg', width: 1024 },
+  { file: 'favicon.png', source: 'favicon.svg', width: 48 },
+  ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map((name) => ({
+    file: `${name}.png`,
+    source: `icons/${name}.svg`,
+    width: 96,
+  })),
+];
+
+export const animations: { file: string; data: object }[] = [
+  { file: '52482-filmation0307.json', data: splash },
+  { file: 'lf30_editor_0snloswv.json', data: offline },
+];
+
+const svgDir = join(here, 'svg');
+
+// The brand mark lives in one file; the icon, splash and favicon place it with <g class="mark" .../>.
+function withMark(svg: string): string {
+  const mark = readFileSync(join(svgDir, 'mark.svg'), 'utf8');
+  const body = mark.slice(mark.indexOf('>', mark.indexOf('<svg')) + 1, mark.lastIndexOf('</svg>'));
+  return svg.replace(/<g class="mark"([^>]*?)\/>/g, (_, attrs: string) => `<g${attrs}>${body}</g>`);
+}
+
+export function render(picture: Picture): Buffer {
+  const svg = withMark(readFileSync(join(svgDir, picture.source), 'utf8'));
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: picture.width },
+    font: { loadSystemFonts: false },
+  }).render();
+  if (picture.jpegQuality === undefined) return image.asPng();
+  const encoded = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, picture.jpegQuality);
+  return encoded.data;
+}
+
+export function generate(outDir: string): { file: string; bytes: number }[] {
+  mkdirSync(outDir, { recursive: true });
+  const written: { file: string; bytes: number }[] = [];
+  for (const picture of pictures) {
+    const data = render(picture);
+    writeFileSync(join(outDir, picture.file), data);
+    written.push({ file: picture.file, bytes: data.length });
+  }
+  for (const { file, data } of animations) {
+    const text = JSON.stringify(data);
+    writeFileSync(join(outDir, file), text);
+    written.push({ file, bytes: Buffer.byteLength(text) });
+  }
+  return written;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--out');
+  const outDir = at > 0 ? process.argv[at + 1] : join(root, 'assets');
+  for (const { file, bytes } of generate(outDir))
+    console.log(`${file.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`);
+}
