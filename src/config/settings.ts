@@ -16,9 +16,17 @@ interface RawSettings {
   authEmulator: string | null;
 }
 
-const raw = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<RawSettings>;
+const raw = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Record<keyof RawSettings, unknown>>;
 
-const origin = (value: string | null | undefined) => (value ? normalizeOrigin(value) : defaultOrigin());
+// The built config may carry an unset value as null or as an empty object: only non-empty text counts.
+const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
+const origin = (value: unknown) => {
+  const given = text(value);
+  return given ? normalizeOrigin(given) : defaultOrigin();
+};
+
+const firebaseRaw = (raw.firebase ?? {}) as Partial<Record<keyof RawSettings['firebase'], unknown>>;
 
 export interface Settings {
   origins: Origins;
@@ -33,24 +41,25 @@ export interface Settings {
   authEmulator: string | null;
 }
 
-const allLocal = !raw.locationsOrigin && !raw.siteOrigin && !raw.apiOrigin;
+const allLocal = !text(raw.locationsOrigin) && !text(raw.siteOrigin) && !text(raw.apiOrigin);
+const authEmulator = text(raw.authEmulator);
 
 /** The deployment settings, read once from the app config. */
 export const settings: Settings = {
   origins: { locations: origin(raw.locationsOrigin), site: origin(raw.siteOrigin), api: origin(raw.apiOrigin) },
-  merchantId: raw.merchantId ?? 'QRTM8E926D0B7A1C3',
-  supportMail: raw.supportMail ?? 'support@staylark.app',
-  storePage: raw.storePage ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
-  facebookPage: raw.facebookPage ?? 'https://www.facebook.com/staylark',
-  instagramPage: raw.instagramPage ?? 'https://www.instagram.com/staylark',
-  twitterPage: raw.twitterPage ?? 'https://twitter.com/staylark',
-  firebase: raw.firebase ?? {
-    apiKey: 'demo-api-key',
-    authDomain: 'demo-staylark.firebaseapp.com',
-    projectId: 'demo-staylark',
-    appId: '1:000000000000:web:0000000000000000',
+  merchantId: text(raw.merchantId) ?? 'QRTM8E926D0B7A1C3',
+  supportMail: text(raw.supportMail) ?? 'support@staylark.app',
+  storePage: text(raw.storePage) ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
+  facebookPage: text(raw.facebookPage) ?? 'https://www.facebook.com/staylark',
+  instagramPage: text(raw.instagramPage) ?? 'https://www.instagram.com/staylark',
+  twitterPage: text(raw.twitterPage) ?? 'https://twitter.com/staylark',
+  firebase: {
+    apiKey: text(firebaseRaw.apiKey) ?? 'demo-api-key',
+    authDomain: text(firebaseRaw.authDomain) ?? 'demo-staylark.firebaseapp.com',
+    projectId: text(firebaseRaw.projectId) ?? 'demo-staylark',
+    appId: text(firebaseRaw.appId) ?? '1:000000000000:web:0000000000000000',
   },
   // "off" turns the emulator off explicitly; unset uses it while everything points at the sandbox.
   authEmulator:
-    raw.authEmulator === 'off' ? null : raw.authEmulator ? normalizeOrigin(raw.authEmulator) : allLocal ? defaultAuthEmulator() : null,
+    authEmulator === 'off' ? null : authEmulator ? normalizeOrigin(authEmulator) : allLocal ? defaultAuthEmulator() : null,
 };

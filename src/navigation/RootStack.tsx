@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required lazily, when first shown */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Entrance, RootStackParamList } from './types';
 

@@ -1,12 +1,173 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
+import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
+import type { Theme } from 'react-native-calendars/src/types';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PrefKeys } from '../../config/prefKeys';
+import { calendarDaysBetween, formatYmd, localDate } from '../../core/dateForms';
+import {
+  initialTravelDates,
+  okOutcome,
+  parseStoredRange,
+  rangeMarks,
+  restoreRange,
+  tapDay,
+  type TravelDatesState,
+} from '../../core/stay/travelDates';
+import { useScreenResult } from '../../navigation/openForResult';
+import type { ScreenProps } from '../../navigation/types';
+import { useServices } from '../../platform/ServicesContext';
+import { AppBar } from '../../ui/AppBar';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, fonts, spacing } from '../../ui/theme';
+import './calendarLocale';
+import { usePalette } from './palette';
+import { dayCellHeight, StayDay } from './StayDay';
 
-// Placeholder until the screen is built.
-export function DatePickerUI() {
+const strings = {
+  title: 'Select Travel Dates',
+  ok: (nights: string) => `OK ( ${nights} )`,
+  bothDatesRequired: 'CHECK-IN and CHECK-OUT Date is Required',
+};
+
+const monthsAhead = 24;
+const weekGap = 2;
+// Month title and weekday names above six weeks: every month is as tall as this, which the list relies on.
+const monthHeight = 84 + 6 * (dayCellHeight + 2 * weekGap);
+
+export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
+  const { haptics, preferences, toast, log } = useServices();
+  const close = useScreenResult<Date[]>();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
+
+  const [today] = useState(() => new Date());
+  const [state, setState] = useState(() => initialTravelDates(today));
+  // Taps and the restore both read the newest state, which a render may not have caught up with yet.
+  const latest = useRef(state);
+  const commit = useCallback((next: TravelDatesState) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      try {
+        const range = parseStoredRange(
+          await preferences.getString(PrefKeys.startedDateHotel),
+          await preferences.getString(PrefKeys.endDateHotel),
+        );
+        const restored = open && range ? restoreRange(latest.current, range) : undefined;
+        if (!range || !restored) return;
+        haptics.vibrate();
+        commit(restored);
+        if (calendarDaysBetween(today, range.start) > 0) calendar.current?.scrollToMonth(formatYmd(range.start));
+      } catch (error) {
+        log.error('Stored travel dates unreadable', error);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [preferences, haptics, log, commit, today]);
+
+  const onDayPress = useCallback(
+    (date: DateData) => {
+      haptics.vibrate();
+      commit(tapDay(latest.current, localDate(date.year, date.month, date.day)).state);
+    },
+    [haptics, commit],
+  );
+
+  const onOk = async () => {
+    haptics.vibrate();
+    const outcome = okOutcome(latest.current, new Date());
+    if (outcome.kind === 'incomplete') {
+      toast.show(strings.bothDatesRequired);
+      return;
+    }
+    if (closing.current) return;
+    closing.current = true;
+    if (outcome.kind === 'confirm') {
+      try {
+        await preferences.setString(PrefKeys.startedDateHotel, outcome.stored.start);
+        await preferences.setString(PrefKeys.endDateHotel, outcome.stored.end);
+      } catch (error) {
+        // The dates are still the user's choice; only their memory for next time is lost.
+        log.error('Travel dates not stored', error);
+      }
+    }
+    close(outcome.dates);
+  };
+
+  const lastDay = useMemo(() => localDate(today.getFullYear(), today.getMonth() + 1 + monthsAhead + 1, 0), [today]);
+  const markedDates = useMemo(() => {
+    const marks: Record<string, MarkingProps> = {};
+    for (const [ymd, mark] of Object.entries(rangeMarks(state.marks, today, lastDay))) {
+      marks[ymd] = {
+        color: mark === 'between' ? colors.primaryLight : colors.primary,
+        startingDay: mark === 'start' || mark === 'single',
+        endingDay: mark === 'end' || mark === 'single',
+      };
+    }
+    return marks;
+  }, [state.marks, today, lastDay]);
+
+  const theme = useMemo(() => calendarTheme(palette), [palette]);
+
   return (
-    <View style={styles.root}>
-      <Text>DatePickerUI</Text>
+    <View style={[styles.root, { backgroundColor: palette.background }]}>
+      <AppBar title={strings.title} onBack={() => navigation.goBack()} />
+      <View style={styles.calendar}>
+        <CalendarList
+          ref={calendar as never}
+          testID="travel-dates"
+          current={formatYmd(today)}
+          minDate={formatYmd(today)}
+          pastScrollRange={0}
+          futureScrollRange={monthsAhead}
+          calendarHeight={monthHeight}
+          firstDay={0}
+          showSixWeeks
+          hideExtraDays={false}
+          markingType="period"
+          markedDates={markedDates}
+          dayComponent={StayDay}
+          onDayPress={onDayPress}
+          theme={theme}
+          showScrollIndicator
+        />
+      </View>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md, borderTopColor: palette.divider }]}>
+        <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function calendarTheme(palette: typeof colors): Theme {
+  const weekend = { color: colors.primary };
+  return {
+    calendarBackground: palette.background,
+    monthTextColor: palette.text,
+    textMonthFontFamily: fonts.bold,
+    textMonthFontSize: 17,
+    textSectionTitleColor: palette.textMuted,
+    textDayHeaderFontFamily: fonts.bold,
+    textDayHeaderFontSize: 13,
+    weekVerticalMargin: weekGap,
+    'stylesheet.calendar.header': { dayTextAtIndex0: weekend, dayTextAtIndex6: weekend },
+    // Let the month list take the height it is given on every platform, so it scrolls inside it.
+    'stylesheet.calendar-list.main': { flatListContainer: { flex: 1 } },
+  } as Theme;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  calendar: { flex: 1 },
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PrefKeys } from '../../../config/prefKeys';
+import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
+import { DatePickerUI } from '../DatePickerUI';
+import { mountWithOpener } from './opener';
+
+const now = new Date(2029, 2, 1, 9, 30);
+
+async function openDates(services: MemoryServices = createMemoryServices()) {
+  const app = await mountWithOpener('DatePickerUI', DatePickerUI, { dateType: 'HotelDate' }, services);
+  await fireEvent.press(screen.getByText('open'));
+  await screen.findByText('Select Travel Dates');
+  await act(async () => {});
+  return { ...app, services };
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const okButton = () => screen.getByRole('button', { name: /^OK \( \d+ Nights \)$/ });
+
+async function pressOk() {
+  await fireEvent.press(okButton());
+  await act(async () => {});
+}
+
+const stored = (services: MemoryServices) =>
+  Promise.all([
+    services.preferences.getString(PrefKeys.startedDateHotel),
+    services.preferences.getString(PrefKeys.endDateHotel),
+  ]);
+
+describe('DatePickerUI', () => {
+  beforeEach(() => jest.useFakeTimers({ now }));
+  afterEach(() => jest.useRealTimers());
+
+  it('first use, OK untouched: answers now and 24 hours later and stores nothing', async () => {
+    const app = await openDates();
+    expect(okButton()).toHaveTextContent('OK ( 5 Nights )');
+    await pressOk();
+    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+    expect(await stored(app.services)).toEqual([undefined, undefined]);
+    expect(app.services.vibrations).toBe(1);
+  });
+
+  it('one day tapped, OK: the toast, and the screen stays', async () => {
+    const app = await openDates();
+    await tap('Saturday, 10 March 2029');
+    await pressOk();
+    expect(app.services.toasts).toEqual(['CHECK-IN and CHECK-OUT Date is Required']);
+    expect(app.stack()).toEqual(['HotelUI', 'DatePickerUI']);
+    expect(app.answers).toEqual([]);
+    expect(await stored(app.services)).toEqual([undefined, undefined]);
+  });
+
+  it('10th then 13th: "OK ( 3 Nights )", stores both local midnights and answers them', async () => {
+    const app = await openDates();
+    await tap('Saturday, 10 March 2029');
+    await tap('Tuesday, 13 March 2029');
+    expect(okButton()).toHaveTextContent('OK ( 3 Nights )');
+    await pressOk();
+    expect(await stored(app.services)).toEqual(['2029-03-10 00:00:00.000', '2029-03-13 00:00:00.000']);
+    expect(app.answers).toEqual([[new Date(2029, 2, 10), new Date(2029, 2, 13)]]);
+    expect(app.stack()).toEqual(['HotelUI']);
+    expect(app.services.vibrations).toBe(3); // two selection reports and OK
+  });
+
+  it('marks the chosen ends and the days between, and nothing before today can be chosen', async () => {
+    await openDates();
+    await tap('Saturday, 10 March 2029');
+    await tap('Tuesday, 13 March 2029');
+    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const days = [
+      'Friday, 9 March 2029',
+      'Saturday, 10 March 2029',
+      'Sunday, 11 March 2029',
+      'Monday, 12 March 2029',
+      'Tuesday, 13 March 2029',
+      'Wednesday, 14 March 2029',
+    ];
+    expect(days.map(selected)).toEqual([false, true, true, true, true, false]);
+    expect(screen.queryByRole('button', { name: 'Wednesday, 28 February 2029' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a range ahead',
+      '2029-03-10 00:00:00.000',
+      '2029-03-13 00:00:00.000',
+      'OK ( 3 Nights )',
+      [new Date(2029, 2, 10), new Date(2029, 2, 13)],
+    ],
+    [
+      'a range now in the past',
+      '2028-07-01 00:00:00.000',
+      '2028-07-02 00:00:00.000',
+      'OK ( 1 Nights )',
+      [new Date(2028, 6, 1), new Date(2028, 6, 2)],
+    ],
+  ])('reopening restores %s, and OK answers and stores it again', async (_, start, end, label, dates) => {
+    const services = createMemoryServices({ stored: { starteddate_hotel: start, enddate_hotel: end } });
+    const app = await openDates(services);
+    expect(okButton()).toHaveTextContent(label);
+    await pressOk();
+    expect(app.answers).toEqual([dates]);
+    expect(await stored(services)).toEqual([start, end]);
+    expect(services.vibrations).toBe(2); // the restored range reports like a selection, then OK
+  });
+
+  it('a stored range arriving after the user tapped a day leaves the tap in place', async () => {
+    const services = createMemoryServices({
+      stored: { starteddate_hotel: '2029-03-10 00:00:00.000', enddate_hotel: '2029-03-13 00:00:00.000' },
+    });
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const getString = services.preferences.getString;
+    services.preferences.getString = async (key) => {
+      await slow;
+      return getString(key);
+    };
+    const app = await mountWithOpener('DatePickerUI', DatePickerUI, { dateType: 'HotelDate' }, services);
+    await fireEvent.press(screen.getByText('open'));
+    await tap('Tuesday, 20 March 2029');
+    await act(async () => release());
+
+    await pressOk();
+    expect(services.toasts).toEqual(['CHECK-IN and CHECK-OUT Date is Required']);
+    expect(app.answers).toEqual([]);
+    expect(screen.getByLabelText('Tuesday, 20 March 2029').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText('Saturday, 10 March 2029').props.accessibilityState?.selected).toBe(false);
+  });
+
+  it('a stored value of the wrong kind is logged and the screen works as on first use', async () => {
+    const services = createMemoryServices({
+      stored: { starteddate_hotel: 17, enddate_hotel: '2029-03-13 00:00:00.000' },
+    });
+    const app = await openDates(services);
+    await pressOk();
+    expect(services.logged).toEqual(['Stored travel dates unreadable']);
+    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+  });
+
+  it('back answers nothing and stores nothing', async () => {
+    const app = await openDates();
+    await tap('Saturday, 10 March 2029');
+    await tap('Tuesday, 13 March 2029');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(app.answers).toEqual([undefined]);
+    expect(app.stack()).toEqual(['HotelUI']);
+    expect(app.services.backend.snapshot()).toEqual({});
+  });
+});

@@ -1,0 +1,49 @@
+// A stand-in home screen that opens one real screen with openForResult and keeps its answers.
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { openForResult } from '../../../navigation/openForResult';
+import type { RootStackParamList, ScreenProps, StackNavigation } from '../../../navigation/types';
+import type { MemoryServices } from '../../../platform/memoryServices';
+import { ServicesProvider } from '../../../platform/ServicesContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export async function mountWithOpener<Name extends 'DatePickerUI' | 'HotelRoomsSelect'>(
+  name: Name,
+  component: ComponentType<ScreenProps<Name>>,
+  params: Omit<RootStackParamList[Name], 'requestId'>,
+  services: MemoryServices,
+) {
+  const answers: unknown[] = [];
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  function Opener() {
+    const navigation = useNavigation<StackNavigation>();
+    return (
+      <Pressable onPress={() => void openForResult(navigation, name, params as never).then((a) => answers.push(a))}>
+        <Text>open</Text>
+      </Pressable>
+    );
+  }
+  const utils = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <ServicesProvider services={services}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HotelUI" component={Opener} />
+            <Stack.Screen name={name} component={component as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, answers, ref, stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };
+}

@@ -1,0 +1,7 @@
+import { useColorScheme } from 'react-native';
+import { colors, darkColors } from '../../ui/theme';
+
+/** The colours of the system's light or dark mode. */
+export function usePalette(): typeof colors {
+  return useColorScheme() === 'dark' ? darkColors : colors;
+}
