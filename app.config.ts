@@ -1,7 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every deployment setting comes from EXPO_PUBLIC_* variables. An unset origin stays null here so that
-// the client can fall back per platform (the sandbox on 127.0.0.1 natively, the page's own origin on web).
+// Every deployment setting comes from EXPO_PUBLIC_* variables, fixed into a build when it is made.
 const env = (name: string): string | null => {
   const value = process.env[name];
   return value === undefined || value.trim() === '' ? null : value.trim();
@@ -45,23 +44,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // Passed through as given; unset values stay null and src/config/settings.ts applies the defaults
+    // (the local sandbox, and the Auth Emulator while every origin is the sandbox).
     settings: {
       locationsOrigin: env('EXPO_PUBLIC_LOCATIONS_ORIGIN'),
       siteOrigin: env('EXPO_PUBLIC_SITE_ORIGIN'),
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
-      merchantId: env('EXPO_PUBLIC_MERCHANT_ID') ?? 'QRTM8E926D0B7A1C3',
-      supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL') ?? 'support@staylark.app',
-      storePage: env('EXPO_PUBLIC_STORE_PAGE') ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
-      facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE') ?? 'https://www.facebook.com/staylark',
-      instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE') ?? 'https://www.instagram.com/staylark',
-      twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE') ?? 'https://twitter.com/staylark',
+      merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
+      supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),
+      storePage: env('EXPO_PUBLIC_STORE_PAGE'),
+      facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE'),
+      instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE'),
+      twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE'),
       firebase: {
-        apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY') ?? 'demo-api-key',
-        authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN') ?? 'demo-staylark.firebaseapp.com',
-        projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-staylark',
-        appId: env('EXPO_PUBLIC_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000',
+        apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY'),
+        authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+        projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+        appId: env('EXPO_PUBLIC_FIREBASE_APP_ID'),
       },
-      // Unset means: use the emulator while every origin is the local sandbox.
       authEmulator: env('EXPO_PUBLIC_AUTH_EMULATOR'),
     },
   },

@@ -2,21 +2,15 @@ import Constants from 'expo-constants';
 import { normalizeOrigin, type Origins } from '../core/endpoints';
 import { defaultOrigin, defaultAuthEmulator } from './defaultOrigin';
 
-interface RawSettings {
-  locationsOrigin: string | null;
-  siteOrigin: string | null;
-  apiOrigin: string | null;
-  merchantId: string;
-  supportMail: string;
-  storePage: string;
-  facebookPage: string;
-  instagramPage: string;
-  twitterPage: string;
-  firebase: { apiKey: string; authDomain: string; projectId: string; appId: string };
-  authEmulator: string | null;
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
 }
 
-const raw = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Record<keyof RawSettings, unknown>>;
+// As app.config.ts passed them from the EXPO_PUBLIC_* variables (absent in tests).
+const raw = (Constants.expoConfig?.extra?.settings ?? {}) as Record<string, unknown>;
 
 // The built config may carry an unset value as null or as an empty object: only non-empty text counts.
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
@@ -26,7 +20,7 @@ const origin = (value: unknown) => {
   return given ? normalizeOrigin(given) : defaultOrigin();
 };
 
-const firebaseRaw = (raw.firebase ?? {}) as Partial<Record<keyof RawSettings['firebase'], unknown>>;
+const firebaseRaw = (raw.firebase ?? {}) as Record<string, unknown>;
 
 export interface Settings {
   origins: Origins;
@@ -36,7 +30,7 @@ export interface Settings {
   facebookPage: string;
   instagramPage: string;
   twitterPage: string;
-  firebase: RawSettings['firebase'];
+  firebase: FirebaseWebConfig;
   /** Auth Emulator address, or null to talk to the real identity service. */
   authEmulator: string | null;
 }
