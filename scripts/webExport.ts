@@ -63,7 +63,7 @@ export async function ensureWebExport(opts: { force?: boolean; log?: (s: string)
   log(existsSync(join(WEB_DIR, 'index.html')) ? 'Sources changed: rebuilding the web export…' : 'Building the web export (dist/web)…');
   // npx runs the project's own expo CLI (node_modules/.bin); with the node devDependency it runs on Node 24.
   await new Promise<void>((res, rej) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/.web-next'], {
+    const child = spawn('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/.web-next'], {
       cwd: PROJECT_ROOT,
       env: { ...process.env, CI: '1', PATH: `${join(PROJECT_ROOT, 'node_modules', '.bin')}:${process.env.PATH ?? ''}` },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { searchResultsUrl } from '../../../core/booking/searchResults';
+import { settings } from '../../../config/settings';
+import type { StayQueryParams } from '../../../navigation/types';
+import { fakeWebViews, type FakeWebView } from '../../../platform/webview/testing/nativeWebViewFake';
+import { renderStack } from '../../../testing/renderScreen';
+import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../pageAddresses';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../../platform/webview/testing/nativeWebViewFake'));
+
+const site = 'http://127.0.0.1:8787';
+const stay: StayQueryParams = {
+  destination: 'Boston - MA, United States',
+  checkInDate: '2027-03-05',
+  checkOutDate: '2027-03-10',
+  rooms: 1,
+  adultParam: '2',
+  childParam: '1',
+  childAgeParam: '7',
+  currencyCode: 'USD',
+  cityCode: 'BOS',
+  checkInLabel: '05MarFriday',
+  checkOutLabel: '10MarWednesday',
+  totalAdults: 2,
+  totalChildren: 1,
+};
+const line = '05 Mar - 10 Mar | 3 Guest';
+const hotel = (n: number) => `${site}/booking/hotel.php?mt=booking&dest=Boston&hotelId=BOS-${n}`;
+const rooms = `${site}/booking/rooms.php?dest=Boston&hotelId=BOS-1`;
+const confirmation = `${site}/booking/confirm.php?mt=confirmation&hotelId=BOS-1&room=deluxe`;
+const nextResults = `${site}/search-results.php?mt=result&dest=Boston&page=2`;
+const otherSite = 'https://maps.example.org/?q=Boston';
+
+/** The newest web view with this test id (covered screens keep theirs). */
+function webView(testID: string): FakeWebView {
+  const view = fakeWebViews.filter((v) => v.props.testID === testID).at(-1);
+  if (!view) throw new Error(`no web view ${testID}`);
+  return view;
+}
+
+const press = async (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
+const loaded = (view: FakeWebView) =>
+  act(() => {
+    view.start();
+    view.finish();
+  });
+
+const results = () => renderStack([{ name: 'HotelUI' }, { name: 'HotelDetail', params: stay }]);
+const selected = (url = hotel(1)) =>
+  renderStack([
+    { name: 'HotelUI' },
+    { name: 'HotelDetail', params: stay },
+    { name: 'HotelDetailsScreen', params: { request: { url, isMainFrame: true }, appBarDetails: line } },
+  ]);
+
+beforeEach(() => {
+  fakeWebViews.length = 0;
+});
+
+describe('HotelDetail', () => {
+  it('loads the composed address under a two-line bar, with the loading bar until the first page finishes', async () => {
+    await results();
+    const view = webView('search-results-web-view');
+    expect(settings.merchantId).toBe('QRTM8E926D0B7A1C3');
+    expect(view.uri).toBe(searchResultsUrl(settings.origins.site, settings.merchantId, stay));
+    expect(screen.getByText('Boston - MA, United States')).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Linear progress indicator')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open filters')).toBeNull();
+
+    // iOS asks about the first address too; refusing it would leave the page blank.
+    expect(view.request(view.uri!, true)).toBe(true);
+    await loaded(view);
+    expect(screen.queryByLabelText('Linear progress indicator')).toBeNull();
+    expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
+  });
+
+  it("opens and closes the site's filter panel by script, the icon following each press", async () => {
+    await results();
+    const view = webView('search-results-web-view');
+    await loaded(view);
+    await press('Open filters');
+    expect(screen.getByLabelText('Close filters')).toBeOnTheScreen();
+    await press('Close filters');
+    expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
+    expect(view.scripts).toEqual([
+      expect.stringContaining('document.getElementsByClassName("menu-toggle")[0].click();'),
+      expect.stringContaining('document.getElementsByClassName("hidden-panel-close")[0].click();'),
+    ]);
+  });
+
+  it('hands a booking address to exactly one selected-hotel page and refuses everything else', async () => {
+    const app = await results();
+    const view = webView('search-results-web-view');
+    await loaded(view);
+
+    expect(view.request(nextResults)).toBe(false);
+    expect(view.request(otherSite)).toBe(false);
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+
+    let answers: boolean[] = [];
+    // A double tap on the site's link asks twice before the new page covers this one.
+    await act(() => {
+      answers = [view.request(hotel(1)), view.request(hotel(1))];
+    });
+    expect(answers).toEqual([false, false]);
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      request: { url: hotel(1), isMainFrame: true },
+      appBarDetails: line,
+    });
+    // The results page stays where it was: subframes of the site still load in it.
+    expect(view.request(hotel(2), false)).toBe(true);
+  });
+
+  it('ignores what its web view reports after the user has left', async () => {
+    const app = await results();
+    const view = webView('search-results-web-view');
+    await press('Back');
+    expect(app.stack()).toEqual(['HotelUI']);
+    await act(() => {
+      expect(view.request(hotel(1))).toBe(false);
+      view.finish();
+    });
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+});
+
+describe('HotelDetailsScreen', () => {
+  it('shows the chosen hotel with both indicators until its first page finishes', async () => {
+    await selected();
+    const view = webView('selected-hotel-web-view');
+    expect(view.uri).toBe(hotel(1));
+    expect(screen.getByText('Your Selected Hotel')).toBeOnTheScreen();
+    expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Loading the hotel')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Linear progress indicator').length).toBeGreaterThan(0);
+
+    await loaded(view);
+    expect(screen.queryByLabelText('Loading the hotel')).toBeNull();
+  });
+
+  it.each([
+    ['the next step of the site', rooms],
+    ['a booking address', hotel(2)],
+    ['another site', otherSite],
+  ])('lets the site load %s', async (_, url) => {
+    const app = await selected();
+    const view = webView('selected-hotel-web-view');
+    await loaded(view);
+    expect(view.request(url)).toBe(true);
+    expect(app.stack().at(-1)).toBe('HotelDetailsScreen');
+    expect(view.backs).toBe(0);
+  });
+
+  it('hands a confirmation to exactly one checkout page, which loads it, and steps back twice', async () => {
+    const app = await selected();
+    const view = webView('selected-hotel-web-view');
+    await loaded(view);
+    let answers: boolean[] = [];
+    await act(() => {
+      answers = [view.request(confirmation), view.request(confirmation)];
+    });
+    expect(answers).toEqual([false, false]);
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen', 'HotelCheckOutPage']);
+    expect(view.backs).toBe(2);
+    expect(HotelCheckOutPageStatics.hoteldetailspageURL).toBe(confirmation);
+    expect(webView('checkout-web-view').uri).toBe(confirmation);
+  });
+
+  it('a second choice after coming back opens a page with its own address and line', async () => {
+    const app = await results();
+    const list = webView('search-results-web-view');
+    await loaded(list);
+    await act(() => void list.request(hotel(1)));
+    expect(webView('selected-hotel-web-view').uri).toBe(hotel(1));
+    await press('Back');
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+
+    await act(() => void list.request(hotel(2)));
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+    expect(webView('selected-hotel-web-view').uri).toBe(hotel(2));
+    expect(HotelDetailsScreenStatics).toEqual({ hoteldetailspageURL: hotel(2), appbardetails: line });
+  });
+});
+
+describe('HotelCheckOutPage', () => {
+  const checkout = () => {
+    HotelCheckOutPageStatics.hoteldetailspageURL = confirmation;
+    return renderStack([
+      { name: 'HotelUI' },
+      { name: 'HotelDetail', params: stay },
+      { name: 'HotelDetailsScreen', params: { request: { url: hotel(1), isMainFrame: true }, appBarDetails: line } },
+      { name: 'HotelCheckOutPage', params: {} },
+    ]);
+  };
+
+  it('shows the confirmation page, lets the site go anywhere, with no loading indicator', async () => {
+    await checkout();
+    const view = webView('checkout-web-view');
+    expect(view.uri).toBe(confirmation);
+    expect(screen.getByText('Review Your Booking')).toBeOnTheScreen();
+    expect([`${site}/booking/pay.php`, confirmation, hotel(1), nextResults, otherSite].map((url) => view.request(url))).toEqual([
+      true, true, true, true, true,
+    ]);
+    await act(() => view.finish());
+    expect(screen.getByLabelText('Go to Home')).toBeOnTheScreen();
+  });
+
+  it('"Go to Home" leaves one new home screen, sliding in from the left', async () => {
+    const app = await checkout();
+    await press('Go to Home');
+    expect(app.navigation.getRootState()?.routes).toEqual([
+      expect.objectContaining({ name: 'HotelUI', params: { entrance: 'slide_from_left' } }),
+    ]);
+  });
+
+  it('back returns to the selected-hotel page, not further', async () => {
+    const app = await checkout();
+    await press('Back');
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+  });
+});
