@@ -1,12 +1,98 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { PrefKeys } from '../../config/prefKeys';
+import { settings } from '../../config/settings';
+import {
+  bodyOf,
+  chooseDestination,
+  DestinationSearch,
+  getHotelData,
+  type LocationEntry,
+} from '../../core/search/destinationSearch';
+import { useScreenResult } from '../../navigation/openForResult';
+import { getJson } from '../../platform/http';
+import { useServices } from '../../platform/ServicesContext';
+import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
+import { colors, darkColors, fonts, spacing } from '../../ui/theme';
+import { JumpingDots } from './JumpingDots';
+import { PlaceRow } from './PlaceRow';
+import { strings } from './strings';
+import { TrendingSearchesHotels } from './TrendingSearchesHotels';
 
-// Placeholder until the screen is built.
+const BAR_HEIGHT = 108;
+
+/** Destination search: closes with the chosen place's full name, or without an answer on close or back. */
 export function HotelSearchValue() {
+  const { http, preferences, haptics, log } = useServices();
+  const close = useScreenResult<string>();
+  const palette = useColorScheme() === 'dark' ? darkColors : colors;
+  const [search] = useState(
+    () =>
+      new DestinationSearch({
+        getHotelData: (text) => getHotelData((url) => getJson(http, url), settings.origins, text),
+        startTimer: (run, ms) => {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        },
+        onFailure: (error) => log.error(`Locations request failed: ${error}`),
+      }),
+  );
+  const state = useSyncExternalStore(search.subscribe, () => search.state);
+
+  // check: whether a destination was ever chosen decides what the body opens with.
+  useEffect(() => {
+    const detach = search.attach();
+    preferences
+      .getString(PrefKeys.hotelDestination)
+      .then((stored) => search.check(stored !== undefined))
+      .catch((error: unknown) => log.error('Stored destination could not be read', error));
+    return detach;
+  }, [preferences, search, log]);
+
+  const choose = (entry: LocationEntry) => {
+    haptics.vibrate();
+    chooseDestination(preferences, PrefKeys, entry).then(
+      (fullname) => fullname !== undefined && close(fullname),
+      (error: unknown) => log.error('Destination could not be stored', error),
+    );
+  };
+
+  const body = bodyOf(state);
   return (
-    <View style={styles.root}>
-      <Text>HotelSearchValue</Text>
+    <View style={[styles.root, { backgroundColor: palette.background }]}>
+      <MyAppBarSearch height={BAR_HEIGHT} onChange={search.textChanged} title={strings.destinationTitle} />
+      {body === 'loading' ? (
+        <View style={styles.centre}>
+          <JumpingDots accessibilityLabel={strings.loadingPlaces} />
+        </View>
+      ) : body === 'trending' ? (
+        <TrendingSearchesHotels onChosen={close} palette={palette} />
+      ) : body === 'results' ? (
+        <FlatList
+          data={state.searchResults}
+          keyExtractor={(item, index) => `${index}:${item.locationId}`}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            state.failed ? (
+              <Text style={[styles.notice, styles.failed]} role="alert">
+                {strings.locationsFailed}
+              </Text>
+            ) : state.searchResults.length === 0 && state.searchText ? (
+              <Text style={[styles.notice, { color: palette.textMuted }]}>{strings.noPlaces}</Text>
+            ) : undefined
+          }
+          renderItem={({ item }) => (
+            <PlaceRow city={item.city} country={item.country} palette={palette} onPress={() => choose(item)} />
+          )}
+        />
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
+  notice: { fontFamily: fonts.regular, fontSize: 15, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  failed: { color: colors.error, backgroundColor: 'rgba(179, 38, 30, 0.08)' },
+});

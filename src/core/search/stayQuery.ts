@@ -1,0 +1,246 @@
+// The stay query: what one hotel search sends to the booking site, how it is loaded from the store, how
+// the answers of the destination, dates and rooms screens change it, and what a search hands on.
+import { addDays24h, formatDdMmmEeee, formatYmd } from '../dateForms';
+
+export const NO_DESTINATION = 'Where ?';
+export const DEFAULT_CURRENCY = 'INR';
+export const FILL_ALL_FIELDS = 'Fill all above Field';
+
+export interface StayQuery {
+  destination: string;
+  cityCode: string | undefined;
+  checkIn: Date;
+  checkOut: Date;
+  rooms: number;
+  totalAdults: number;
+  totalChildren: number;
+  adultParam: string;
+  childParam: string;
+  childAgeParam: string;
+  currencyCode: string;
+}
+
+/** The per-room part of the query, as the rooms screen and the store carry it. */
+export type RoomsPart = Pick<
+  StayQuery,
+  'rooms' | 'totalAdults' | 'totalChildren' | 'adultParam' | 'childParam' | 'childAgeParam'
+>;
+
+/** Names of the stored values the query uses; the caller maps them to the store's key texts. */
+export interface StayKeys {
+  signInUser: string;
+  hotelCityCode: string;
+  totalRoom: string;
+  totalAdult: string;
+  totalChild: string;
+  adultParam: string;
+  childParam: string;
+  childAgeParam: string;
+  selectedCurrencyCode: string;
+}
+
+/** The part of the preference store the query needs (a read of the other kind throws). */
+export interface QueryStore {
+  getString(key: string): Promise<string | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+const ONE_ROOM: RoomsPart = {
+  rooms: 1,
+  totalAdults: 1,
+  totalChildren: 0,
+  adultParam: '1',
+  childParam: '0',
+  childAgeParam: '0',
+};
+
+/**
+ * A new home screen's query: no destination, check-in 5 × 24 h and check-out 10 × 24 h after `now`. The
+ * per-room strings stay empty until the stored rooms have been read.
+ */
+export function initialStayQuery(now: Date): StayQuery {
+  return {
+    destination: NO_DESTINATION,
+    cityCode: undefined,
+    checkIn: addDays24h(now, 5),
+    checkOut: addDays24h(now, 10),
+    rooms: 1,
+    totalAdults: 1,
+    totalChildren: 0,
+    adultParam: '',
+    childParam: '',
+    childAgeParam: '',
+    currencyCode: DEFAULT_CURRENCY,
+  };
+}
+
+/** "2 Room, 3 Adult, 1 Children": the words never change with the numbers. */
+export function roomsLine(roomsText: string | number, totalAdults: number, totalChildren: number): string {
+  const base = `${roomsText} Room, ${totalAdults} Adult`;
+  return totalChildren !== 0 ? `${base}, ${totalChildren} Children` : base;
+}
+
+export const INITIAL_ROOMS_LINE = roomsLine(1, 1, 0);
+
+/** The three pieces a date label is drawn in: day (large), month, weekday. */
+export function labelPieces(label: string): { day: string; month: string; weekday: string } {
+  return { day: label.slice(0, 2), month: label.slice(2, 5), weekday: label.slice(5) };
+}
+
+export interface Loaded {
+  query: StayQuery;
+  /** The text under the user key, when present. */
+  signInUserJson: string | undefined;
+  /** False when a read failed: the values read before it are kept, nothing after it is applied. */
+  complete: boolean;
+}
+
+/** Reads the stored part of the query in its fixed order; a failing read (wrong kind) ends the loading. */
+export async function loadStayQuery(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<Loaded> {
+  const next: StayQuery = { ...query };
+  let signInUserJson: string | undefined;
+  try {
+    next.cityCode = await store.getString(keys.hotelCityCode);
+    signInUserJson = await store.getString(keys.signInUser);
+    const rooms = await store.getInt(keys.totalRoom);
+    const adults = await store.getInt(keys.totalAdult);
+    if (rooms !== undefined && adults !== undefined) {
+      next.rooms = rooms;
+      next.totalAdults = adults;
+      const children = await store.getInt(keys.totalChild);
+      if (children === undefined) {
+        next.totalChildren = 0;
+        next.childParam = '0';
+        next.childAgeParam = '0';
+      } else {
+        next.totalChildren = children;
+        next.childParam = (await store.getString(keys.childParam)) ?? '';
+        next.childAgeParam = (await store.getString(keys.childAgeParam)) ?? '';
+      }
+      next.adultParam = (await store.getString(keys.adultParam)) ?? '1';
+    } else {
+      Object.assign(next, ONE_ROOM);
+    }
+  } catch {
+    return { query: next, signInUserJson, complete: false };
+  }
+  return { query: next, signInUserJson, complete: true };
+}
+
+/** The rooms screen's answer: count, adults per room, children per room, ages per room (all decimal texts). */
+export type RoomsAnswer = readonly [string, readonly string[], readonly string[], readonly (readonly string[])[]];
+
+const decimal = (text: string | undefined): number => {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(value) ? 0 : value;
+};
+
+/**
+ * The per-room strings and totals of a rooms answer. Only the first R rooms count, and of each room only
+ * as many ages as it has children.
+ */
+export function roomsFromAnswer(answer: RoomsAnswer): RoomsPart {
+  const [roomsText, adults, children, ages] = answer;
+  const rooms = decimal(roomsText);
+  const adultTexts: string[] = [];
+  const childTexts: string[] = [];
+  const blocks: string[] = [];
+  let totalAdults = 0;
+  let totalChildren = 0;
+  for (let k = 0; k < rooms; k++) {
+    const a = adults[k] ?? '0';
+    const c = children[k] ?? '0';
+    totalAdults += decimal(a);
+    totalChildren += decimal(c);
+    adultTexts.push(a);
+    childTexts.push(c);
+    const roomAges = (ages[k] ?? []).slice(0, decimal(c));
+    blocks.push(roomAges.length > 0 ? `${k}_${roomAges.join(',')}` : String(k));
+  }
+  return {
+    rooms,
+    totalAdults,
+    totalChildren,
+    adultParam: adultTexts.join(','),
+    childParam: childTexts.join(','),
+    childAgeParam: blocks.join('-'),
+  };
+}
+
+/**
+ * Stores a rooms selection: the six writes are issued in this order without waiting for each. Nobody needs
+ * to wait for the returned promise (later reads see the values at once); it fails when any write failed.
+ */
+export function storeRooms(store: QueryStore, keys: StayKeys, rooms: RoomsPart): Promise<unknown> {
+  return Promise.all([
+    store.setInt(keys.totalRoom, rooms.rooms),
+    store.setInt(keys.totalAdult, rooms.totalAdults),
+    store.setInt(keys.totalChild, rooms.totalChildren),
+    store.setString(keys.childAgeParam, rooms.childAgeParam),
+    store.setString(keys.adultParam, rooms.adultParam),
+    store.setString(keys.childParam, rooms.childParam),
+  ]);
+}
+
+/** The dates answer: check-in first. The dates are taken as the travel-dates screen gives them. */
+export function applyDates(query: StayQuery, answer: readonly [Date, Date]): StayQuery {
+  return { ...query, checkIn: answer[0], checkOut: answer[1] };
+}
+
+export function dateLabels(query: Pick<StayQuery, 'checkIn' | 'checkOut'>): {
+  checkInLabel: string;
+  checkOutLabel: string;
+} {
+  return { checkInLabel: formatDdMmmEeee(query.checkIn), checkOutLabel: formatDdMmmEeee(query.checkOut) };
+}
+
+/** What a search hands to the results page, named as that page names them. */
+export interface SearchValues {
+  destination: string;
+  checkInDate: string;
+  checkOutDate: string;
+  rooms: number;
+  adultParam: string;
+  childParam: string;
+  childAgeParam: string;
+  currencyCode: string;
+  cityCode: string;
+  checkInLabel: string;
+  checkOutLabel: string;
+  totalAdults: number;
+  totalChildren: number;
+}
+
+export type SearchOutcome =
+  { kind: 'refused'; query: StayQuery; message: string } | { kind: 'search'; query: StayQuery; values: SearchValues };
+
+/**
+ * At a search the city code is read again and the chosen currency taken when there is one; without a
+ * destination the search is refused. A failing read throws: the search then ends quietly.
+ */
+export async function prepareSearch(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<SearchOutcome> {
+  const cityCode = await store.getString(keys.hotelCityCode);
+  const currency = await store.getString(keys.selectedCurrencyCode);
+  const next: StayQuery = { ...query, cityCode, currencyCode: currency ?? query.currencyCode };
+  if (next.destination === NO_DESTINATION) return { kind: 'refused', query: next, message: FILL_ALL_FIELDS };
+  return {
+    kind: 'search',
+    query: next,
+    values: {
+      destination: next.destination,
+      checkInDate: formatYmd(next.checkIn),
+      checkOutDate: formatYmd(next.checkOut),
+      rooms: next.rooms,
+      adultParam: next.adultParam,
+      childParam: next.childParam,
+      childAgeParam: next.childAgeParam,
+      currencyCode: next.currencyCode,
+      cityCode: next.cityCode ?? '',
+      ...dateLabels(next),
+      totalAdults: next.totalAdults,
+      totalChildren: next.totalChildren,
+    },
+  };
+}

@@ -1,0 +1,173 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { PrefKeys } from '../../config/prefKeys';
+import { settings } from '../../config/settings';
+import { launch } from '../../core/links';
+import { feedbackMailUrl } from '../../core/search/feedbackMail';
+import type { MyUser } from '../../core/search/MyUser';
+import { userAfterSettings, userAfterSignIn } from '../../core/search/signedInUser';
+import {
+  applyDates,
+  dateLabels,
+  initialStayQuery,
+  loadStayQuery,
+  NO_DESTINATION,
+  prepareSearch,
+  roomsFromAnswer,
+  roomsLine,
+  storeRooms,
+  type RoomsAnswer,
+  type StayQuery,
+} from '../../core/search/stayQuery';
+import { openForResult } from '../../navigation/openForResult';
+import type { StackNavigation } from '../../navigation/types';
+import type { Preferences } from '../../platform/preferences/types';
+import type { Services } from '../../platform/services';
+
+/** App-wide values of the home screen. */
+export class HotelUIState {
+  /** The current user; only the home screen writes it, My Bookings reads it. */
+  static myUser: MyUser | null = null;
+}
+
+/** Return from the settings screen: a logout there removed the record, so the user is cleared. */
+export async function returnFromSettings(preferences: Preferences): Promise<string | undefined> {
+  const signInUserJson = await preferences.getString(PrefKeys.signInUser);
+  HotelUIState.myUser = userAfterSettings(signInUserJson, HotelUIState.myUser);
+  return signInUserJson;
+}
+
+/** Return from the sign-in screen: a successful sign-in wrote the record, which becomes the user. */
+export async function returnFromLogin(preferences: Preferences): Promise<string | undefined> {
+  const signInUserJson = await preferences.getString(PrefKeys.signInUser);
+  HotelUIState.myUser = userAfterSignIn(signInUserJson, HotelUIState.myUser);
+  return signInUserJson;
+}
+
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+// Fields that loading from the store may change; an answer applied meanwhile keeps the rest.
+const STORED_FIELDS = [
+  'cityCode',
+  'rooms',
+  'totalAdults',
+  'totalChildren',
+  'adultParam',
+  'childParam',
+  'childAgeParam',
+] as const;
+
+/** The home screen's state: the stay query, the destination shown, the signed-in user and every action. */
+export function useHotelUIState({ preferences, haptics, toast, links, log, identity }: Services) {
+  const navigation = useNavigation<StackNavigation>();
+  const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(new Date()));
+  const [shownDestination, setShownDestination] = useState(NO_DESTINATION);
+  const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
+  const [myUser, setMyUser] = useState<MyUser | null>(() => HotelUIState.myUser);
+
+  const redrawUser = useCallback((json: string | undefined) => {
+    setSignInUserJson(json);
+    setMyUser(HotelUIState.myUser);
+  }, []);
+
+  // getvalue: once per home screen.
+  useEffect(() => {
+    let live = true;
+    loadStayQuery(preferences, PrefKeys, initialStayQuery(new Date()))
+      .then(({ query: loaded, signInUserJson: json, complete }) => {
+        if (!live) return;
+        if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);
+        else log.error('Stored search values could not be read');
+        redrawUser(json);
+        setQuery((current) => {
+          const next = { ...current };
+          for (const field of STORED_FIELDS) (next as Record<string, unknown>)[field] = loaded[field];
+          return next;
+        });
+      })
+      .catch((error: unknown) => log.error('Stored search values could not be read', error));
+    return () => {
+      live = false;
+    };
+  }, [preferences, log, redrawUser]);
+
+  // Started once the home screen is shown; nothing waits for it and its failure changes nothing on screen.
+  useEffect(() => {
+    identity.initialize().catch((error: unknown) => log.error('Identity service did not start', error));
+  }, [identity, log]);
+
+  const openDestination = useCallback(() => {
+    haptics.vibrate();
+    void openForResult<string>(navigation, 'HotelSearchValue', {}).then((answer) => {
+      if (typeof answer !== 'string') return;
+      setQuery((q) => ({ ...q, destination: answer }));
+      setShownDestination(answer);
+    });
+  }, [haptics, navigation]);
+
+  const openDates = useCallback(() => {
+    haptics.vibrate();
+    void openForResult<Date[]>(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
+      const [checkIn, checkOut] = answer ?? [];
+      if (isDate(checkIn) && isDate(checkOut)) setQuery((q) => applyDates(q, [checkIn, checkOut]));
+    });
+  }, [haptics, navigation]);
+
+  const openRooms = useCallback(() => {
+    haptics.vibrate();
+    void openForResult<RoomsAnswer>(navigation, 'HotelRoomsSelect', {}).then((answer) => {
+      if (!Array.isArray(answer)) return;
+      const rooms = roomsFromAnswer(answer);
+      setQuery((q) => ({ ...q, ...rooms }));
+      // Not awaited: a search right after uses the values in memory, which are already complete.
+      storeRooms(preferences, PrefKeys, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
+    });
+  }, [haptics, navigation, preferences, log]);
+
+  const search = useCallback(() => {
+    haptics.vibrate();
+    prepareSearch(preferences, PrefKeys, query)
+      .then((outcome) => {
+        setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
+        if (outcome.kind === 'refused') toast.show(outcome.message);
+        else navigation.push('HotelDetail', outcome.values);
+      })
+      .catch((error: unknown) => log.error('Search values could not be read', error));
+  }, [haptics, preferences, query, toast, navigation, log]);
+
+  const launchEmail = useCallback(() => {
+    void launch(links, feedbackMailUrl(settings.supportMail), (message) => log.info(message));
+  }, [links, log]);
+
+  const afterSettings = useCallback(
+    () =>
+      returnFromSettings(preferences).then(redrawUser, (error: unknown) =>
+        log.error('Stored user could not be read', error),
+      ),
+    [preferences, redrawUser, log],
+  );
+
+  const afterLogin = useCallback(
+    () =>
+      returnFromLogin(preferences).then(redrawUser, (error: unknown) =>
+        log.error('Stored user could not be read', error),
+      ),
+    [preferences, redrawUser, log],
+  );
+
+  return {
+    query,
+    shownDestination,
+    signInUserJson,
+    myUser,
+    ...dateLabels(query),
+    roomsLine: roomsLine(query.rooms, query.totalAdults, query.totalChildren),
+    openDestination,
+    openDates,
+    openRooms,
+    search,
+    launchEmail,
+    afterSettings,
+    afterLogin,
+  };
+}

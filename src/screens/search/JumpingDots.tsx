@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme';
+
+const DOTS = 3;
+
+/** Three dots hopping one after the other, while places are being looked up. */
+export function JumpingDots({ accessibilityLabel }: { accessibilityLabel: string }) {
+  const [values] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
+
+  useEffect(() => {
+    const hop = (v: Animated.Value) =>
+      Animated.sequence([
+        Animated.timing(v, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+        Animated.timing(v, { toValue: 0, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      ]);
+    const loop = Animated.loop(Animated.stagger(140, values.map(hop)));
+    loop.start();
+    return () => loop.stop();
+  }, [values]);
+
+  return (
+    <View style={styles.row} role="progressbar" accessibilityLabel={accessibilityLabel}>
+      {values.map((v, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            styles.dot,
+            { transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [0, -10] }) }] },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', height: 40 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: colors.primary },
+});

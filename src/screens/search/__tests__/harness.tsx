@@ -1,0 +1,135 @@
+// The home screen and destination search on a real stack, with stand-ins for the screens other parts of
+// the app own: they answer as those screens do (a value, or nothing for back).
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useScreenResult } from '../../../navigation/openForResult';
+import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
+import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
+import { ServicesProvider } from '../../../platform/ServicesContext';
+import { HotelSearchValue } from '../HotelSearchValue';
+import { HotelUI } from '../HotelUI';
+
+// The drawer library runs on Reanimated's native runtime, which jest lacks; this stand-in draws the drawer's
+// content exactly while it is open, so tests see it open and close.
+jest.mock('react-native-drawer-layout', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Drawer: ({
+      open,
+      renderDrawerContent,
+      children,
+    }: {
+      open: boolean;
+      renderDrawerContent: () => ReactNode;
+      children: ReactNode;
+    }) => (
+      <View>
+        {children}
+        {open ? <View testID="drawer">{renderDrawerContent()}</View> : null}
+      </View>
+    ),
+  };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const answers: { dates?: Date[]; rooms?: unknown } = {};
+
+function DatesStandIn() {
+  const close = useScreenResult<Date[]>();
+  return (
+    <>
+      <Pressable onPress={() => close(answers.dates)}>
+        <Text>answer dates</Text>
+      </Pressable>
+      <Pressable onPress={() => close()}>
+        <Text>back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function RoomsStandIn() {
+  const close = useScreenResult<unknown>();
+  return (
+    <>
+      <Pressable onPress={() => close(answers.rooms)}>
+        <Text>answer rooms</Text>
+      </Pressable>
+      <Pressable onPress={() => close()}>
+        <Text>back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function ResultsStandIn({ route }: ScreenProps<'HotelDetail'>) {
+  return <Text testID="results">{JSON.stringify(route.params)}</Text>;
+}
+
+export async function renderHome(services: MemoryServices = createMemoryServices()) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const utils = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <ServicesProvider services={services}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HotelUI" component={HotelUI} />
+            <Stack.Screen name="HotelSearchValue" component={HotelSearchValue} />
+            <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
+            <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
+            <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    ...utils,
+    services,
+    navigation,
+    stack: () => (navigation.getRootState()?.routes ?? []).map((r) => r.name),
+    /** What the store holds under each key, texts and whole numbers alike. */
+    stored: async (...keys: string[]) =>
+      Object.fromEntries(
+        await Promise.all(
+          keys.map(async (key) => [
+            key,
+            await services.preferences.getString(key).catch(() => services.preferences.getInt(key)),
+          ]),
+        ),
+      ),
+  };
+}
+
+// Only the clock is fixed; timers stay real so that requests and answers run as in the app.
+export function fixClock(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
