@@ -15,7 +15,9 @@ module.exports = {
       name: 'core-no-toolkit',
       severity: 'error',
       from: { path: '^src/core' },
-      to: { path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+)/' },
+      to: {
+        path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+)/',
+      },
     },
     {
       name: 'no-cycles',

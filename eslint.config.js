@@ -6,7 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'bench/results/**', 'e2e/artifacts/**', '.sandbox-data/**', 'android/**', 'ios/**'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      '**/.out/**',
+      'bench/floor/dist/**',
+      '.expo/**',
+      'node_modules/**',
+      'bench/results/**',
+      'e2e/artifacts/**',
+      '.sandbox-data/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -20,7 +32,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app config runs in Node at build time, where reading variables by name is the point.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
 ]);

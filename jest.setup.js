@@ -1,4 +1,3 @@
-/* global jest */
 process.env.TZ = 'America/New_York';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -30,8 +30,13 @@ function proxy(req, res) {
   );
   up.on('error', () => {
     if (res.headersSent) return res.destroy();
-    const body = JSON.stringify({ error: { code: 502, message: `Sandbox not reachable at ${target.origin}: run npm start or npm run sandbox` } });
-    res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+    const body = JSON.stringify({
+      error: { code: 502, message: `Sandbox not reachable at ${target.origin}: run npm start or npm run sandbox` },
+    });
+    res.writeHead(502, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    });
     res.end(body);
   });
   req.pipe(up);

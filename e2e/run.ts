@@ -26,7 +26,12 @@ let code = 1;
 try {
   const dir = join(import.meta.dirname, 'tests');
   const only = process.argv.slice(2);
-  const files = (only.length > 0 ? only : readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f)));
+  const files =
+    only.length > 0
+      ? only
+      : readdirSync(dir)
+          .filter((f) => f.endsWith('.test.ts'))
+          .map((f) => join(dir, f));
   code = await new Promise<number>((resolve) => {
     const child = spawn(node24(), ['--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',

@@ -45,7 +45,13 @@ export async function assertPortFree(port: number, what: string): Promise<void> 
   await new Promise<void>((resolvePort, reject) => {
     const srv = net.createServer();
     srv.once('error', (err: NodeJS.ErrnoException) =>
-      reject(new Error(err.code === 'EADDRINUSE' ? `Port ${port} (${what}) on ${HOST} is already in use; stop what holds it or choose other ports.` : `Port ${port} (${what}): ${err.message}`)),
+      reject(
+        new Error(
+          err.code === 'EADDRINUSE'
+            ? `Port ${port} (${what}) on ${HOST} is already in use; stop what holds it or choose other ports.`
+            : `Port ${port} (${what}): ${err.message}`,
+        ),
+      ),
     );
     srv.listen({ port, host: HOST, exclusive: true }, () => srv.close(() => resolvePort()));
   });
@@ -63,10 +69,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, child: ChildProcess, name: string, tail: () => string, timeoutMs = 60000): Promise<void> {
+async function waitFor(
+  url: string,
+  child: ChildProcess,
+  name: string,
+  tail: () => string,
+  timeoutMs = 60000,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`${name} exited before it answered (code ${child.exitCode ?? child.signalCode}).\n${tail()}`);
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`${name} exited before it answered (code ${child.exitCode ?? child.signalCode}).\n${tail()}`);
     try {
       const r = await fetch(url, { signal: AbortSignal.timeout(1000) });
       if (r.ok) {
@@ -125,7 +138,15 @@ const DEMO_ACCOUNTS = {
       emailVerified: true,
       displayName: DEMO_USER.displayName,
       rawPassword: DEMO_USER.password,
-      providerUserInfo: [{ providerId: 'password', email: DEMO_USER.email, federatedId: DEMO_USER.email, rawId: DEMO_USER.email, displayName: DEMO_USER.displayName }],
+      providerUserInfo: [
+        {
+          providerId: 'password',
+          email: DEMO_USER.email,
+          federatedId: DEMO_USER.email,
+          rawId: DEMO_USER.email,
+          displayName: DEMO_USER.displayName,
+        },
+      ],
       createdAt: '1735689600000',
       lastLoginAt: '1735689600000',
     },
@@ -135,7 +156,10 @@ const DEMO_ACCOUNTS = {
 /** Writes an emulator import folder holding the demo user (the format of `firebase emulators:export`). */
 export function writeAuthSeed(dir: string): string {
   mkdirSync(join(dir, 'auth_export'), { recursive: true });
-  writeFileSync(join(dir, 'firebase-export-metadata.json'), JSON.stringify({ version: '15.0.0', auth: { version: '15.0.0', path: 'auth_export' } }));
+  writeFileSync(
+    join(dir, 'firebase-export-metadata.json'),
+    JSON.stringify({ version: '15.0.0', auth: { version: '15.0.0', path: 'auth_export' } }),
+  );
   writeFileSync(join(dir, 'auth_export', 'accounts.json'), JSON.stringify(DEMO_ACCOUNTS));
   writeFileSync(join(dir, 'auth_export', 'config.json'), JSON.stringify({ signIn: { allowDuplicateEmails: false } }));
   return dir;
@@ -158,7 +182,12 @@ function firebaseConfig(authPort: number, hubPort: number, loggingPort: number):
 }
 
 /** Starts the Auth Emulator alone (the demo user seeded). */
-export async function startAuthEmulator(opts: { authPort: number; hubPort: number; loggingPort: number; log?: (l: string) => void }): Promise<{
+export async function startAuthEmulator(opts: {
+  authPort: number;
+  hubPort: number;
+  loggingPort: number;
+  log?: (l: string) => void;
+}): Promise<{
   child: ChildProcess;
   authOrigin: string;
   workDir: string;
@@ -169,7 +198,18 @@ export async function startAuthEmulator(opts: { authPort: number; hubPort: numbe
   const seed = writeAuthSeed(join(workDir, 'seed'));
   const child = spawn(
     node24(),
-    [FIREBASE_BIN, 'emulators:start', '--only', 'auth', '--project', FIREBASE_PROJECT_ID, '--config', cfg, '--import', seed],
+    [
+      FIREBASE_BIN,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      FIREBASE_PROJECT_ID,
+      '--config',
+      cfg,
+      '--import',
+      seed,
+    ],
     {
       cwd: workDir,
       // TMPDIR: the hub's locator file lives there; one per instance lets npm start and tests run side by side.
@@ -191,7 +231,13 @@ export async function startAuthEmulator(opts: { authPort: number; hubPort: numbe
 }
 
 /** Starts the sandbox alone as a child process. */
-export async function startSandboxOnly(opts: { port: number; dataDir: string; webRoot?: string; authEmulator?: string; log?: (l: string) => void }): Promise<{
+export async function startSandboxOnly(opts: {
+  port: number;
+  dataDir: string;
+  webRoot?: string;
+  authEmulator?: string;
+  log?: (l: string) => void;
+}): Promise<{
   child: ChildProcess;
   origin: string;
 }> {
@@ -230,7 +276,13 @@ function track(c: ChildProcess): void {
     exitHook = true;
     // Last resort when the parent ends without stop(): no child may outlive it.
     process.once('exit', () => {
-      for (const x of live) if (x.pid !== undefined && x.exitCode === null) try { process.kill(x.pid, 'SIGKILL'); } catch { /* gone */ }
+      for (const x of live)
+        if (x.pid !== undefined && x.exitCode === null)
+          try {
+            process.kill(x.pid, 'SIGKILL');
+          } catch {
+            /* gone */
+          }
       for (const d of workDirs) rmSync(d, { recursive: true, force: true });
     });
   }
@@ -251,7 +303,13 @@ export async function startStack(opts: StackOptions): Promise<Stack> {
   workDirs.add(auth.workDir);
   let sb;
   try {
-    sb = await startSandboxOnly({ port: opts.port, dataDir, webRoot: opts.webRoot, authEmulator: auth.authOrigin, log: opts.log });
+    sb = await startSandboxOnly({
+      port: opts.port,
+      dataDir,
+      webRoot: opts.webRoot,
+      authEmulator: auth.authOrigin,
+      log: opts.log,
+    });
   } catch (err) {
     await endChild(auth.child);
     rmSync(auth.workDir, { recursive: true, force: true });
@@ -282,11 +340,14 @@ export async function startStack(opts: StackOptions): Promise<Stack> {
     resetFaults: () => call(`${origin}/__sandbox/faults`, { method: 'DELETE' }),
     wipeAccounts: async () => {
       await call(`${authOrigin}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/accounts`, { method: 'DELETE' });
-      await call(`${authOrigin}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:batchCreate`, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ users: DEMO_ACCOUNTS.users }),
-      });
+      await call(
+        `${authOrigin}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:batchCreate`,
+        {
+          method: 'POST',
+          headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ users: DEMO_ACCOUNTS.users }),
+        },
+      );
     },
   };
 }

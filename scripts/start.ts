@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { cancelWebExport, ensureWebExport, PROJECT_ROOT } from './webExport.ts';
 import { startStack } from '../sandbox/harness.ts';
 import type { Stack } from '../sandbox/harness.ts';
-import { DEFAULT_AUTH_PORT, DEFAULT_HUB_PORT, DEFAULT_LOGGING_PORT, DEFAULT_PORT, DEMO_USER } from '../sandbox/src/settings.ts';
+import {
+  DEFAULT_AUTH_PORT,
+  DEFAULT_HUB_PORT,
+  DEFAULT_LOGGING_PORT,
+  DEFAULT_PORT,
+  DEMO_USER,
+} from '../sandbox/src/settings.ts';
 
 const verbose = process.argv.includes('--verbose');
 let stack: Stack | undefined;

@@ -10,7 +10,18 @@ export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..
 export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
 const HASH_FILE = join(WEB_DIR, '.build-hash');
 const NEXT_DIR = join(PROJECT_ROOT, 'dist', '.web-next'); // built here, then swapped in: a failed build keeps the last good one
-const INPUTS = ['src', 'assets', 'app.config.ts', 'app.json', 'index.ts', 'App.tsx', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'app.json',
+  'index.ts',
+  'App.tsx',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+];
 
 async function files(p: string, out: string[]): Promise<void> {
   let st;
@@ -33,9 +44,15 @@ export async function sourceHash(env: NodeJS.ProcessEnv = process.env): Promise<
   const list: string[] = [];
   for (const i of INPUTS) await files(join(PROJECT_ROOT, i), list);
   for (const f of list) {
-    h.update(relative(PROJECT_ROOT, f)).update('\0').update(await fsp.readFile(f)).update('\0');
+    h.update(relative(PROJECT_ROOT, f))
+      .update('\0')
+      .update(await fsp.readFile(f))
+      .update('\0');
   }
-  for (const k of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) h.update(`${k}=${env[k]}\0`);
+  for (const k of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort())
+    h.update(`${k}=${env[k]}\0`);
   return h.digest('hex');
 }
 
@@ -60,7 +77,11 @@ export async function ensureWebExport(opts: { force?: boolean; log?: (s: string)
     log('Web export is up to date (dist/web).');
     return WEB_DIR;
   }
-  log(existsSync(join(WEB_DIR, 'index.html')) ? 'Sources changed: rebuilding the web export…' : 'Building the web export (dist/web)…');
+  log(
+    existsSync(join(WEB_DIR, 'index.html'))
+      ? 'Sources changed: rebuilding the web export…'
+      : 'Building the web export (dist/web)…',
+  );
   // npx runs the project's own expo CLI (node_modules/.bin); with the node devDependency it runs on Node 24.
   await new Promise<void>((res, rej) => {
     const child = spawn('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/.web-next'], {
@@ -83,7 +104,13 @@ export async function ensureWebExport(opts: { force?: boolean; log?: (s: string)
     child.stdout.on('data', on);
     child.stderr.on('data', on);
     child.on('error', rej);
-    child.on('exit', (code) => (running = undefined, code === 0 ? res() : rej(new Error(`expo export failed (exit ${code}):\n${tail.join('\n')}`))));
+    child.on(
+      'exit',
+      (code) => (
+        (running = undefined),
+        code === 0 ? res() : rej(new Error(`expo export failed (exit ${code}):\n${tail.join('\n')}`))
+      ),
+    );
   });
   writeFileSync(join(NEXT_DIR, '.build-hash'), hash + '\n');
   rmSync(WEB_DIR, { recursive: true, force: true });

@@ -32,7 +32,13 @@ function navigationTheme(dark: boolean): Theme {
   const palette = dark ? darkColors : colors;
   return {
     ...base,
-    colors: { ...base.colors, primary: palette.primary, background: palette.background, text: palette.text, card: palette.primary },
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      background: palette.background,
+      text: palette.text,
+      card: palette.primary,
+    },
   };
 }
 

@@ -23,7 +23,9 @@ function Bootstrap({ ready }: { ready: Promise<Services> }) {
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
     // A failed initialisation stops start-up: no interface, the failure in the log.
-    ready.then(setServices, (error: unknown) => console.error('Start-up failed', error instanceof Error ? error.name : error));
+    ready.then(setServices, (error: unknown) =>
+      console.error('Start-up failed', error instanceof Error ? error.name : error),
+    );
   }, [ready]);
   return services ? <MyApp services={services} /> : null;
 }

@@ -8,8 +8,26 @@ const selectedFrame = 'iframe[title="Your selected hotel"]';
 const checkoutFrame = 'iframe[title="Review and pay for your booking"]';
 
 const keys = [
-  'mid', 'mt', 'dest', 'checkIn', 'checkOut', 'rooms', 'adults', 'children', 'childAge', 'language', 'lang',
-  'currency', 'cityId', 'zonecode', 'hotel_name', 'datatype', 'agent_id', 'islanding', 'ParentRestParam', 'isMobile',
+  'mid',
+  'mt',
+  'dest',
+  'checkIn',
+  'checkOut',
+  'rooms',
+  'adults',
+  'children',
+  'childAge',
+  'language',
+  'lang',
+  'currency',
+  'cityId',
+  'zonecode',
+  'hotel_name',
+  'datatype',
+  'agent_id',
+  'islanding',
+  'ParentRestParam',
+  'isMobile',
 ];
 
 /** The document inside one of the booking pages' iframes. */
@@ -102,15 +120,22 @@ describe('booking flow in the browser', () => {
         ['a target=_blank link', (f) => f.getByTestId('blank-link').click()],
         ['a window.open button', (f) => f.getByTestId('window-open-button').click()],
         ['a GET form', (f) => f.locator('[data-testid=get-form] [type=submit]').click()],
-        ['a POST form', async (f) => {
-          await f.locator('#news-email').fill('deals@example.com');
-          await f.locator('[data-testid=post-form] [type=submit]').click();
-        }],
+        [
+          'a POST form',
+          async (f) => {
+            await f.locator('#news-email').fill('deals@example.com');
+            await f.locator('[data-testid=post-form] [type=submit]').click();
+          },
+        ],
       ];
       for (const [what, act] of tries) {
         await act(document);
         await page.waitForTimeout(400);
-        assert.equal(await document.evaluate(() => (window as { stillHere?: boolean }).stillHere), true, `${what} loaded a page`);
+        assert.equal(
+          await document.evaluate(() => (window as { stillHere?: boolean }).stillHere),
+          true,
+          `${what} loaded a page`,
+        );
         assert.equal(document.url(), src, `${what} moved the results page`);
         assert.equal(context.pages().length, 1, `${what} opened a window`);
         assert.equal(await visible(page.getByText('Your Selected Hotel')).count(), 0, `${what} opened a screen`);

@@ -4,7 +4,12 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { JSON_TYPE } from './http.ts';
 
-export const AUTH_PREFIXES = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/emulator/', '/__/auth/'];
+export const AUTH_PREFIXES = [
+  '/identitytoolkit.googleapis.com/',
+  '/securetoken.googleapis.com/',
+  '/emulator/',
+  '/__/auth/',
+];
 
 export function isAuthPath(pathname: string): boolean {
   return AUTH_PREFIXES.some((p) => pathname.startsWith(p));

@@ -30,7 +30,9 @@ function load(): Country[] {
   return list;
 }
 
-export function countryList(origin: string): Array<{ country_name: string; code: string; country_code: string; flag: string }> {
+export function countryList(
+  origin: string,
+): { country_name: string; code: string; country_code: string; flag: string }[] {
   return load().map((c) => ({
     country_name: c.name,
     code: c.code,

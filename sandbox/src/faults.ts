@@ -17,12 +17,16 @@ export class Faults {
   static parse(v: unknown): Fault {
     if (!v || typeof v !== 'object') throw new Error('expected a JSON object { path, mode, ms?, times? }');
     const o = v as Record<string, unknown>;
-    if (typeof o.path !== 'string' || !o.path.startsWith('/') || o.path.length > 300) throw new Error('"path" must be a path starting with "/"');
-    if (typeof o.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(o.mode)) throw new Error(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
+    if (typeof o.path !== 'string' || !o.path.startsWith('/') || o.path.length > 300)
+      throw new Error('"path" must be a path starting with "/"');
+    if (typeof o.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(o.mode))
+      throw new Error(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
     const ms = o.ms === undefined ? 3000 : o.ms;
-    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000) throw new Error('"ms" must be 0…600000');
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000)
+      throw new Error('"ms" must be 0…600000');
     const times = o.times === undefined || o.times === null ? null : o.times;
-    if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) throw new Error('"times" must be a positive integer');
+    if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+      throw new Error('"times" must be a positive integer');
     return { path: o.path, mode: o.mode as FaultMode, ms, times };
   }
 
@@ -41,7 +45,9 @@ export class Faults {
 
   /** The fault that applies to a pathname (and uses it up once), or undefined. */
   take(pathname: string): Fault | undefined {
-    const f = this.list.find((x) => (x.path.endsWith('*') ? pathname.startsWith(x.path.slice(0, -1)) : x.path === pathname));
+    const f = this.list.find((x) =>
+      x.path.endsWith('*') ? pathname.startsWith(x.path.slice(0, -1)) : x.path === pathname,
+    );
     if (!f) return undefined;
     if (f.times !== null) {
       f.times -= 1;

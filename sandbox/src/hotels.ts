@@ -24,17 +24,71 @@ export interface RoomType {
 }
 
 export const ROOM_TYPES: RoomType[] = [
-  { id: 'standard', name: 'Standard Room', factor: 1, beds: '1 queen bed', perks: ['Free Wi-Fi', 'Non-refundable after check-in'] },
-  { id: 'deluxe', name: 'Deluxe Room', factor: 1.35, beds: '1 king bed · city view', perks: ['Breakfast included', 'Free cancellation until 2 days before'] },
-  { id: 'suite', name: 'Junior Suite', factor: 1.9, beds: '1 king bed + sofa bed', perks: ['Breakfast included', 'Lounge access', 'Free cancellation until 2 days before'] },
+  {
+    id: 'standard',
+    name: 'Standard Room',
+    factor: 1,
+    beds: '1 queen bed',
+    perks: ['Free Wi-Fi', 'Non-refundable after check-in'],
+  },
+  {
+    id: 'deluxe',
+    name: 'Deluxe Room',
+    factor: 1.35,
+    beds: '1 king bed · city view',
+    perks: ['Breakfast included', 'Free cancellation until 2 days before'],
+  },
+  {
+    id: 'suite',
+    name: 'Junior Suite',
+    factor: 1.9,
+    beds: '1 king bed + sofa bed',
+    perks: ['Breakfast included', 'Lounge access', 'Free cancellation until 2 days before'],
+  },
 ];
 
 /** Units of a currency per US dollar (rounded; a demo table). Unknown codes are priced as USD amounts. */
 const RATES: Record<string, number> = {
-  USD: 1, EUR: 0.92, GBP: 0.79, INR: 83, AED: 3.67, THB: 35.5, MVR: 15.4, JPY: 150, AUD: 1.52, CAD: 1.36,
-  SGD: 1.34, CHF: 0.88, CNY: 7.2, HKD: 7.8, NZD: 1.64, SEK: 10.5, NOK: 10.6, DKK: 6.9, ZAR: 18.5, BRL: 5,
-  MXN: 17.1, RUB: 92, TRY: 32, SAR: 3.75, QAR: 3.64, KRW: 1330, IDR: 15700, MYR: 4.7, PHP: 56, LKR: 300,
-  NPR: 133, BDT: 110, PKR: 278, EGP: 48, KES: 130, NGN: 1500, PLN: 4, CZK: 23, HUF: 360, ILS: 3.7,
+  USD: 1,
+  EUR: 0.92,
+  GBP: 0.79,
+  INR: 83,
+  AED: 3.67,
+  THB: 35.5,
+  MVR: 15.4,
+  JPY: 150,
+  AUD: 1.52,
+  CAD: 1.36,
+  SGD: 1.34,
+  CHF: 0.88,
+  CNY: 7.2,
+  HKD: 7.8,
+  NZD: 1.64,
+  SEK: 10.5,
+  NOK: 10.6,
+  DKK: 6.9,
+  ZAR: 18.5,
+  BRL: 5,
+  MXN: 17.1,
+  RUB: 92,
+  TRY: 32,
+  SAR: 3.75,
+  QAR: 3.64,
+  KRW: 1330,
+  IDR: 15700,
+  MYR: 4.7,
+  PHP: 56,
+  LKR: 300,
+  NPR: 133,
+  BDT: 110,
+  PKR: 278,
+  EGP: 48,
+  KES: 130,
+  NGN: 1500,
+  PLN: 4,
+  CZK: 23,
+  HUF: 360,
+  ILS: 3.7,
 };
 
 export function currencyOf(code: string): string {
@@ -50,7 +104,10 @@ export function price(usd: number, currency: string): number {
 
 export function formatMoney(amount: number, currency: string): string {
   const sym: Record<string, string> = { INR: '₹', USD: '$', EUR: '€', GBP: '£', JPY: '¥', THB: '฿' };
-  const n = amount.toLocaleString('en-US', { minimumFractionDigits: Number.isInteger(amount) ? 0 : 2, maximumFractionDigits: 2 });
+  const n = amount.toLocaleString('en-US', {
+    minimumFractionDigits: Number.isInteger(amount) ? 0 : 2,
+    maximumFractionDigits: 2,
+  });
   return sym[currency] ? `${sym[currency]} ${n}` : `${currency} ${n}`;
 }
 
@@ -79,10 +136,58 @@ export function cityKeyOf(cityId: string): string {
   return k || 'X';
 }
 
-const PREFIX = ['The Grand', 'Hotel', 'The Royal', 'Park', 'Blue Lagoon', 'Golden Palm', 'Harbour', 'The Orchid', 'Silver Sands', 'Maple', 'Casa', 'Urban'];
-const SUFFIX = ['Hotel', 'Resort & Spa', 'Suites', 'Inn', 'Residency', 'Boutique Hotel', 'Plaza', 'Retreat', 'Lodge', 'Palace'];
-const STREETS = ['Main Street', 'Beach Road', 'Harbour Drive', 'Park Avenue', 'Station Road', 'Market Square', 'Lake View', 'Old Town Lane', 'Sunset Boulevard', 'Garden Street'];
-const AMENITIES = ['Free Wi-Fi', 'Pool', 'Spa', 'Fitness centre', 'Airport shuttle', 'Restaurant', 'Bar', 'Parking', 'Pet friendly', 'Breakfast', 'Beach access', 'Kids club'];
+const PREFIX = [
+  'The Grand',
+  'Hotel',
+  'The Royal',
+  'Park',
+  'Blue Lagoon',
+  'Golden Palm',
+  'Harbour',
+  'The Orchid',
+  'Silver Sands',
+  'Maple',
+  'Casa',
+  'Urban',
+];
+const SUFFIX = [
+  'Hotel',
+  'Resort & Spa',
+  'Suites',
+  'Inn',
+  'Residency',
+  'Boutique Hotel',
+  'Plaza',
+  'Retreat',
+  'Lodge',
+  'Palace',
+];
+const STREETS = [
+  'Main Street',
+  'Beach Road',
+  'Harbour Drive',
+  'Park Avenue',
+  'Station Road',
+  'Market Square',
+  'Lake View',
+  'Old Town Lane',
+  'Sunset Boulevard',
+  'Garden Street',
+];
+const AMENITIES = [
+  'Free Wi-Fi',
+  'Pool',
+  'Spa',
+  'Fitness centre',
+  'Airport shuttle',
+  'Restaurant',
+  'Bar',
+  'Parking',
+  'Pet friendly',
+  'Breakfast',
+  'Beach access',
+  'Kids club',
+];
 const BLURBS = [
   'A calm base a short walk from the centre, with bright rooms and a generous breakfast.',
   'Modern rooms, a rooftop terrace and friendly staff who know the city well.',
@@ -157,15 +262,28 @@ export function hotelSvg(id: string): string {
       windows += `<rect x="${wx.toFixed(1)}" y="${wy}" width="${((bw - 32) / cols - 10).toFixed(1)}" height="14" rx="2" fill="${lit}"/>`;
     }
   }
-  const sun = style === 2
-    ? `<circle cx="520" cy="70" r="26" fill="#f4f1de"/>`
-    : `<circle cx="${90 + Math.floor(r() * 80)}" cy="78" r="34" fill="#ffd166" opacity="0.95"/>`;
-  const trees = style === 1
-    ? [60, 580].map((x) => `<rect x="${x - 5}" y="220" width="10" height="100" fill="#7a5230"/><path d="M${x} 222 q-50 -10 -70 20 M${x} 222 q50 -10 70 20 M${x} 222 q-35 -35 -60 -30 M${x} 222 q35 -35 60 -30" stroke="#2f8f4e" stroke-width="14" fill="none" stroke-linecap="round"/>`).join('')
-    : [50, 110, 540, 600].map((x) => `<circle cx="${x}" cy="285" r="${26 + Math.floor(r() * 10)}" fill="hsl(${110 + Math.floor(r() * 40)},45%,${style === 2 ? 25 : 40}%)"/>`).join('');
-  const ground = style === 1
-    ? `<rect x="0" y="320" width="640" height="80" fill="#f2d7a0"/><rect x="120" y="338" width="400" height="40" rx="18" fill="#3fb5d9"/><path d="M140 356 h360" stroke="#a8e6f5" stroke-width="3" stroke-dasharray="18 12"/>`
-    : `<rect x="0" y="320" width="640" height="80" fill="${style === 2 ? '#2d2d38' : '#9aa5ad'}"/><path d="M0 362 h640" stroke="#f4f1de" stroke-width="4" stroke-dasharray="30 20"/>`;
+  const sun =
+    style === 2
+      ? `<circle cx="520" cy="70" r="26" fill="#f4f1de"/>`
+      : `<circle cx="${90 + Math.floor(r() * 80)}" cy="78" r="34" fill="#ffd166" opacity="0.95"/>`;
+  const trees =
+    style === 1
+      ? [60, 580]
+          .map(
+            (x) =>
+              `<rect x="${x - 5}" y="220" width="10" height="100" fill="#7a5230"/><path d="M${x} 222 q-50 -10 -70 20 M${x} 222 q50 -10 70 20 M${x} 222 q-35 -35 -60 -30 M${x} 222 q35 -35 60 -30" stroke="#2f8f4e" stroke-width="14" fill="none" stroke-linecap="round"/>`,
+          )
+          .join('')
+      : [50, 110, 540, 600]
+          .map(
+            (x) =>
+              `<circle cx="${x}" cy="285" r="${26 + Math.floor(r() * 10)}" fill="hsl(${110 + Math.floor(r() * 40)},45%,${style === 2 ? 25 : 40}%)"/>`,
+          )
+          .join('');
+  const ground =
+    style === 1
+      ? `<rect x="0" y="320" width="640" height="80" fill="#f2d7a0"/><rect x="120" y="338" width="400" height="40" rx="18" fill="#3fb5d9"/><path d="M140 356 h360" stroke="#a8e6f5" stroke-width="3" stroke-dasharray="18 12"/>`
+      : `<rect x="0" y="320" width="640" height="80" fill="${style === 2 ? '#2d2d38' : '#9aa5ad'}"/><path d="M0 362 h640" stroke="#f4f1de" stroke-width="4" stroke-dasharray="30 20"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 400" width="640" height="400" role="img" aria-label="Hotel picture">
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky1}"/><stop offset="1" stop-color="${sky2}"/></linearGradient></defs>
 <rect width="640" height="400" fill="url(#s)"/>${sun}

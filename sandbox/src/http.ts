@@ -32,7 +32,11 @@ export function text(body: string, status = 200): Reply {
 }
 
 export function redirect(location: string, status = 303): Reply {
-  return { status, headers: { Location: location, 'Content-Type': TEXT_TYPE, 'Cache-Control': 'no-store' }, body: `See ${location}\n` };
+  return {
+    status,
+    headers: { Location: location, 'Content-Type': TEXT_TYPE, 'Cache-Control': 'no-store' },
+    body: `See ${location}\n`,
+  };
 }
 
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {

@@ -22,7 +22,7 @@ interface Spec {
   nights: number;
   status: string;
   currency: 'INR' | 'USD';
-  rooms: Array<{ adults: number; children: number; price: number }>;
+  rooms: { adults: number; children: number; price: number }[];
   adultsAsNumber?: boolean;
   rateAsNumber?: boolean;
   cancelledDaysAgo?: number;
@@ -31,12 +31,92 @@ interface Spec {
 }
 
 const SPECS: Spec[] = [
-  { order: '4701', itinerary: '102-5550001', city: ['PYX', 'Pattaya-Chonburi'], n: 1, bookedDaysAgo: 60, checkIn: -45, nights: 3, status: 'confirmed', currency: 'INR', rooms: [{ adults: 2, children: 0, price: 8400 }], adultsAsNumber: true, rateAsNumber: true, room: 'Deluxe Room' },
-  { order: '4702', itinerary: '102-5550002', city: ['NYC', 'New York'], n: 5, bookedDaysAgo: 30, checkIn: -20, nights: 2, status: 'Failed', currency: 'INR', rooms: [{ adults: 1, children: 0, price: 21600 }], room: 'Standard Room' },
-  { order: '4703', itinerary: '102-5550003', city: ['MV', 'Maldives'], n: 1, bookedDaysAgo: 10, checkIn: 30, nights: 4, status: 'Cancelled', currency: 'USD', rooms: [{ adults: 2, children: 1, price: 980.4 }], cancelledDaysAgo: 1, cancellationNumber: 'CXL-880016', room: 'Junior Suite' },
-  { order: '4711', itinerary: '102-5550011', city: ['G1275339', 'Mumbai'], n: 3, bookedDaysAgo: 6, checkIn: 1, nights: 3, status: 'confirmed', currency: 'INR', rooms: [{ adults: 2, children: 0, price: 13500 }], room: 'Deluxe Room' },
-  { order: '4712', itinerary: '102-5550012', city: ['BOS', 'Boston'], n: 2, bookedDaysAgo: 3, checkIn: 21, nights: 2, status: 'confirmed', currency: 'USD', rooms: [{ adults: 2, children: 0, price: 412.5 }, { adults: 2, children: 1, price: 452 }, { adults: 1, children: 0, price: 400 }], room: 'Standard Room' },
-  { order: '4713', itinerary: '', city: ['MIA', 'Miami'], n: 4, bookedDaysAgo: 2, checkIn: 12, nights: 5, status: 'Failed', currency: 'USD', rooms: [{ adults: 2, children: 2, price: 1175.25 }], room: 'Deluxe Room' },
+  {
+    order: '4701',
+    itinerary: '102-5550001',
+    city: ['PYX', 'Pattaya-Chonburi'],
+    n: 1,
+    bookedDaysAgo: 60,
+    checkIn: -45,
+    nights: 3,
+    status: 'confirmed',
+    currency: 'INR',
+    rooms: [{ adults: 2, children: 0, price: 8400 }],
+    adultsAsNumber: true,
+    rateAsNumber: true,
+    room: 'Deluxe Room',
+  },
+  {
+    order: '4702',
+    itinerary: '102-5550002',
+    city: ['NYC', 'New York'],
+    n: 5,
+    bookedDaysAgo: 30,
+    checkIn: -20,
+    nights: 2,
+    status: 'Failed',
+    currency: 'INR',
+    rooms: [{ adults: 1, children: 0, price: 21600 }],
+    room: 'Standard Room',
+  },
+  {
+    order: '4703',
+    itinerary: '102-5550003',
+    city: ['MV', 'Maldives'],
+    n: 1,
+    bookedDaysAgo: 10,
+    checkIn: 30,
+    nights: 4,
+    status: 'Cancelled',
+    currency: 'USD',
+    rooms: [{ adults: 2, children: 1, price: 980.4 }],
+    cancelledDaysAgo: 1,
+    cancellationNumber: 'CXL-880016',
+    room: 'Junior Suite',
+  },
+  {
+    order: '4711',
+    itinerary: '102-5550011',
+    city: ['G1275339', 'Mumbai'],
+    n: 3,
+    bookedDaysAgo: 6,
+    checkIn: 1,
+    nights: 3,
+    status: 'confirmed',
+    currency: 'INR',
+    rooms: [{ adults: 2, children: 0, price: 13500 }],
+    room: 'Deluxe Room',
+  },
+  {
+    order: '4712',
+    itinerary: '102-5550012',
+    city: ['BOS', 'Boston'],
+    n: 2,
+    bookedDaysAgo: 3,
+    checkIn: 21,
+    nights: 2,
+    status: 'confirmed',
+    currency: 'USD',
+    rooms: [
+      { adults: 2, children: 0, price: 412.5 },
+      { adults: 2, children: 1, price: 452 },
+      { adults: 1, children: 0, price: 400 },
+    ],
+    room: 'Standard Room',
+  },
+  {
+    order: '4713',
+    itinerary: '',
+    city: ['MIA', 'Miami'],
+    n: 4,
+    bookedDaysAgo: 2,
+    checkIn: 12,
+    nights: 5,
+    status: 'Failed',
+    currency: 'USD',
+    rooms: [{ adults: 2, children: 2, price: 1175.25 }],
+    room: 'Deluxe Room',
+  },
 ];
 
 function money(v: number, currency: string): string {

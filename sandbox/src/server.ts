@@ -4,7 +4,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Resvg } from '@resvg/resvg-js';
 import type { Reply } from './http.ts';
-import { HttpError, json, jsonError, html, text, send, isLoopback, readBody, parseUrl, q, publicOrigin, JSON_TYPE } from './http.ts';
+import {
+  HttpError,
+  json,
+  jsonError,
+  html,
+  text,
+  send,
+  isLoopback,
+  readBody,
+  parseUrl,
+  q,
+  publicOrigin,
+  JSON_TYPE,
+} from './http.ts';
 import { searchLocations, warmLocations } from './locations.ts';
 import { countryList, flagPng, FLAG_PATH } from './countries.ts';
 import { Store, toRecord, instantOf, localDateTime } from './store.ts';
@@ -43,7 +56,15 @@ export const PATHS = {
   flags: FLAG_PATH,
 };
 
-const API_PREFIXES = ['/webServices/', '/wp-content/', '/tools/', '/api/', '/__sandbox/', '/booking/', '/search-results.php'];
+const API_PREFIXES = [
+  '/webServices/',
+  '/wp-content/',
+  '/tools/',
+  '/api/',
+  '/__sandbox/',
+  '/booking/',
+  '/search-results.php',
+];
 
 const hotelPngCache = new Map<string, Buffer>();
 function hotelPng(id: string): Buffer {
@@ -82,7 +103,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       case PATHS.locations: {
         if (!isGet) return jsonError(405, 'Use GET');
         const action = q(p, 'action', 40);
-        if (action !== 'getLocations') return json({ error: { code: 400, message: 'Unknown or missing action; expected action=getLocations' }, cities: [] }, 400);
+        if (action !== 'getLocations')
+          return json(
+            { error: { code: 400, message: 'Unknown or missing action; expected action=getLocations' }, cities: [] },
+            400,
+          );
         const lim = Number(q(p, 'limit', 6) || '5');
         const limit = Number.isInteger(lim) && lim >= 1 ? Math.min(lim, 50) : 5;
         return json({ cities: searchLocations(q(p, 'term', 100), limit) });
@@ -111,23 +136,41 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       }
       case PATHS.cancel: {
         if (!isGet && method !== 'POST') return jsonError(405, 'Use GET');
-        if (q(p, 'action', 40) !== 'BookingCancellation') return json([{ booking_status: 'Error', message: 'Unknown or missing action' }], 400);
+        if (q(p, 'action', 40) !== 'BookingCancellation')
+          return json([{ booking_status: 'Error', message: 'Unknown or missing action' }], 400);
         const itinerary = q(p, 'itineraryId', 60);
         const b = store.byItinerary(itinerary);
-        if (!b) return json([{ booking_status: 'NotFound', itineraryId: itinerary, message: 'No booking with this itinerary id' }]);
+        if (!b)
+          return json([
+            { booking_status: 'NotFound', itineraryId: itinerary, message: 'No booking with this itinerary id' },
+          ]);
         const now = new Date();
         if (b.booking_status === 'confirmed' && now.getTime() < instantOf(b.check_in)) {
           const number = `CXL-${randomInt(100000, 999999)}`;
           const date = localDateTime(now);
           store.cancel(b.id, date, number);
-          return json([{ booking_status: 'Cancelled', cancellationNumber: number, cancellation_date: date, itineraryId: b.itinerary_id, order_id: b.order_id }]);
+          return json([
+            {
+              booking_status: 'Cancelled',
+              cancellationNumber: number,
+              cancellation_date: date,
+              itineraryId: b.itinerary_id,
+              order_id: b.order_id,
+            },
+          ]);
         }
-        const why = b.booking_status !== 'confirmed' ? `Booking is ${b.booking_status}` : 'Check-in has passed; the booking can no longer be cancelled';
-        return json([{ booking_status: b.booking_status, itineraryId: b.itinerary_id, order_id: b.order_id, message: why }]);
+        const why =
+          b.booking_status !== 'confirmed'
+            ? `Booking is ${b.booking_status}`
+            : 'Check-in has passed; the booking can no longer be cancelled';
+        return json([
+          { booking_status: b.booking_status, itineraryId: b.itinerary_id, order_id: b.order_id, message: why },
+        ]);
       }
       case PATHS.countries: {
         if (!isGet) return jsonError(405, 'Use GET');
-        if (q(p, 'action', 40) !== 'getCountryList') return jsonError(400, 'Unknown or missing action; expected action=getCountryList');
+        if (q(p, 'action', 40) !== 'getCountryList')
+          return jsonError(400, 'Unknown or missing action; expected action=getCountryList');
         return json(countryList(origin));
       }
       case PATHS.results:
@@ -201,7 +244,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     }
     if (API_PREFIXES.some((x) => path.startsWith(x))) {
       const wantsJson = !path.startsWith('/booking/') && !path.endsWith('.php');
-      return wantsJson ? jsonError(404, 'No such address') : html('<!doctype html><meta name="viewport" content="width=device-width"><h1>Not found</h1>', 404);
+      return wantsJson
+        ? jsonError(404, 'No such address')
+        : html('<!doctype html><meta name="viewport" content="width=device-width"><h1>Not found</h1>', 404);
     }
     return undefined;
   }
@@ -219,13 +264,25 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
         send(res, jsonError(500, 'Injected fault: internal server error'));
         return 'handled';
       case 'html':
-        send(res, html('<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server encountered an internal error (injected fault).</p></body></html>', 500));
+        send(
+          res,
+          html(
+            '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server encountered an internal error (injected fault).</p></body></html>',
+            500,
+          ),
+        );
         return 'handled';
       case 'truncated': {
-        const reply = (await route(req, url).catch(() => undefined)) ?? json({ cities: [{ city: 'Truncated', country: 'Nowhere' }] });
+        const reply =
+          (await route(req, url).catch(() => undefined)) ??
+          json({ cities: [{ city: 'Truncated', country: 'Nowhere' }] });
         const full = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
         const cut = full.subarray(0, Math.max(1, Math.floor(full.length / 2)));
-        send(res, { status: 200, headers: { ...reply.headers, 'Content-Type': reply.headers['Content-Type'] ?? JSON_TYPE }, body: cut });
+        send(res, {
+          status: 200,
+          headers: { ...reply.headers, 'Content-Type': reply.headers['Content-Type'] ?? JSON_TYPE },
+          body: cut,
+        });
         return 'handled';
       }
       case 'drop':
@@ -254,8 +311,15 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       if (serveStatic && (await serveStatic(req, res))) return;
       const accept = String(req.headers.accept ?? '');
       if (accept.includes('text/html')) {
-        send(res, html(`<!doctype html><meta name="viewport" content="width=device-width"><title>Staylark sandbox</title>
-<h1>Staylark sandbox</h1><p>No web export at this address. Build it with <code>npm run export:web</code> or run <code>npm start</code>.</p>`, 404), req.method === 'HEAD');
+        send(
+          res,
+          html(
+            `<!doctype html><meta name="viewport" content="width=device-width"><title>Staylark sandbox</title>
+<h1>Staylark sandbox</h1><p>No web export at this address. Build it with <code>npm run export:web</code> or run <code>npm start</code>.</p>`,
+            404,
+          ),
+          req.method === 'HEAD',
+        );
       } else send(res, jsonError(404, 'No such address'), req.method === 'HEAD');
     } catch (err) {
       const status = err instanceof HttpError ? err.status : 500;

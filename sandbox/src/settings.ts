@@ -29,7 +29,8 @@ export interface SandboxEnv {
 
 export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = process.env): SandboxEnv {
   const port = Number(env.SANDBOX_PORT ?? DEFAULT_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
   return {
     host: env.SANDBOX_HOST || DEFAULT_HOST,
     port,

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Reply } from './http.ts';
 import { html, redirect, q, escapeHtml as e } from './http.ts';
 import { locationById } from './locations.ts';
-import { ROOM_TYPES, cityKeyOf, currencyOf, formatMoney, hotelOf, hotelsFor, parseHotelId, price } from './hotels.ts';
+import { ROOM_TYPES, currencyOf, formatMoney, hotelOf, hotelsFor, parseHotelId, price } from './hotels.ts';
 import type { Hotel } from './hotels.ts';
 import type { Store, BookingRow } from './store.ts';
 import { localDateTime, instantOf } from './store.ts';
@@ -27,7 +27,6 @@ interface Stay {
 }
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
-const CARRIED = ['mid', 'dest', 'checkIn', 'checkOut', 'rooms', 'adults', 'children', 'childAge', 'currency', 'cityId', 'isMobile'];
 
 function intList(s: string, n: number, dflt: number, max: number): number[] {
   const parts = s.split(',').map((x) => (/^\d{1,2}$/.test(x.trim()) ? Math.min(max, Number(x.trim())) : NaN));
@@ -84,7 +83,11 @@ function stayQuery(s: Stay, extra: Record<string, string> = {}, first: Record<st
 function cityNameOf(s: Stay): string {
   const loc = s.cityId ? locationById(s.cityId) : undefined;
   if (loc) return loc.cityName;
-  const d = s.dest.split(',')[0].replace(/ - [A-Za-z]{2,3}$/, '').replace(/ Area$/, '').trim();
+  const d = s.dest
+    .split(',')[0]
+    .replace(/ - [A-Za-z]{2,3}$/, '')
+    .replace(/ Area$/, '')
+    .trim();
   return d.slice(0, 40) || 'City';
 }
 
@@ -98,7 +101,9 @@ function dateLabel(s: string): string {
   return `${WD[d.getDay()]}, ${String(d.getDate()).padStart(2, '0')} ${MON[d.getMonth()]} ${d.getFullYear()}`;
 }
 function stayLine(s: Stay): string {
-  const dates = s.datesOk ? `${dateLabel(s.checkIn)} → ${dateLabel(s.checkOut)} · ${s.nights} night${s.nights === 1 ? '' : 's'}` : 'Dates not chosen · prices per night';
+  const dates = s.datesOk
+    ? `${dateLabel(s.checkIn)} → ${dateLabel(s.checkOut)} · ${s.nights} night${s.nights === 1 ? '' : 's'}`
+    : 'Dates not chosen · prices per night';
   return dates;
 }
 function guestsLine(s: Stay): string {
@@ -193,7 +198,9 @@ export function resultsPage(p: URLSearchParams): Reply {
   const pageNo = q(p, 'page', 2) === '2' ? 2 : 1;
   const cityName = cityNameOf(s);
   const known = !!(s.cityId || s.dest);
-  const hotels = known ? hotelsFor(s.cityId || s.dest, cityName).slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE) : [];
+  const hotels = known
+    ? hotelsFor(s.cityId || s.dest, cityName).slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
+    : [];
   const cards = hotels
     .map((h) => {
       const pr = stayPrice(h, 'standard', s);
@@ -203,7 +210,10 @@ export function resultsPage(p: URLSearchParams): Reply {
 <div class="body"><h2>${e(h.name)}</h2>${starsOf(h.stars)}
 <div class="muted">${e(h.address)}</div>
 <div style="margin-top:6px"><span class="rating">${h.rating.toFixed(1)}</span><span class="muted">${h.reviews} reviews</span></div>
-<div class="chips">${h.amenities.slice(0, 4).map((a) => `<span class="chip">${e(a)}</span>`).join('')}</div>
+<div class="chips">${h.amenities
+        .slice(0, 4)
+        .map((a) => `<span class="chip">${e(a)}</span>`)
+        .join('')}</div>
 <div class="price-row"><div class="price">${e(formatMoney(pr.perNight, s.currency))}<small>per night${s.datesOk ? ` · ${e(formatMoney(pr.total, s.currency))} for ${s.nights} night${s.nights === 1 ? '' : 's'}, ${s.rooms} room${s.rooms === 1 ? '' : 's'}` : ''}</small></div>
 <a class="btn hotel-link" data-testid="hotel-link" href="${e(href)}">View deal</a></div></div></article>`;
     })
@@ -212,11 +222,19 @@ export function resultsPage(p: URLSearchParams): Reply {
   const featured = hotels[0];
   // The target is fully encoded except its "mt=booking", which thus stands literally inside the value of "to".
   const featuredTarget = featured
-    ? encodeURIComponent(`/booking/hotel.php?${stayQuery(s, { hotelId: featured.id }, { mt: 'booking' })}`).replace('mt%3Dbooking', 'mt=booking')
+    ? encodeURIComponent(`/booking/hotel.php?${stayQuery(s, { hotelId: featured.id }, { mt: 'booking' })}`).replace(
+        'mt%3Dbooking',
+        'mt=booking',
+      )
     : '';
   const featuredHref = `/booking/go.php?to=${featuredTarget}&mt=result`;
   const hidden = (keys: string[]) =>
-    keys.map((k) => `<input type="hidden" name="${k}" value="${e(k === 'mt' ? 'result' : (new URLSearchParams(stayQuery(s)).get(k) ?? ''))}">`).join('');
+    keys
+      .map(
+        (k) =>
+          `<input type="hidden" name="${k}" value="${e(k === 'mt' ? 'result' : (new URLSearchParams(stayQuery(s)).get(k) ?? ''))}">`,
+      )
+      .join('');
   const body = `
 <section class="card summary" data-testid="stay-summary">
 <h1 data-testid="stay-destination">${e(s.dest || 'Choose a destination')}</h1>
@@ -261,7 +279,9 @@ cards.forEach(function(c){c.style.display=ok.indexOf(c.dataset.stars)>=0?'':'non
 if(mode!=='rec'){cards.sort(function(a,b){return mode==='low'?a.dataset.price-b.dataset.price:mode==='high'?b.dataset.price-a.dataset.price:b.dataset.stars-a.dataset.stars});
 var more=document.querySelector('[data-testid=more]');cards.forEach(function(c){more.parentNode.insertBefore(c,more)});}
 set(false);});})();`;
-  return html(page(s.dest || 'Search results', body, { script, sub: s.dest ? `${cityName} · ${s.currency}` : undefined }));
+  return html(
+    page(s.dest || 'Search results', body, { script, sub: s.dest ? `${cityName} · ${s.currency}` : undefined }),
+  );
 }
 
 function hotelFromQuery(p: URLSearchParams, s: Stay): Hotel | undefined {
@@ -317,7 +337,8 @@ export function guestPage(p: URLSearchParams): Reply {
   const name = q(p, 'name', 80).trim();
   const email = q(p, 'email', 254).trim();
   const pr = stayPrice(h, rt.id, s);
-  const bookHref = (n: string, m: string) => `/booking/confirm.php?${stayQuery(s, { hotelId: h.id, room: rt.id, name: n, email: m }, { mt: 'confirmation' })}`;
+  const bookHref = (n: string, m: string) =>
+    `/booking/confirm.php?${stayQuery(s, { hotelId: h.id, room: rt.id, name: n, email: m }, { mt: 'confirmation' })}`;
   const body = `${steps(3)}
 <section class="card"><h1 style="font-size:20px;margin:0">${e(h.name)}</h1><div class="muted">${e(rt.name)} · ${e(stayLine(s))} · ${e(guestsLine(s))}</div>
 <div class="total" style="margin-top:6px">${e(formatMoney(pr.total, s.currency))}</div></section>
@@ -339,7 +360,13 @@ b.addEventListener('click',function(ev){if(!n.value.trim()||!re.test(m.value.tri
   return html(page('Guest details', body, { script, sub: 'Guest details' }));
 }
 
-function confirmFields(p: URLSearchParams): { s: Stay; h?: Hotel; rt: (typeof ROOM_TYPES)[number]; name: string; email: string } {
+function confirmFields(p: URLSearchParams): {
+  s: Stay;
+  h?: Hotel;
+  rt: (typeof ROOM_TYPES)[number];
+  name: string;
+  email: string;
+} {
   const s = stayOf(p);
   return {
     s,
@@ -386,7 +413,13 @@ export function payAction(store: Store, form: URLSearchParams, now = new Date())
   const { s, h, rt, name, email } = confirmFields(form);
   const token = q(form, 'token', 40);
   const bad = (msg: string) =>
-    html(page('Payment not made', `<div class="card err" data-testid="pay-error"><b>Payment not made.</b> ${e(msg)}</div><p><a href="javascript:history.back()">Go back</a></p>`), 400);
+    html(
+      page(
+        'Payment not made',
+        `<div class="card err" data-testid="pay-error"><b>Payment not made.</b> ${e(msg)}</div><p><a href="javascript:history.back()">Go back</a></p>`,
+      ),
+      400,
+    );
   if (!h) return bad('This hotel does not exist.');
   if (!name) return bad('Please enter the guest name.');
   if (!EMAIL_RE.test(email)) return bad('Please enter a valid e-mail address.');
@@ -398,9 +431,10 @@ export function payAction(store: Store, form: URLSearchParams, now = new Date())
   const two = ['USD', 'EUR', 'GBP', 'CHF'].includes(s.currency);
   const fmt = (v: number) => (two ? v.toFixed(2) : String(Math.round(v)));
   const freeUntil = new Date(instantOf(s.checkIn) - 2 * 86400000);
-  const policy = rt.id === 'standard'
-    ? 'Non-refundable: the full price is charged if cancelled.'
-    : `Free cancellation until ${freeUntil.getFullYear()}-${String(freeUntil.getMonth() + 1).padStart(2, '0')}-${String(freeUntil.getDate()).padStart(2, '0')} 23:59; after that the first night is charged.`;
+  const policy =
+    rt.id === 'standard'
+      ? 'Non-refundable: the full price is charged if cancelled.'
+      : `Free cancellation until ${freeUntil.getFullYear()}-${String(freeUntil.getMonth() + 1).padStart(2, '0')}-${String(freeUntil.getDate()).padStart(2, '0')} 23:59; after that the first night is charged.`;
   const roomData = {
     rooms: String(s.rooms),
     adults: s.adults.join(','),
@@ -448,31 +482,53 @@ export function confirmedPage(store: Store, p: URLSearchParams): Reply {
 /** "Featured" redirect: the target travels in a parameter (so "mt=booking" stands inside another value). */
 export function goRedirect(p: URLSearchParams): Reply {
   const to = q(p, 'to', 2000);
-  if (!/^\/(booking\/[a-z]+\.php|search-results\.php)(\?|$)/.test(to) || to.includes('//') || to.includes('\\') || !/^[\x21-\x7e]+$/.test(to)) {
+  if (
+    !/^\/(booking\/[a-z]+\.php|search-results\.php)(\?|$)/.test(to) ||
+    to.includes('//') ||
+    to.includes('\\') ||
+    !/^[\x21-\x7e]+$/.test(to)
+  ) {
     return html(page('Bad link', '<div class="card err">This link is not valid.</div>'), 400);
   }
   return redirect(to, 302);
 }
 
 export function newsletterPage(): Reply {
-  return html(page('Subscribed', `<div class="card ok" data-testid="newsletter-done">Thanks! Deals are on their way (not really: this is the sandbox).</div>`));
+  return html(
+    page(
+      'Subscribed',
+      `<div class="card ok" data-testid="newsletter-done">Thanks! Deals are on their way (not really: this is the sandbox).</div>`,
+    ),
+  );
 }
 
 export function termsPage(): Reply {
-  return html(page('Best price guarantee', `<article class="card"><h1 style="font-size:20px">Best price guarantee</h1>
+  return html(
+    page(
+      'Best price guarantee',
+      `<article class="card"><h1 style="font-size:20px">Best price guarantee</h1>
 <p>Found the same room cheaper elsewhere within 24 hours of booking? We refund the difference.</p>
-<p class="muted">Demo text of the Staylark sandbox.</p></article>`));
+<p class="muted">Demo text of the Staylark sandbox.</p></article>`,
+    ),
+  );
 }
 
 export function mapPage(p: URLSearchParams): Reply {
   const s = stayOf(p);
   const hotels = s.cityId || s.dest ? hotelsFor(s.cityId || s.dest, cityNameOf(s)).slice(0, PAGE_SIZE) : [];
-  const pins = hotels.map((h, i) => {
-    const x = 40 + ((h.hue * 7) % 560);
-    const y = 40 + ((h.reviews * 3 + i * 37) % 300);
-    return `<g><circle cx="${x}" cy="${y}" r="10" fill="#13095A"/><text x="${x + 14}" y="${y + 5}" font-size="13" fill="#1f2933">${e(h.name)}</text></g>`;
-  }).join('');
+  const pins = hotels
+    .map((h, i) => {
+      const x = 40 + ((h.hue * 7) % 560);
+      const y = 40 + ((h.reviews * 3 + i * 37) % 300);
+      return `<g><circle cx="${x}" cy="${y}" r="10" fill="#13095A"/><text x="${x + 14}" y="${y + 5}" font-size="13" fill="#1f2933">${e(h.name)}</text></g>`;
+    })
+    .join('');
   const svg = `<svg viewBox="0 0 640 380" width="100%" role="img" aria-label="Map of hotels" style="background:#dfeee3;border-radius:12px">
 <path d="M0 250 q160 -60 320 0 t320 -30 v160 h-640z" fill="#b9dcf0"/><path d="M0 120 h640 M200 0 v380 M460 0 v380" stroke="#fff" stroke-width="10"/>${pins}</svg>`;
-  return html(page('Map', `<section class="card"><h1 style="font-size:20px;margin:0 0 8px">Hotels in ${e(cityNameOf(s))}</h1>${svg}</section>`));
+  return html(
+    page(
+      'Map',
+      `<section class="card"><h1 style="font-size:20px;margin:0 0 8px">Hotels in ${e(cityNameOf(s))}</h1>${svg}</section>`,
+    ),
+  );
 }

@@ -37,7 +37,22 @@ const TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
   '.mp4': 'video/mp4',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm', '.webmanifest', '.xml']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.webmanifest',
+  '.xml',
+]);
 
 interface Entry {
   mtimeMs: number;
@@ -58,10 +73,13 @@ export interface StaticOptions {
   warm?: boolean;
 }
 
-export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => Promise<boolean>) & { ready: () => Promise<void> };
+export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => Promise<boolean>) & {
+  ready: () => Promise<void>;
+};
 
 function cacheControl(pathname: string, type: string): string {
-  if (pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/'))
+    return 'public, max-age=31536000, immutable';
   if (type.startsWith('text/html')) return 'no-cache';
   return 'public, max-age=0, must-revalidate';
 }
@@ -103,7 +121,10 @@ export function createStaticHandler(rootDir: string, opts: StaticOptions = {}): 
       e.gzPromise.catch(() => undefined);
       e.brPromise = brotli(raw, {
         params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-      }).then((b) => (e.br = b), () => undefined);
+      }).then(
+        (b) => (e.br = b),
+        () => undefined,
+      );
     }
     cache.set(file, e);
     return e;
@@ -202,8 +223,18 @@ export function createStaticHandler(rootDir: string, opts: StaticOptions = {}): 
     }
     headers.ETag = tag;
     const inm = req.headers['if-none-match'];
-    if (inm && inm.split(',').map((s) => s.trim()).includes(tag)) {
-      res.writeHead(304, { ETag: tag, 'Cache-Control': headers['Cache-Control'], ...(headers.Vary ? { Vary: headers.Vary } : {}) });
+    if (
+      inm &&
+      inm
+        .split(',')
+        .map((s) => s.trim())
+        .includes(tag)
+    ) {
+      res.writeHead(304, {
+        ETag: tag,
+        'Cache-Control': headers['Cache-Control'],
+        ...(headers.Vary ? { Vary: headers.Vary } : {}),
+      });
       res.end();
       return true;
     }

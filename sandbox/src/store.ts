@@ -9,7 +9,7 @@ export interface RoomData {
   rooms: string;
   adults: string | number;
   children: string | number;
-  roomPrice: Array<string | number>;
+  roomPrice: (string | number)[];
   cancellationPolicy: string[][];
 }
 
@@ -38,7 +38,10 @@ export interface BookingRow {
   pay_token: string | null;
 }
 
-export type NewBooking = Omit<BookingRow, 'id' | 'order_id' | 'itinerary_id' | 'seed' | 'cancellation_date' | 'cancellation_number' | 'rate_is_number'>;
+export type NewBooking = Omit<
+  BookingRow,
+  'id' | 'order_id' | 'itinerary_id' | 'seed' | 'cancellation_date' | 'cancellation_number' | 'rate_is_number'
+>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS bookings (
@@ -109,16 +112,35 @@ export class Store {
     this.db.exec('BEGIN');
     try {
       this.db.prepare('DELETE FROM bookings WHERE seed = 1').run();
-      const ins = this.db.prepare(`INSERT INTO bookings (email, order_id, itinerary_id, hotel_id, hotel_name, hotel_address, hotel_img,
+      const ins = this.db
+        .prepare(`INSERT INTO bookings (email, order_id, itinerary_id, hotel_id, hotel_name, hotel_address, hotel_img,
         guest_name, room_type, date_time, check_in, check_out, booking_status, cancellation_date, cancellation_number,
         currency_code, chargable_rate, rate_is_number, rest_data, seed, pay_token)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, NULL)`);
       for (const b of rows) {
         // A site booking may have taken a seed order number in an earlier life of the data folder.
         this.db.prepare('DELETE FROM bookings WHERE order_id = ?').run(b.order_id);
-        ins.run(b.email, b.order_id, b.itinerary_id, b.hotel_id, b.hotel_name, b.hotel_address, b.hotel_img, b.guest_name,
-          b.room_type, b.date_time, b.check_in, b.check_out, b.booking_status, b.cancellation_date, b.cancellation_number,
-          b.currency_code, b.chargable_rate, b.rate_is_number, b.rest_data);
+        ins.run(
+          b.email,
+          b.order_id,
+          b.itinerary_id,
+          b.hotel_id,
+          b.hotel_name,
+          b.hotel_address,
+          b.hotel_img,
+          b.guest_name,
+          b.room_type,
+          b.date_time,
+          b.check_in,
+          b.check_out,
+          b.booking_status,
+          b.cancellation_date,
+          b.cancellation_number,
+          b.currency_code,
+          b.chargable_rate,
+          b.rate_is_number,
+          b.rest_data,
+        );
       }
       this.db.exec('COMMIT');
     } catch (e) {
@@ -140,18 +162,20 @@ export class Store {
   }
 
   byOrder(orderId: string): BookingRow | undefined {
-    return this.db.prepare('SELECT * FROM bookings WHERE order_id = ?').get(orderId) as unknown as BookingRow | undefined;
+    return this.db.prepare('SELECT * FROM bookings WHERE order_id = ?').get(orderId) as unknown as
+      BookingRow | undefined;
   }
 
   byItinerary(itineraryId: string): BookingRow | undefined {
     if (!itineraryId) return undefined;
-    return this.db.prepare('SELECT * FROM bookings WHERE itinerary_id = ? ORDER BY id LIMIT 1').get(itineraryId) as unknown as
-      | BookingRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM bookings WHERE itinerary_id = ? ORDER BY id LIMIT 1')
+      .get(itineraryId) as unknown as BookingRow | undefined;
   }
 
   byPayToken(token: string): BookingRow | undefined {
-    return this.db.prepare('SELECT * FROM bookings WHERE pay_token = ?').get(token) as unknown as BookingRow | undefined;
+    return this.db.prepare('SELECT * FROM bookings WHERE pay_token = ?').get(token) as unknown as
+      BookingRow | undefined;
   }
 
   /** Records a booking made on the site; returns it with its new order number and itinerary id. */
@@ -161,11 +185,30 @@ export class Store {
       const itinerary = `102-${randomInt(1000000, 9999999)}`;
       if (this.byOrder(order) || this.byItinerary(itinerary)) continue;
       this.db
-        .prepare(`INSERT INTO bookings (email, order_id, itinerary_id, hotel_id, hotel_name, hotel_address, hotel_img, guest_name,
+        .prepare(
+          `INSERT INTO bookings (email, order_id, itinerary_id, hotel_id, hotel_name, hotel_address, hotel_img, guest_name,
           room_type, date_time, check_in, check_out, booking_status, currency_code, chargable_rate, rate_is_number, rest_data, seed, pay_token)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 0, ?)`)
-        .run(b.email.trim().toLowerCase(), order, itinerary, b.hotel_id, b.hotel_name, b.hotel_address, b.hotel_img, b.guest_name,
-          b.room_type, b.date_time, b.check_in, b.check_out, b.booking_status, b.currency_code, b.chargable_rate, b.rest_data, b.pay_token);
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 0, ?)`,
+        )
+        .run(
+          b.email.trim().toLowerCase(),
+          order,
+          itinerary,
+          b.hotel_id,
+          b.hotel_name,
+          b.hotel_address,
+          b.hotel_img,
+          b.guest_name,
+          b.room_type,
+          b.date_time,
+          b.check_in,
+          b.check_out,
+          b.booking_status,
+          b.currency_code,
+          b.chargable_rate,
+          b.rest_data,
+          b.pay_token,
+        );
       return this.byOrder(order)!;
     }
     throw new Error('could not allocate an order number');
@@ -173,7 +216,9 @@ export class Store {
 
   cancel(id: number, cancellationDate: string, cancellationNumber: string): void {
     this.db
-      .prepare("UPDATE bookings SET booking_status = 'Cancelled', cancellation_date = ?, cancellation_number = ? WHERE id = ?")
+      .prepare(
+        "UPDATE bookings SET booking_status = 'Cancelled', cancellation_date = ?, cancellation_number = ? WHERE id = ?",
+      )
       .run(cancellationDate, cancellationNumber, id);
   }
 }

@@ -38,7 +38,13 @@ export async function voucherPdf(b: BookingRow): Promise<Uint8Array> {
   page.drawRectangle({ x: 0, y: height - 110, width, height: 110, color: slate });
   page.drawText('Staylark', { x: 40, y: height - 60, size: 28, font: bold, color: rgb(1, 1, 1) });
   page.drawText('Hotel booking voucher', { x: 40, y: height - 88, size: 13, font, color: rgb(1, 1, 1) });
-  page.drawText(ansi(`Order ${b.order_id}`), { x: width - 200, y: height - 60, size: 14, font: bold, color: rgb(1, 1, 1) });
+  page.drawText(ansi(`Order ${b.order_id}`), {
+    x: width - 200,
+    y: height - 60,
+    size: 14,
+    font: bold,
+    color: rgb(1, 1, 1),
+  });
 
   let y = height - 160;
   const line = (label: string, value: string) => {
@@ -69,12 +75,22 @@ export async function voucherPdf(b: BookingRow): Promise<Uint8Array> {
   page.drawText('Cancellation policy', { x: 40, y, size: 13, font: bold, color: navy });
   y -= 20;
   for (const [i, p] of (Array.isArray(room.cancellationPolicy) ? room.cancellationPolicy : []).entries()) {
-    page.drawText(ansi(`R${i + 1}  ${String(Array.isArray(p) ? p[0] : p)}`).slice(0, 110), { x: 40, y, size: 10, font, color: rgb(0.2, 0.2, 0.2) });
+    page.drawText(ansi(`R${i + 1}  ${String(Array.isArray(p) ? p[0] : p)}`).slice(0, 110), {
+      x: 40,
+      y,
+      size: 10,
+      font,
+      color: rgb(0.2, 0.2, 0.2),
+    });
     y -= 16;
   }
   page.drawLine({ start: { x: 40, y: 80 }, end: { x: width - 40, y: 80 }, thickness: 1, color: slate });
   page.drawText('Present this voucher at check-in. Issued by the Staylark sandbox (demo data, not a real booking).', {
-    x: 40, y: 62, size: 9, font, color: slate,
+    x: 40,
+    y: 62,
+    size: 9,
+    font,
+    color: slate,
   });
   return doc.save();
 }

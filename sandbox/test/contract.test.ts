@@ -22,8 +22,14 @@ describe('locations', () => {
     const { cities } = (await r.json()) as { cities: Rec[] };
     assert.ok(cities.length >= 2 && cities.length <= 5);
     assert.deepEqual(cities[0], {
-      city: 'Boston - MA', country: 'United States', fullname: 'Boston - MA, United States', locationId: 'BOS',
-      countryCode: 'US', latinFullName: 'Boston - MA, US', lat: '42.3602534', lon: '-71.0582912',
+      city: 'Boston - MA',
+      country: 'United States',
+      fullname: 'Boston - MA, United States',
+      locationId: 'BOS',
+      countryCode: 'US',
+      latinFullName: 'Boston - MA, US',
+      lat: '42.3602534',
+      lon: '-71.0582912',
     });
     for (const c of cities) {
       assert.deepEqual(Object.keys(c).sort(), [...MEMBERS].sort());
@@ -33,7 +39,12 @@ describe('locations', () => {
   });
 
   test('the trending destinations answer as the client lists them', async () => {
-    for (const [term, id, fullname] of [['Maldives', 'MV', 'Maldives, Maldives'], ['Las%20Vegas%20New', 'LV1', 'Las Vegas New Mexico - NM, United States'], ['pattaya', 'PYX', 'Pattaya-Chonburi, Thailand'], ['New%20York', 'NYC', 'New York Area - NY, United States']]) {
+    for (const [term, id, fullname] of [
+      ['Maldives', 'MV', 'Maldives, Maldives'],
+      ['Las%20Vegas%20New', 'LV1', 'Las Vegas New Mexico - NM, United States'],
+      ['pattaya', 'PYX', 'Pattaya-Chonburi, Thailand'],
+      ['New%20York', 'NYC', 'New York Area - NY, United States'],
+    ]) {
       const { cities } = (await sb.json(P.locations(term))) as { cities: Rec[] };
       assert.equal(cities[0].locationId, id, term);
       assert.equal(cities[0].fullname, fullname);
@@ -56,7 +67,11 @@ describe('locations', () => {
     assert.ok(Array.isArray(hostile.cities) && hostile.cities.length <= 5);
     const many = (await sb.json(P.locations('a', '&limit=500'))) as { cities: Rec[] };
     assert.ok(many.cities.length <= 50);
-    for (const path of ['/webServices/hotelbeds/v2/api.php', '/webServices/hotelbeds/v2/api.php?action=nope&term=x', '/webServices/hotelbeds/v2/api.php?action=getLocations&term=%E0%A4%A']) {
+    for (const path of [
+      '/webServices/hotelbeds/v2/api.php',
+      '/webServices/hotelbeds/v2/api.php?action=nope&term=x',
+      '/webServices/hotelbeds/v2/api.php?action=getLocations&term=%E0%A4%A',
+    ]) {
       const r = await sb.get(path);
       assert.equal(r.headers.get('content-type'), JSON_TYPE);
       const body = (await r.json()) as Rec;
@@ -74,10 +89,22 @@ describe('booking history', () => {
     const times = list.map((b) => String(b.date_time));
     assert.deepEqual([...times].sort(), times);
     for (const b of list) {
-      for (const k of ['hotel_img', 'hotelName', 'hotelAddress', 'date_time', 'check_in', 'check_out', 'booking_status', 'currency_code', 'rest_data']) {
+      for (const k of [
+        'hotel_img',
+        'hotelName',
+        'hotelAddress',
+        'date_time',
+        'check_in',
+        'check_out',
+        'booking_status',
+        'currency_code',
+        'rest_data',
+      ]) {
         assert.equal(typeof b[k], 'string', k);
       }
-      assert.ok(['string', 'number'].includes(typeof b.itineraryId) && ['string', 'number'].includes(typeof b.order_id));
+      assert.ok(
+        ['string', 'number'].includes(typeof b.itineraryId) && ['string', 'number'].includes(typeof b.order_id),
+      );
       assert.ok(['string', 'number'].includes(typeof b.chargable_rate));
       const room = JSON.parse(b.rest_data as string) as Rec;
       assert.equal(typeof room.rooms, 'string');
@@ -90,16 +117,30 @@ describe('booking history', () => {
       assert.ok(String(b.hotel_img).startsWith(sb.origin + '/'));
     }
     const today = new Date();
-    const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const tomorrow = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1));
     const up = (b: Rec) => String(b.check_in) > ymd(today);
-    assert.ok(list.some((b) => b.booking_status === 'confirmed' && b.check_in === tomorrow), 'confirmed, check-in tomorrow');
-    assert.ok(list.some((b) => b.booking_status === 'confirmed' && !up(b)), 'confirmed past');
-    assert.ok(list.some((b) => b.booking_status === 'Failed' && up(b)) && list.some((b) => b.booking_status === 'Failed' && !up(b)), 'Failed both');
+    assert.ok(
+      list.some((b) => b.booking_status === 'confirmed' && b.check_in === tomorrow),
+      'confirmed, check-in tomorrow',
+    );
+    assert.ok(
+      list.some((b) => b.booking_status === 'confirmed' && !up(b)),
+      'confirmed past',
+    );
+    assert.ok(
+      list.some((b) => b.booking_status === 'Failed' && up(b)) &&
+        list.some((b) => b.booking_status === 'Failed' && !up(b)),
+      'Failed both',
+    );
     const cancelled = list.find((b) => b.booking_status === 'Cancelled');
     assert.ok(cancelled && typeof cancelled.cancellation_date === 'string' && cancelled.cancellationNumber);
     assert.ok(list.some((b) => b.currency_code === 'INR') && list.some((b) => b.currency_code === 'USD'));
-    assert.ok(list.some((b) => JSON.parse(b.rest_data as string).rooms === '3') && list.some((b) => JSON.parse(b.rest_data as string).rooms === '1'));
+    assert.ok(
+      list.some((b) => JSON.parse(b.rest_data as string).rooms === '3') &&
+        list.some((b) => JSON.parse(b.rest_data as string).rooms === '1'),
+    );
     assert.ok(list.some((b) => b.itineraryId === ''));
     assert.ok(list.filter((b) => b.booking_status !== 'Cancelled').every((b) => !('cancellationNumber' in b)));
   });
@@ -134,11 +175,15 @@ describe('cancellation', () => {
 
   test('confirmed and ahead → Cancelled with a number, recorded; again → unchanged status, no number', async () => {
     const list = (await sb.json(P.history(DEMO_USER.email))) as Rec[];
-    const target = list.find((b) => b.booking_status === 'confirmed' && String(b.check_in) > new Date().toISOString().slice(0, 10))!;
+    const target = list.find(
+      (b) => b.booking_status === 'confirmed' && String(b.check_in) > new Date().toISOString().slice(0, 10),
+    )!;
     const a = await first(String(target.itineraryId));
     assert.equal(a.booking_status, 'Cancelled');
     assert.ok(a.cancellationNumber);
-    const rec = ((await sb.json(P.history(DEMO_USER.email))) as Rec[]).find((b) => b.itineraryId === target.itineraryId)!;
+    const rec = ((await sb.json(P.history(DEMO_USER.email))) as Rec[]).find(
+      (b) => b.itineraryId === target.itineraryId,
+    )!;
     assert.equal(rec.booking_status, 'Cancelled');
     assert.equal(rec.cancellationNumber, a.cancellationNumber);
     assert.equal(typeof rec.cancellation_date, 'string');
@@ -149,8 +194,16 @@ describe('cancellation', () => {
 
   test('past, Failed, already cancelled, empty and hostile ids → no cancellation number', async () => {
     const list = (await sb.json(P.history(DEMO_USER.email))) as Rec[];
-    const past = list.find((b) => b.booking_status === 'confirmed' && String(b.check_in) < new Date().toISOString().slice(0, 10))!;
-    assert.deepEqual([(await first(String(past.itineraryId))).booking_status, 'cancellationNumber' in (await first(String(past.itineraryId)))], ['confirmed', false]);
+    const past = list.find(
+      (b) => b.booking_status === 'confirmed' && String(b.check_in) < new Date().toISOString().slice(0, 10),
+    )!;
+    assert.deepEqual(
+      [
+        (await first(String(past.itineraryId))).booking_status,
+        'cancellationNumber' in (await first(String(past.itineraryId))),
+      ],
+      ['confirmed', false],
+    );
     const failed = list.find((b) => b.booking_status === 'Failed' && b.itineraryId !== '')!;
     assert.equal((await first(String(failed.itineraryId))).booking_status, 'Failed');
     for (const id of ['', '..%2F..', '102-0000000']) {
@@ -169,9 +222,15 @@ describe('country list and flags', () => {
     assert.equal(r.headers.get('content-type'), JSON_TYPE);
     const list = (await r.json()) as Rec[];
     assert.ok(list.length > 240);
-    for (const c of list) for (const k of ['country_name', 'code', 'country_code', 'flag']) assert.equal(typeof c[k], 'string');
+    for (const c of list)
+      for (const k of ['country_name', 'code', 'country_code', 'flag']) assert.equal(typeof c[k], 'string');
     const india = list.find((c) => c.country_code === 'IN')!;
-    assert.deepEqual(india, { country_name: 'India', code: 'INR', country_code: 'IN', flag: `${sb.origin}${P.flag('in')}` });
+    assert.deepEqual(india, {
+      country_name: 'India',
+      code: 'INR',
+      country_code: 'IN',
+      flag: `${sb.origin}${P.flag('in')}`,
+    });
     assert.equal(new Set(list.map((c) => c.country_code)).size, list.length);
     const png = await sb.get(P.flag('in'));
     assert.equal(png.headers.get('content-type'), 'image/png');
@@ -220,18 +279,37 @@ describe('booking site', () => {
     assert.match(confirm, /Ada Lovelace/);
     assert.match(confirm, /data-testid="pay-button"/);
     const form = new URLSearchParams();
-    for (const m of confirm.matchAll(/<input type="(?:hidden|text|email)"[^>]*name="([^"]+)" value="([^"]*)"/g)) form.set(m[1], m[2].replace(/&amp;/g, '&').replace(/&#39;/g, "'").replace(/&quot;/g, '"'));
-    for (const m of confirm.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)) form.set(m[1], m[2].replace(/&amp;/g, '&'));
-    const pay = await sb.get('/booking/pay.php', { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    for (const m of confirm.matchAll(/<input type="(?:hidden|text|email)"[^>]*name="([^"]+)" value="([^"]*)"/g))
+      form.set(
+        m[1],
+        m[2]
+          .replace(/&amp;/g, '&')
+          .replace(/&#39;/g, "'")
+          .replace(/&quot;/g, '"'),
+      );
+    for (const m of confirm.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g))
+      form.set(m[1], m[2].replace(/&amp;/g, '&'));
+    const pay = await sb.get('/booking/pay.php', {
+      method: 'POST',
+      body: form,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(pay.status, 303);
     const done = await (await sb.get(pay.headers.get('location')!)).text();
     const order = /data-testid="order-number">([^<]+)</.exec(done)![1];
     // Paying twice with the same form does not book twice.
-    const again = await sb.get('/booking/pay.php', { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const again = await sb.get('/booking/pay.php', {
+      method: 'POST',
+      body: form,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(again.headers.get('location'), pay.headers.get('location'));
     const list = (await sb.json(P.history(email))) as Rec[];
     assert.equal(list.length, 1);
-    assert.deepEqual([list[0].order_id, list[0].booking_status, list[0].currency_code, list[0].check_in], [order, 'confirmed', 'INR', '2031-03-05']);
+    assert.deepEqual(
+      [list[0].order_id, list[0].booking_status, list[0].currency_code, list[0].check_in],
+      [order, 'confirmed', 'INR', '2031-03-05'],
+    );
     assert.equal(JSON.parse(list[0].rest_data as string).rooms, '2');
     assert.equal((await sb.get(P.voucher(order))).status, 200);
     // Persists across a restart; the seed is rewritten, other bookings stay; reset drops them.
@@ -267,9 +345,15 @@ describe('booking site', () => {
       assert.ok(r.status >= 200 && r.status < 500, `${p} → ${r.status}`);
       await r.arrayBuffer();
     }
-    const bad = await sb.get('/booking/pay.php', { method: 'POST', body: 'name=&email=bad' , headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const bad = await sb.get('/booking/pay.php', {
+      method: 'POST',
+      body: 'name=&email=bad',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(bad.status, 400);
-    const big = await sb.get('/booking/pay.php', { method: 'POST', body: 'x='.padEnd(200000, 'y') }).catch(() => undefined);
+    const big = await sb
+      .get('/booking/pay.php', { method: 'POST', body: 'x='.padEnd(200000, 'y') })
+      .catch(() => undefined);
     assert.equal(big?.status, 413);
     assert.equal((await sb.get('/__sandbox/health')).status, 200);
   });

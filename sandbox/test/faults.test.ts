@@ -16,13 +16,21 @@ afterEach(async () => {
 
 const PATH = '/webServices/hotelbeds/v2/api.php';
 const set = async (f: Record<string, unknown>) => {
-  const r = await sb.get('/__sandbox/faults', { method: 'POST', body: JSON.stringify({ path: PATH, ...f }), headers: { 'Content-Type': 'application/json' } });
+  const r = await sb.get('/__sandbox/faults', {
+    method: 'POST',
+    body: JSON.stringify({ path: PATH, ...f }),
+    headers: { 'Content-Type': 'application/json' },
+  });
   assert.equal(r.status, 200, await r.clone().text());
 };
 
 test('off by default; bad settings are refused', async () => {
   assert.deepEqual(await sb.json('/__sandbox/faults'), { faults: [] });
-  for (const bad of [{ path: 'x', mode: 'delay' }, { path: '/x', mode: 'explode' }, { path: '/x', mode: 'delay', ms: -1 }]) {
+  for (const bad of [
+    { path: 'x', mode: 'delay' },
+    { path: '/x', mode: 'explode' },
+    { path: '/x', mode: 'delay', ms: -1 },
+  ]) {
     const r = await sb.get('/__sandbox/faults', { method: 'POST', body: JSON.stringify(bad) });
     assert.equal(r.status, 400);
   }
@@ -78,16 +86,21 @@ test('hang never answers (until the client gives up); other paths still answer',
 test('faults are reachable from loopback only', async () => {
   // The server checks the peer address; a request over a non-loopback interface is refused.
   const os = await import('node:os');
-  const ext = Object.values(os.networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal);
+  const ext = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal);
   if (!ext) return; // no such interface here
   const { startSandbox } = await import('../src/server.ts');
   const open = await startSandbox({ host: '0.0.0.0', port: 0, dataDir: sb.dataDir + '-ext' });
   try {
     const status = await new Promise<number>((res, rej) => {
-      const req = http.request({ host: ext.address, port: open.port, path: '/__sandbox/faults', method: 'DELETE' }, (r) => {
-        r.resume();
-        res(r.statusCode ?? 0);
-      });
+      const req = http.request(
+        { host: ext.address, port: open.port, path: '/__sandbox/faults', method: 'DELETE' },
+        (r) => {
+          r.resume();
+          res(r.statusCode ?? 0);
+        },
+      );
       req.on('error', rej);
       req.end();
     });

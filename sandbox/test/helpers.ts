@@ -28,22 +28,47 @@ export async function testSandbox(opts: { dataDir?: string; webRoot?: string } =
 }
 
 export const P = {
-  locations: (term: string, extra = '') => `/webServices/hotelbeds/v2/api.php?action=getLocations&lang=en&limit=5&term=${term}${extra}`,
+  locations: (term: string, extra = '') =>
+    `/webServices/hotelbeds/v2/api.php?action=getLocations&lang=en&limit=5&term=${term}${extra}`,
   history: (email: string) => `/wp-content/themes/orvanta_main/fetch-hotel-data.php?emailz=${email}`,
   voucher: (order: string) => `/tools/TCPDF/examples/hotelsbed-voucher.html?order_number=${order}`,
-  cancel: (id: string) => `/wp-content/plugins/orvanta/apps/modules/orvanta-hotelbeds/update_rates.php?action=BookingCancellation&itineraryId=${id}&reason=&isMobile=1`,
+  cancel: (id: string) =>
+    `/wp-content/plugins/orvanta/apps/modules/orvanta-hotelbeds/update_rates.php?action=BookingCancellation&itineraryId=${id}&reason=&isMobile=1`,
   countries: '/api/country-list/get-country-code.php?action=getCountryList',
   flag: (cc: string) => `/api/country-list/images/country-flag/flags-medium/${cc}.png`,
 };
 
 export function searchUrl(over: Record<string, string> = {}): string {
   const v: Record<string, string> = {
-    mid: 'QRTM8E926D0B7A1C3', mt: 'result', dest: 'Boston - MA, United States', checkIn: '2031-03-05', checkOut: '2031-03-08',
-    rooms: '2', adults: '2,1', children: '1,0', childAge: '0_5-1', language: '', lang: '', currency: 'USD', cityId: 'BOS',
-    zonecode: '', hotel_name: '', datatype: '', agent_id: '', islanding: '', ParentRestParam: '', isMobile: '1', ...over,
+    mid: 'QRTM8E926D0B7A1C3',
+    mt: 'result',
+    dest: 'Boston - MA, United States',
+    checkIn: '2031-03-05',
+    checkOut: '2031-03-08',
+    rooms: '2',
+    adults: '2,1',
+    children: '1,0',
+    childAge: '0_5-1',
+    language: '',
+    lang: '',
+    currency: 'USD',
+    cityId: 'BOS',
+    zonecode: '',
+    hotel_name: '',
+    datatype: '',
+    agent_id: '',
+    islanding: '',
+    ParentRestParam: '',
+    isMobile: '1',
+    ...over,
   };
   // Composed as the client does: plain text values, spaces as %20.
-  return ('/search-results.php?' + Object.entries(v).map(([k, x]) => `${k}=${x}`).join('&')).replace(/ /g, '%20');
+  return (
+    '/search-results.php?' +
+    Object.entries(v)
+      .map(([k, x]) => `${k}=${x}`)
+      .join('&')
+  ).replace(/ /g, '%20');
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

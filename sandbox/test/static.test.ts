@@ -15,7 +15,10 @@ before(async () => {
   web = mkdtempSync(join(tmpdir(), 'staylark-web-'));
   mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(web, 'assets'), { recursive: true });
-  writeFileSync(join(web, 'index.html'), '<!doctype html><html><head><title>Staylark</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index-abc123.js" defer></script></body></html>');
+  writeFileSync(
+    join(web, 'index.html'),
+    '<!doctype html><html><head><title>Staylark</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index-abc123.js" defer></script></body></html>',
+  );
   writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'index-abc123.js'), JS);
   writeFileSync(join(web, 'assets', 'logo.0123abcd.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   writeFileSync(join(tmpdir(), 'staylark-secret.txt'), 'secret');
@@ -46,15 +49,16 @@ test('hashed files are immutable and compressed as the client accepts (br, gzip,
   assert.equal(raw.headers.get('cache-control'), 'public, max-age=31536000, immutable');
   assert.equal(raw.headers.get('content-encoding'), null);
   assert.match(raw.headers.get('content-type')!, /javascript/);
-  const get = (ae: string) => new Promise<{ enc?: string; body: Buffer; etag?: string }>((res, rej) => {
-    import('node:http').then(({ get }) =>
-      get(sb.origin + path, { headers: { 'Accept-Encoding': ae } }, (r) => {
-        const c: Buffer[] = [];
-        r.on('data', (d) => c.push(d));
-        r.on('end', () => res({ enc: r.headers['content-encoding'], body: Buffer.concat(c), etag: r.headers.etag }));
-      }).on('error', rej),
-    );
-  });
+  const get = (ae: string) =>
+    new Promise<{ enc?: string; body: Buffer; etag?: string }>((res, rej) => {
+      import('node:http').then(({ get }) =>
+        get(sb.origin + path, { headers: { 'Accept-Encoding': ae } }, (r) => {
+          const c: Buffer[] = [];
+          r.on('data', (d) => c.push(d));
+          r.on('end', () => res({ enc: r.headers['content-encoding'], body: Buffer.concat(c), etag: r.headers.etag }));
+        }).on('error', rej),
+      );
+    });
   const gz = await get('gzip');
   assert.equal(gz.enc, 'gzip');
   assert.equal(gunzipSync(gz.body).toString(), JS);
@@ -73,7 +77,13 @@ test('hashed files are immutable and compressed as the client accepts (br, gzip,
 });
 
 test('no path leaves the web folder', async () => {
-  for (const p of ['/../staylark-secret.txt', '/%2e%2e/staylark-secret.txt', '/..%2fstaylark-secret.txt', '/%2e%2e%5cstaylark-secret.txt', '/%00']) {
+  for (const p of [
+    '/../staylark-secret.txt',
+    '/%2e%2e/staylark-secret.txt',
+    '/..%2fstaylark-secret.txt',
+    '/%2e%2e%5cstaylark-secret.txt',
+    '/%00',
+  ]) {
     const r = await sb.get(p);
     assert.doesNotMatch(await r.text(), /secret/, p);
   }

@@ -55,5 +55,11 @@ export const settings: Settings = {
   },
   // "off" turns the emulator off explicitly; unset uses it while everything points at the sandbox.
   authEmulator:
-    authEmulator === 'off' ? null : authEmulator ? normalizeOrigin(authEmulator) : allLocal ? defaultAuthEmulator() : null,
+    authEmulator === 'off'
+      ? null
+      : authEmulator
+        ? normalizeOrigin(authEmulator)
+        : allLocal
+          ? defaultAuthEmulator()
+          : null,
 };

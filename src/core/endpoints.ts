@@ -25,11 +25,11 @@ export function normalizeOrigin(value: string): string {
 type QueryValue = string | number;
 
 /** Joins pairs in the given order; every value goes through the one encoder. */
-export function buildQuery(pairs: ReadonlyArray<readonly [string, QueryValue]>): string {
+export function buildQuery(pairs: readonly (readonly [string, QueryValue])[]): string {
   return pairs.map(([key, value]) => `${key}=${encodeQueryValue(String(value))}`).join('&');
 }
 
-function address(origin: string, path: string, pairs?: ReadonlyArray<readonly [string, QueryValue]>): string {
+function address(origin: string, path: string, pairs?: readonly (readonly [string, QueryValue])[]): string {
   return pairs && pairs.length > 0 ? `${origin}${path}?${buildQuery(pairs)}` : `${origin}${path}`;
 }
 

@@ -16,5 +16,10 @@ export function deviceTypeBlocks(maxWidth: number, maxHeight: number, landscape:
 }
 
 export function screenBlocks(width: number, height: number): Blocks {
-  return { screenWidth: width, screenHeight: height, blockSizeHorizontal: width / 100, blockSizeVertical: height / 100 };
+  return {
+    screenWidth: width,
+    screenHeight: height,
+    blockSizeHorizontal: width / 100,
+    blockSizeVertical: height / 100,
+  };
 }

@@ -26,12 +26,14 @@ export interface MemoryServices extends Services {
   setConnected(connected: boolean): void;
 }
 
-export function createMemoryServices(options: {
-  stored?: Record<string, string | number>;
-  http?: HttpHandler;
-  canOpen?: (url: string) => boolean;
-  connected?: boolean;
-} = {}): MemoryServices {
+export function createMemoryServices(
+  options: {
+    stored?: Record<string, string | number>;
+    http?: HttpHandler;
+    canOpen?: (url: string) => boolean;
+    connected?: boolean;
+  } = {},
+): MemoryServices {
   const backend = createMemoryBackend(storedForm(options.stored ?? {}));
   let handler: HttpHandler = options.http ?? (() => Promise.reject(new TypeError('Network request failed')));
   let connected = options.connected ?? true;

@@ -22,19 +22,21 @@ export interface Rendered {
  * `await renderStack([{ name: 'HotelUI' }, { name: 'HotelSearchValue', params: {} }])`.
  */
 export async function renderStack(
-  routes: Array<{ name: keyof RootStackParamList; params?: object }>,
+  routes: { name: keyof RootStackParamList; params?: object }[],
   services: MemoryServices = createMemoryServices(),
 ): Promise<Rendered & Awaited<ReturnType<typeof render>>> {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const schedule = new MyScheduleProvider();
   const utils = await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
       <ServicesProvider services={services}>
         <ScheduleProvider value={schedule}>
-          <NavigationContainer
-            ref={ref}
-            initialState={{ index: routes.length - 1, routes: routes as never }}
-          >
+          <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes: routes as never }}>
             <RootStack />
           </NavigationContainer>
         </ScheduleProvider>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts, minTouch, spacing } from './theme';
@@ -44,7 +44,13 @@ export function MyAppBarSearch({ height, onChange, title }: MyAppBarSearchProps)
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.primary, paddingHorizontal: spacing.md, overflow: 'hidden' },
-  close: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, alignSelf: 'flex-start', paddingRight: spacing.md },
+  close: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    alignSelf: 'flex-start',
+    paddingRight: spacing.md,
+  },
   title: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 20, marginLeft: spacing.md },
   field: {
     height: minTouch,

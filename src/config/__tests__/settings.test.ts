@@ -3,7 +3,11 @@ import type { Settings } from '../settings';
 function settingsWith(extraSettings: unknown): Settings {
   let loaded: Settings | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { settings: extraSettings } } } }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { settings: extraSettings } } },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
     loaded = (require('../settings') as typeof import('../settings')).settings;
   });
   return loaded!;
@@ -30,7 +34,11 @@ describe('deployment settings', () => {
 
   it.each([
     ['real hosts turn the emulator off', { siteOrigin: 'book.staylark.app' }, null],
-    ['an explicit emulator address wins', { siteOrigin: 'book.staylark.app', authEmulator: '10.0.2.2:9099' }, 'http://10.0.2.2:9099'],
+    [
+      'an explicit emulator address wins',
+      { siteOrigin: 'book.staylark.app', authEmulator: '10.0.2.2:9099' },
+      'http://10.0.2.2:9099',
+    ],
     ['"off" turns it off beside the sandbox', { authEmulator: 'off' }, null],
   ])('%s', (_name, extra, emulator) => {
     expect(settingsWith(extra).authEmulator).toBe(emulator);

@@ -6,7 +6,12 @@ describe('decodeBody', () => {
   it.each([
     ['no charset: UTF-8', utf8('{"city":"Zürich"}'), 'application/json', '{"city":"Zürich"}'],
     ['declared UTF-8', utf8('São Paulo'), 'application/json; charset=UTF-8', 'São Paulo'],
-    ['declared ISO-8859-1', new Uint8Array([0x5a, 0xfc, 0x72, 0x69, 0x63, 0x68]), 'text/plain; charset=ISO-8859-1', 'Zürich'],
+    [
+      'declared ISO-8859-1',
+      new Uint8Array([0x5a, 0xfc, 0x72, 0x69, 0x63, 0x68]),
+      'text/plain; charset=ISO-8859-1',
+      'Zürich',
+    ],
     ['quoted charset', new Uint8Array([0xe9]), 'text/plain; charset="latin1"', 'é'],
     ['no content type', utf8('日本'), null, '日本'],
     ['byte order mark dropped', new Uint8Array([0xef, 0xbb, 0xbf, 0x7b, 0x7d]), 'application/json', '{}'],

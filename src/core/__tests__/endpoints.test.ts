@@ -69,7 +69,11 @@ describe('addresses', () => {
       countryListUrl(origins),
       'https://api.example/api/country-list/get-country-code.php?action=getCountryList',
     ],
-    ['default flag', defaultFlagUrl(origins), 'https://api.example/api/country-list/images/country-flag/flags-medium/in.png'],
+    [
+      'default flag',
+      defaultFlagUrl(origins),
+      'https://api.example/api/country-list/images/country-flag/flags-medium/in.png',
+    ],
   ])('%s', (_name, url, expected) => {
     expect(url).toBe(expected);
     // Whatever went in, the address keeps exactly the keys it was built with.

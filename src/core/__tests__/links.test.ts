@@ -15,7 +15,9 @@ describe('launch', () => {
   ])('%s', async (_name, canOpen, logged, opened) => {
     const log: string[] = [];
     const opens: string[] = [];
-    const result = await launch({ canOpen, open: async (url) => void opens.push(url) }, 'mailto:a@b.c', (m) => log.push(m));
+    const result = await launch({ canOpen, open: async (url) => void opens.push(url) }, 'mailto:a@b.c', (m) =>
+      log.push(m),
+    );
     expect(result).toBe(opened);
     expect(log).toEqual(logged);
     expect(opens).toEqual(opened ? ['mailto:a@b.c'] : []);

@@ -7,7 +7,7 @@ import type { RootStackParamList, StackNavigation } from '../types';
 
 // A two-screen stack of stand-ins, so the helper is tested on a real navigator.
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const answers: Array<string | undefined> = [];
+const answers: (string | undefined)[] = [];
 
 function Opener() {
   const navigation = useNavigation<StackNavigation>();

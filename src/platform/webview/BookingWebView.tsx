@@ -1,4 +1,12 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ComponentProps, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -24,7 +32,17 @@ const NativeWebView = WebView as unknown as ComponentType<
  * Android waits 250 ms for it and then loads the page regardless. `androidLayerType` stays at its default;
  * React Native's web view has no surface-based mode to choose.
  */
-export function BookingWebView({ source, rule, onHandOver, onPageStart, onPageFinish, label, style, testID, ref }: BookingWebViewProps) {
+export function BookingWebView({
+  source,
+  rule,
+  onHandOver,
+  onPageStart,
+  onPageFinish,
+  label,
+  style,
+  testID,
+  ref,
+}: BookingWebViewProps) {
   const webView = useRef<NativeWebViewMethods>(null);
   const [initialUrl] = useState(source);
   const load = useRef<LoadState>({ initialUrl, started: false });

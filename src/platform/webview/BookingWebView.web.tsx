@@ -13,7 +13,17 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-
  * the site's navigations. It also means the site could read the app's storage, so the web build is for
  * development, tests and demos with a trusted site; phones use the native web view.
  */
-export function BookingWebView({ source, rule, onHandOver, onPageStart, onPageFinish, label, style, testID, ref }: BookingWebViewProps) {
+export function BookingWebView({
+  source,
+  rule,
+  onHandOver,
+  onPageStart,
+  onPageFinish,
+  label,
+  style,
+  testID,
+  ref,
+}: BookingWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const hooks = useRef<FrameHooks | null>(null);
   const [initialUrl] = useState(source);

@@ -60,8 +60,26 @@ describe('searchResultsUrl', () => {
   it('keeps the twenty keys in order, whatever the destination holds', () => {
     const url = new URL(searchResultsUrl(origin, mid, { ...defaults, destination: 'a=b&mt=booking#x' }));
     expect([...url.searchParams.keys()]).toEqual([
-      'mid', 'mt', 'dest', 'checkIn', 'checkOut', 'rooms', 'adults', 'children', 'childAge', 'language', 'lang',
-      'currency', 'cityId', 'zonecode', 'hotel_name', 'datatype', 'agent_id', 'islanding', 'ParentRestParam', 'isMobile',
+      'mid',
+      'mt',
+      'dest',
+      'checkIn',
+      'checkOut',
+      'rooms',
+      'adults',
+      'children',
+      'childAge',
+      'language',
+      'lang',
+      'currency',
+      'cityId',
+      'zonecode',
+      'hotel_name',
+      'datatype',
+      'agent_id',
+      'islanding',
+      'ParentRestParam',
+      'isMobile',
     ]);
     expect(url.searchParams.get('dest')).toBe('a=b&mt=booking#x');
     expect(url.hash).toBe('');

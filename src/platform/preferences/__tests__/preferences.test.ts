@@ -3,7 +3,7 @@ import { createMemoryBackend, createPreferences, PreferenceKindError, storedForm
 function slowBackend() {
   // A backend whose writes land only when told to, as a slow device store would.
   const inner = createMemoryBackend();
-  const pending: Array<() => void> = [];
+  const pending: (() => void)[] = [];
   return {
     backend: {
       getItem: inner.getItem,

@@ -1,7 +1,8 @@
 import { searchResultsRule, selectedHotelRule } from '../../../core/booking/navigationRules';
 import { answerLoadRequest } from '../loadDecision';
 
-const initialUrl = "http://127.0.0.1:8787/search-results.php?mid=QRTM8E926D0B7A1C3&mt=result&dest=Martha's%20Vineyard,%20Orl%C3%A9ans";
+const initialUrl =
+  "http://127.0.0.1:8787/search-results.php?mid=QRTM8E926D0B7A1C3&mt=result&dest=Martha's%20Vineyard,%20Orl%C3%A9ans";
 const booking = 'http://127.0.0.1:8787/booking/hotel.php?mt=booking&hotelId=BOS-1';
 const other = 'http://127.0.0.1:8787/search-results.php?mt=result&page=2';
 
@@ -11,7 +12,10 @@ describe('answerLoadRequest', () => {
 
     it.each([
       ['as given', initialUrl],
-      ['as iOS may report it ("\'" escaped, escapes in lower case)', initialUrl.replace("'", '%27').replace('%C3%A9', '%c3%a9')],
+      [
+        'as iOS may report it ("\'" escaped, escapes in lower case)',
+        initialUrl.replace("'", '%27').replace('%C3%A9', '%c3%a9'),
+      ],
     ])('allows its own first address %s, which the rule would refuse', (_, url) => {
       expect(answerLoadRequest(state, { url, isTopFrame: true }, searchResultsRule)).toEqual({ allow: true });
     });
@@ -27,8 +31,16 @@ describe('answerLoadRequest', () => {
     it.each<[string, { url: string; isTopFrame?: boolean }, object]>([
       ['the first address again goes to the rule', { url: initialUrl, isTopFrame: true }, { allow: false }],
       ['a refused address', { url: other, isTopFrame: true }, { allow: false }],
-      ['a hand-over is refused and carries the request', { url: booking, isTopFrame: true }, { allow: false, handOver: { url: booking, isMainFrame: true } }],
-      ['a missing isTopFrame (Android) counts as the top frame', { url: booking }, { allow: false, handOver: { url: booking, isMainFrame: true } }],
+      [
+        'a hand-over is refused and carries the request',
+        { url: booking, isTopFrame: true },
+        { allow: false, handOver: { url: booking, isMainFrame: true } },
+      ],
+      [
+        'a missing isTopFrame (Android) counts as the top frame',
+        { url: booking },
+        { allow: false, handOver: { url: booking, isMainFrame: true } },
+      ],
       ['a subframe loads whatever the rule says', { url: booking, isTopFrame: false }, { allow: true }],
     ])('%s', (_, request, answer) => {
       expect(answerLoadRequest(state, request, searchResultsRule)).toEqual(answer);

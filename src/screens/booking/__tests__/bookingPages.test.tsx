@@ -200,9 +200,9 @@ describe('HotelCheckOutPage', () => {
     const view = webView('checkout-web-view');
     expect(view.uri).toBe(confirmation);
     expect(screen.getByText('Review Your Booking')).toBeOnTheScreen();
-    expect([`${site}/booking/pay.php`, confirmation, hotel(1), nextResults, otherSite].map((url) => view.request(url))).toEqual([
-      true, true, true, true, true,
-    ]);
+    expect(
+      [`${site}/booking/pay.php`, confirmation, hotel(1), nextResults, otherSite].map((url) => view.request(url)),
+    ).toEqual([true, true, true, true, true]);
     await act(() => view.finish());
     expect(screen.getByLabelText('Go to Home')).toBeOnTheScreen();
   });

@@ -1,0 +1,334 @@
+// `npm run bench`: builds the app and the floor app (one screen, one text) from the same node_modules, serves
+// both with the sandbox's static serving, and measures bundle sizes, Lighthouse (mobile, throttling applied)
+// and the paint times of the splash and the home screen. Progress goes to stderr, the tables to stdout, every
+// figure to bench/results/<time>.json. Options: --runs=N (default 5), --no-android.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { join, relative } from 'node:path';
+import { expoExport, FLOOR_DIR, OUT, ROOT } from './lib/build.ts';
+import { measurePaints, smokeLoad, HOME_TEXT, type PaintRun, type Smoke } from './lib/homePaint.ts';
+import { runLighthouse, type LighthouseRun } from './lib/lighthouse.ts';
+import { kb, ms, plain, ratio, showRatio, showSpread, table } from './lib/report.ts';
+import { serve, type Served } from './lib/serve.ts';
+import { bundleFigures, hermesFigures, type BundleFigures } from './lib/sizes.ts';
+import { mostCommon, spread } from './lib/stats.ts';
+import { cpuSlowdown, slow4G } from './lib/throttling.ts';
+
+// The splash stays exactly this long before the home screen replaces it (AnotherScreen).
+const SPLASH_MS = 3000;
+const HOME_LATE_TARGET_MS = 300;
+
+const args = process.argv.slice(2);
+const RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5) || 5);
+const ANDROID = !args.includes('--no-android');
+
+const progress = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+const problems: string[] = [];
+const problem = (what: string, err: unknown) => {
+  const text = `${what}: ${err instanceof Error ? err.message : String(err)}`;
+  problems.push(text);
+  progress(text);
+};
+
+type Name = 'app' | 'floor';
+const NAMES: Name[] = ['app', 'floor'];
+
+interface Build {
+  web?: BundleFigures;
+  hermes?: { files: string[]; bytes: number };
+  smoke?: Smoke;
+  lighthouse: LighthouseRun[];
+  paints: PaintRun[];
+  served?: Served;
+  dir: string;
+}
+
+const builds: Record<Name, Build> = {
+  app: { lighthouse: [], paints: [], dir: join(OUT, 'app') },
+  floor: { lighthouse: [], paints: [], dir: join(OUT, 'floor') },
+};
+const cwdOf: Record<Name, string> = { app: ROOT, floor: FLOOR_DIR };
+
+async function main(): Promise<void> {
+  for (const name of NAMES) {
+    await expoExport({ name, cwd: cwdOf[name], platform: 'web', outDir: builds[name].dir }, progress).catch((e) => {
+      problem(`${name} web export`, e);
+      builds[name].dir = '';
+    });
+  }
+  if (ANDROID) {
+    for (const name of NAMES) {
+      const outDir = join(OUT, `${name === 'app' ? '' : 'floor-'}android`);
+      await expoExport({ name, cwd: cwdOf[name], platform: 'android', outDir }, progress)
+        .then(async () => (builds[name].hermes = await hermesFigures(outDir)))
+        .catch((e) => problem(`${name} android export`, e));
+    }
+  }
+
+  try {
+    for (const name of NAMES) {
+      const b = builds[name];
+      if (!b.dir) continue;
+      b.served = await serve(b.dir);
+      b.web = await bundleFigures(b.dir, b.served.origin).catch((e) => (problem(`${name} sizes`, e), undefined));
+      b.smoke = await smokeLoad(`${b.served.origin}/`).catch((e) => (problem(`${name} first load`, e), undefined));
+      if (b.smoke && !b.smoke.painted)
+        problem(`${name} first load`, `nothing painted; page errors: ${b.smoke.errors.join(' | ') || 'none'}`);
+      else if (b.smoke?.errors.length) problem(`${name} first load`, `page errors: ${b.smoke.errors.join(' | ')}`);
+      if (b.smoke?.foreign.length) progress(`${name} requests other origins: ${b.smoke.foreign.join(', ')}`);
+    }
+    const measurable = NAMES.filter((n) => builds[n].served && builds[n].smoke?.painted);
+
+    // Alternating the two builds spreads any drift of the machine over both.
+    for (let i = 1; i <= RUNS; i++) {
+      for (const name of measurable) {
+        progress(`Lighthouse ${name} ${i}/${RUNS}`);
+        await runLighthouse(`${builds[name].served!.origin}/`).then(
+          (r) => void builds[name].lighthouse.push(r),
+          (e) => problem(`Lighthouse ${name} run ${i}`, e),
+        );
+      }
+    }
+    for (let i = 1; i <= RUNS; i++) {
+      for (const name of measurable) {
+        progress(`paint times ${name} ${i}/${RUNS}`);
+        await measurePaints(`${builds[name].served!.origin}/`, { splashMs: name === 'app' ? SPLASH_MS : 0 }).then(
+          (r) => void builds[name].paints.push(r),
+          (e) => problem(`paint times ${name} run ${i}`, e),
+        );
+      }
+    }
+  } finally {
+    for (const name of NAMES) await builds[name].served?.close();
+  }
+}
+
+function summarise() {
+  const lh = (name: Name) => {
+    const runs = builds[name].lighthouse;
+    const of = (k: keyof Omit<LighthouseRun, 'lcpElement' | 'warnings'>) => spread(runs.map((r) => r[k]));
+    return {
+      runs: runs.length,
+      score: of('score'),
+      fcp: of('fcp'),
+      lcp: of('lcp'),
+      lcpElement: mostCommon(runs.map((r) => r.lcpElement)),
+      lcpElements: [...new Set(runs.map((r) => r.lcpElement))],
+      tbt: of('tbt'),
+      cls: of('cls'),
+      speedIndex: of('speedIndex'),
+      totalBytes: of('totalBytes'),
+    };
+  };
+  const paint = (name: Name) => {
+    const runs = builds[name].paints;
+    const of = (k: 'fcp' | 'splash' | 'home' | 'homeFrame' | 'homeAfterSplashEnd' | 'lcp') =>
+      spread(runs.map((r) => r[k]).filter((v): v is number => v !== null));
+    return {
+      runs: runs.length,
+      fcp: of('fcp'),
+      splash: of('splash'),
+      home: of('home'),
+      homeFrame: of('homeFrame'),
+      homeAfterSplashEnd: of('homeAfterSplashEnd'),
+      homeBy: mostCommon(runs.map((r) => r.homeBy)) ?? null,
+      lcp: of('lcp'),
+    };
+  };
+  return { lighthouse: { app: lh('app'), floor: lh('floor') }, paints: { app: paint('app'), floor: paint('floor') } };
+}
+
+type Summary = ReturnType<typeof summarise>;
+
+function targets(s: Summary) {
+  const { app, floor } = builds;
+  const entryRatio = ratio(app.web?.entry.brotli, floor.web?.entry.brotli);
+  const fcpRatio = ratio(s.lighthouse.app.fcp?.median, s.lighthouse.floor.fcp?.median);
+  const tbt = s.lighthouse.app.tbt?.median;
+  const cls = s.lighthouse.app.cls?.max;
+  const late = s.paints.app.homeAfterSplashEnd?.median;
+  return [
+    {
+      target: 'entry JS (brotli) ≤ 2× floor',
+      measured: showRatio(entryRatio),
+      met: entryRatio === null ? null : entryRatio <= 2,
+    },
+    {
+      target: 'first paint (FCP) ≤ 1.2× floor',
+      measured: showRatio(fcpRatio),
+      met: fcpRatio === null ? null : fcpRatio <= 1.2,
+    },
+    { target: 'TBT ≤ 100 ms (median)', measured: ms(tbt), met: tbt === undefined ? null : tbt <= 100 },
+    { target: 'CLS 0 (every run)', measured: plain(3)(cls), met: cls === undefined ? null : cls === 0 },
+    {
+      target: `home painted ≤ ${HOME_LATE_TARGET_MS} ms after the splash's 3 s`,
+      measured:
+        late === undefined ? '–' : `${ms(late)}${s.paints.app.homeBy === 'after splash' ? ' (no home text yet)' : ''}`,
+      met: late === undefined ? null : late <= HOME_LATE_TARGET_MS,
+    },
+  ];
+}
+
+/** `MaterialIcons.ttf (@expo/vector-icons)` rather than the export's long hashed path. */
+function assetName(path: string): string {
+  const file = unhashed(path.split('/').pop() ?? path);
+  const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)?.[1];
+  return pkg ? `${file} (${pkg})` : file;
+}
+const unhashed = (file: string) => file.replace(/\.[0-9a-f]{32}(\.[^.]+)$/, '$1');
+
+function print(s: Summary, t: ReturnType<typeof targets>): string {
+  const { app, floor } = builds;
+  const size = (label: string, pick: (b: BundleFigures) => number) => {
+    const a = app.web ? pick(app.web) : undefined;
+    const f = floor.web ? pick(floor.web) : undefined;
+    return [label, kb(a), kb(f), showRatio(ratio(a, f))];
+  };
+  const count = (label: string, a?: number, f?: number) => [
+    label,
+    a === undefined ? '–' : String(a),
+    f === undefined ? '–' : String(f),
+    showRatio(ratio(a, f)),
+  ];
+  const out: string[] = [];
+  out.push(
+    table(
+      'Bundles (as served by sandbox/src/static.ts)',
+      ['', 'app', 'floor', 'app÷floor'],
+      [
+        count('JS files', app.web?.jsFiles, floor.web?.jsFiles),
+        size('entry JS raw', (b) => b.entry.raw),
+        size('entry JS gzip', (b) => b.entry.gzip),
+        size('entry JS brotli', (b) => b.entry.brotli),
+        size('total JS raw', (b) => b.totalJs.raw),
+        size('total JS gzip', (b) => b.totalJs.gzip),
+        size('total JS brotli', (b) => b.totalJs.brotli),
+        [
+          'Android Hermes bytecode',
+          kb(app.hermes?.bytes),
+          kb(floor.hermes?.bytes),
+          showRatio(ratio(app.hermes?.bytes, floor.hermes?.bytes)),
+        ],
+      ],
+    ),
+  );
+  for (const name of NAMES) {
+    const large = builds[name].web?.largeAssets ?? [];
+    if (large.length === 0) continue;
+    out.push(
+      table(
+        `Other assets over 100 KB (${name})`,
+        ['file', 'raw', 'served'],
+        large.map((a) => [assetName(a.file), kb(a.raw), kb(a.served)]),
+      ),
+    );
+  }
+  const L = s.lighthouse;
+  const lhRow = (
+    label: string,
+    k: 'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'speedIndex' | 'totalBytes',
+    f: (n: number) => string,
+  ) => [
+    label,
+    showSpread(L.app[k], f),
+    showSpread(L.floor[k], f),
+    showRatio(ratio(L.app[k]?.median, L.floor[k]?.median)),
+  ];
+  out.push(
+    table(
+      `Lighthouse 13 mobile, throttling applied (${cpuSlowdown}× CPU, slow 4G ${slow4G.requestLatencyMs} ms / ${Math.round(slow4G.downloadThroughputKbps)} kbps): median [range], ${L.app.runs}+${L.floor.runs} runs`,
+      ['', 'app', 'floor', 'app÷floor'],
+      [
+        lhRow('score', 'score', plain(0)),
+        lhRow('FCP', 'fcp', ms),
+        lhRow('LCP', 'lcp', ms),
+        ['LCP element', L.app.lcpElements.join(' / ') || '–', L.floor.lcpElements.join(' / ') || '–', ''],
+        lhRow('TBT', 'tbt', ms),
+        lhRow('CLS', 'cls', plain(3)),
+        lhRow('Speed Index', 'speedIndex', ms),
+        lhRow('total bytes', 'totalBytes', kb),
+      ],
+    ),
+  );
+  const P = s.paints;
+  const homeLabel =
+    P.app.homeBy === 'after splash'
+      ? `home painted (no "${HOME_TEXT}" yet: first text after the splash)`
+      : `home painted ("${HOME_TEXT}")`;
+  out.push(
+    table(
+      `Paint times in the page (Playwright, same device and throttling): median [range], ${P.app.runs}+${P.floor.runs} runs`,
+      ['', 'app', 'floor', 'app÷floor'],
+      [
+        [
+          'first contentful paint',
+          showSpread(P.app.fcp, ms),
+          showSpread(P.floor.fcp, ms),
+          showRatio(ratio(P.app.fcp?.median, P.floor.fcp?.median)),
+        ],
+        [
+          'splash painted (÷ floor FCP)',
+          showSpread(P.app.splash, ms),
+          '',
+          showRatio(ratio(P.app.splash?.median, P.floor.fcp?.median)),
+        ],
+        [homeLabel, showSpread(P.app.home, ms), '', ''],
+        ["home after the splash's 3 s", showSpread(P.app.homeAfterSplashEnd, ms), '', ''],
+        [
+          'LCP',
+          showSpread(P.app.lcp, ms),
+          showSpread(P.floor.lcp, ms),
+          showRatio(ratio(P.app.lcp?.median, P.floor.lcp?.median)),
+        ],
+      ],
+    ),
+  );
+  out.push(
+    table(
+      'Targets',
+      ['target', 'measured', 'met'],
+      t.map((x) => [x.target, x.measured, x.met === null ? '–' : x.met ? 'yes' : 'no']),
+    ),
+  );
+  if (problems.length > 0) out.push(['Problems', ...problems.map((p) => `- ${p}`)].join('\n'));
+  return out.join('\n\n');
+}
+
+const started = new Date();
+await main().catch((e) => problem('bench', e));
+const summary = summarise();
+const goals = targets(summary);
+const file = join(ROOT, 'bench', 'results', `${started.toISOString().replace(/[:.]/g, '-')}.json`);
+mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+const strip = ({ served: _served, ...rest }: Build) => rest;
+writeFileSync(
+  file,
+  JSON.stringify(
+    {
+      startedAt: started.toISOString(),
+      seconds: Math.round((Date.now() - started.getTime()) / 1000),
+      machine: {
+        node: process.version,
+        cpus: os.cpus().length,
+        cpuModel: os.cpus()[0]?.model,
+        browser: builds.floor.smoke?.browser ?? builds.app.smoke?.browser,
+      },
+      settings: {
+        runs: RUNS,
+        throttlingMethod: 'devtools',
+        throttling: slow4G,
+        splashMs: SPLASH_MS,
+        homeText: HOME_TEXT,
+      },
+      builds: { app: strip(builds.app), floor: strip(builds.floor) },
+      summary,
+      targets: goals,
+      problems,
+    },
+    null,
+    2,
+  ) + '\n',
+);
+console.log(print(summary, goals));
+console.log(`\nAll figures: ${relative(process.cwd(), file)}`);
+process.exitCode = problems.length > 0 ? 1 : 0;
