@@ -1,43 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { button, day, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day `days` after today, in the forms the screens use. */
-function day(days: number) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return {
-    calendarLabel: `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
-    label: `${pad(d.getDate())}${MONTHS[d.getMonth()]!.slice(0, 3)}${WEEKDAYS[d.getDay()]}`,
-    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-  };
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-
-async function pick(page: Page, dropDown: string, choice: string) {
-  await button(page, dropDown).click();
-  await page.getByRole('menuitem', { name: choice, exact: true }).click();
-}
 
 /** The drawer stays in the page when closed, moved off the left edge. */
 async function drawerClosed(page: Page) {

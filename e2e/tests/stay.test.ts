@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { button, day, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, waitForHome } from '../lib/app.ts';
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day `days` after today: its name on the calendar and its stored text. */
-function day(days: number) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return {
-    calendarLabel: `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
-    stored: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`,
-  };
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 const shown = (page: Page, dropDown: string) => button(page, dropDown).getAttribute('aria-valuetext');
-
-async function pick(page: Page, dropDown: string, choice: string) {
-  await button(page, dropDown).click();
-  await page.getByRole('menuitem', { name: choice, exact: true }).click();
-  // The list fades out; wait until it has gone so the next list's choices are the only ones.
-  await page.getByRole('menu').waitFor({ state: 'detached' });
-}
 
 const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {

@@ -1,3 +1,4 @@
+import type { SearchValues } from '../core/search/stayQuery';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** How a screen enters; defaults to a slide from the right. */
@@ -8,21 +9,8 @@ export interface ResultParams {
   requestId?: string;
 }
 
-export interface StayQueryParams {
-  destination: string;
-  checkInDate: string;
-  checkOutDate: string;
-  rooms: number;
-  adultParam: string;
-  childParam: string;
-  childAgeParam: string;
-  currencyCode: string;
-  cityCode: string;
-  checkInLabel: string;
-  checkOutLabel: string;
-  totalAdults: number;
-  totalChildren: number;
-}
+/** The thirteen values a search hands to the results page. */
+export type StayQueryParams = SearchValues;
 
 export interface NavigationRequestParams {
   url: string;

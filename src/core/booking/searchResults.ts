@@ -1,17 +1,19 @@
 import { buildQuery, paths } from '../endpoints';
+import type { SearchValues } from '../search/stayQuery';
 
 /** What the search-results address is made of: the home screen's stay query as it opens the page. */
-export interface StaySearch {
-  destination: string;
-  checkInDate: string;
-  checkOutDate: string;
-  rooms: number;
-  adultParam: string;
-  childParam: string;
-  childAgeParam: string;
-  currencyCode: string;
-  cityCode: string;
-}
+export type StaySearch = Pick<
+  SearchValues,
+  | 'destination'
+  | 'checkInDate'
+  | 'checkOutDate'
+  | 'rooms'
+  | 'adultParam'
+  | 'childParam'
+  | 'childAgeParam'
+  | 'currencyCode'
+  | 'cityCode'
+>;
 
 /**
  * The booking site's results page for a stay: twenty keys in a fixed order, the empty ones included, as the

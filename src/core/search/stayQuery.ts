@@ -57,8 +57,9 @@ const ONE_ROOM: RoomsPart = {
 };
 
 /**
- * A new home screen's query: no destination, check-in 5 × 24 h and check-out 10 × 24 h after `now`. The
- * per-room strings stay empty until the stored rooms have been read.
+ * A new home screen's query: no destination, check-in 5 × 24 h and check-out 10 × 24 h after `now`, and one
+ * room with one adult. The per-room strings hold that room from the start, so that a store read that fails
+ * before the rooms are loaded still leaves a query the site can answer (empty strings would send no guests).
  */
 export function initialStayQuery(now: Date): StayQuery {
   return {
@@ -66,12 +67,7 @@ export function initialStayQuery(now: Date): StayQuery {
     cityCode: undefined,
     checkIn: addDays24h(now, 5),
     checkOut: addDays24h(now, 10),
-    rooms: 1,
-    totalAdults: 1,
-    totalChildren: 0,
-    adultParam: '',
-    childParam: '',
-    childAgeParam: '',
+    ...ONE_ROOM,
     currencyCode: DEFAULT_CURRENCY,
   };
 }
@@ -104,22 +100,20 @@ export async function loadStayQuery(store: QueryStore, keys: StayKeys, query: St
   try {
     next.cityCode = await store.getString(keys.hotelCityCode);
     signInUserJson = await store.getString(keys.signInUser);
+    // The rooms part is taken whole or not at all: a read that fails half-way keeps the one-room defaults
+    // rather than a query whose counts and per-room strings disagree.
     const rooms = await store.getInt(keys.totalRoom);
     const adults = await store.getInt(keys.totalAdult);
     if (rooms !== undefined && adults !== undefined) {
-      next.rooms = rooms;
-      next.totalAdults = adults;
+      const part: RoomsPart = { ...ONE_ROOM, rooms, totalAdults: adults };
       const children = await store.getInt(keys.totalChild);
-      if (children === undefined) {
-        next.totalChildren = 0;
-        next.childParam = '0';
-        next.childAgeParam = '0';
-      } else {
-        next.totalChildren = children;
-        next.childParam = (await store.getString(keys.childParam)) ?? '';
-        next.childAgeParam = (await store.getString(keys.childAgeParam)) ?? '';
+      if (children !== undefined) {
+        part.totalChildren = children;
+        part.childParam = (await store.getString(keys.childParam)) ?? '';
+        part.childAgeParam = (await store.getString(keys.childAgeParam)) ?? '';
       }
-      next.adultParam = (await store.getString(keys.adultParam)) ?? '1';
+      part.adultParam = (await store.getString(keys.adultParam)) ?? '1';
+      Object.assign(next, part);
     } else {
       Object.assign(next, ONE_ROOM);
     }

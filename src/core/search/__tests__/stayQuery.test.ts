@@ -277,14 +277,15 @@ describe('loading the stored query', () => {
     [
       'a text under total_room',
       { hotel_city_code: 'BOS', total_room: 'two', total_adult: 2 },
-      { cityCode: 'BOS', rooms: 1, adultParam: '' },
+      { cityCode: 'BOS', rooms: 1, totalAdults: 1, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
     [
       'a number under childParam',
       { total_room: 2, total_adult: 3, total_child: 1, childParam: 10 },
-      { rooms: 2, totalAdults: 3, totalChildren: 1, childParam: '', adultParam: '' },
+      // Half a rooms block would send two rooms with one room's strings: the defaults stay whole instead.
+      { rooms: 1, totalAdults: 1, totalChildren: 0, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
-  ])('stops quietly at %s, keeping what was read before', async (_, stored, expected) => {
+  ])('stops quietly at %s, keeping the city code read before and one whole room', async (_, stored, expected) => {
     const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
     expect(complete).toBe(false);
     expect(query).toMatchObject(expected);

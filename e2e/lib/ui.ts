@@ -1,0 +1,42 @@
+// What the journeys share: calendar days in the forms the screens show, and the app's controls by role.
+import type { Page } from 'playwright-core';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local calendar day `days` after today, in the forms the screens use. */
+export function day(days: number) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const ymd = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return {
+    calendarLabel: `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
+    label: `${pad(d.getDate())}${MONTHS[d.getMonth()]!.slice(0, 3)}${WEEKDAYS[d.getDay()]}`,
+    ymd,
+    stored: `${ymd} 00:00:00.000`,
+  };
+}
+
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+
+/** Chooses a value in one of the app's drop-downs and waits until its list has gone. */
+export async function pick(page: Page, dropDown: string, choice: string) {
+  await button(page, dropDown).click();
+  await page.getByRole('menuitem', { name: choice, exact: true }).click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
