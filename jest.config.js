@@ -14,5 +14,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|react-native-drawer-layout|firebase|@firebase/.*))',
   ],
   passWithNoTests: false,
+  // A guard against hangs, not a speed check: the first test of a file pays for cold transforms on a fresh clone.
+  testTimeout: 30_000,
   clearMocks: true,
 };
