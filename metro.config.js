@@ -9,8 +9,14 @@ const config = getDefaultConfig(__dirname);
 const target = new URL(process.env.SANDBOX_ORIGIN || 'http://127.0.0.1:8787');
 const HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer']);
 
+// The dev server listens on every interface: the sandbox's admin paths and the emulator's admin API stay
+// unreachable through it (the web SDK needs only /emulator/auth/ for its sign-in handler).
+const ADMIN = ['/__sandbox/', '/emulator/'];
+const ADMIN_ALLOWED = ['/emulator/auth/'];
+
 function isSandboxPath(url) {
   const path = (url || '/').split('?')[0];
+  if (ADMIN.some((p) => path.startsWith(p)) && !ADMIN_ALLOWED.some((p) => path.startsWith(p))) return false;
   return prefixes.some((p) => path.startsWith(p));
 }
 

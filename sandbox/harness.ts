@@ -7,7 +7,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_USER, FIREBASE_PROJECT_ID } from './src/settings.ts';
+import { ADMIN_HEADER, DEMO_USER, FIREBASE_PROJECT_ID } from './src/settings.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FIREBASE_BIN = join(PROJECT_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
@@ -321,7 +321,11 @@ export async function startStack(opts: StackOptions): Promise<Stack> {
   const authOrigin = auth.authOrigin;
 
   const call = async (url: string, init: RequestInit) => {
-    const r = await fetch(url, { ...init, signal: AbortSignal.timeout(10000) });
+    const r = await fetch(url, {
+      ...init,
+      headers: { [ADMIN_HEADER]: '1', ...init.headers },
+      signal: AbortSignal.timeout(10000),
+    });
     const body = await r.text();
     if (!r.ok) throw new Error(`${init.method} ${url} → ${r.status} ${body.slice(0, 200)}`);
   };

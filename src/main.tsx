@@ -24,7 +24,7 @@ function Bootstrap({ ready }: { ready: Promise<Services> }) {
   useEffect(() => {
     // A failed initialisation stops start-up: no interface, the failure in the log.
     ready.then(setServices, (error: unknown) =>
-      console.error('Start-up failed', error instanceof Error ? error.name : error),
+      console.error('Start-up failed', error instanceof Error ? error.name : typeof error),
     );
   }, [ready]);
   return services ? <MyApp services={services} /> : null;

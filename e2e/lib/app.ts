@@ -37,7 +37,7 @@ export async function resetPlatform(): Promise<void> {
     ['POST', '/__sandbox/reset'],
     ['DELETE', '/__sandbox/faults'],
   ] as const) {
-    const res = await fetch(origin + path, { method });
+    const res = await fetch(origin + path, { method, headers: { 'x-sandbox-admin': '1' } });
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   }
 }

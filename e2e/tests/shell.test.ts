@@ -25,4 +25,22 @@ describe('start-up', () => {
       await app.close();
     }
   });
+
+  it('a screen that fails to download shows a retry, not a blank app', async () => {
+    const app = await openApp();
+    try {
+      // The home screen's chunk fails while the splash shows, as on a dropped connection.
+      const chunk = /\/_expo\/static\/js\/web\/HotelUI-[^/]+\.js$/;
+      await app.page.route(chunk, (route) => route.abort());
+      await app.page.reload();
+      const retry = app.page.getByRole('button', { name: 'Retry', exact: true });
+      await retry.waitFor({ timeout: 15_000 });
+      await app.screenshot('chunk-failed');
+      await app.page.unroute(chunk);
+      await retry.click();
+      await app.page.getByText('SEARCH HOTELS', { exact: true }).waitFor({ timeout: 10_000 });
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // (POST /__sandbox/reset); when none answers, works on the data folder directly.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
-import { envSettings } from './settings.ts';
+import { ADMIN_HEADER, envSettings } from './settings.ts';
 import { Store } from './store.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -11,7 +11,11 @@ const origin = `http://${env.host.includes(':') ? `[${env.host}]` : env.host}:${
 
 let done = false;
 try {
-  const r = await fetch(`${origin}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(2000) });
+  const r = await fetch(`${origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { [ADMIN_HEADER]: '1' },
+    signal: AbortSignal.timeout(2000),
+  });
   if (r.ok) {
     done = true;
     console.log(`Sandbox data reset through the running sandbox at ${origin}.`);

@@ -12,7 +12,7 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const ymdhms = (d: Date) => `${ymd(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 
-interface Spec {
+interface SeedBooking {
   order: string;
   itinerary: string;
   city: [string, string]; // city id, city name
@@ -30,7 +30,7 @@ interface Spec {
   room: string;
 }
 
-const SPECS: Spec[] = [
+const SEED_BOOKINGS: SeedBooking[] = [
   {
     order: '4701',
     itinerary: '102-5550001',
@@ -124,7 +124,7 @@ function money(v: number, currency: string): string {
 }
 
 export function seedBookings(now: Date): SeedRow[] {
-  return SPECS.map((s) => {
+  return SEED_BOOKINGS.map((s) => {
     const hotel = hotelOf(cityKeyOf(s.city[0]), s.n, s.city[1]);
     const checkIn = day(now, s.checkIn);
     const checkOut = day(now, s.checkIn + s.nights);

@@ -28,6 +28,7 @@ import * as site from './site.ts';
 import { createStaticHandler } from './static.ts';
 import { isAuthPath, proxyAuth } from './authProxy.ts';
 import { randomInt } from 'node:crypto';
+import { ADMIN_HEADER } from './settings.ts';
 
 export interface SandboxOptions {
   host?: string;
@@ -215,6 +216,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     }
     if (path === '/__sandbox/reset' || path === '/__sandbox/faults') {
       if (!isLoopback(req)) return jsonError(403, 'Loopback only');
+      // A custom header makes a browser ask first (a preflight the sandbox never grants), so a page open in
+      // the developer's browser cannot reset the data or switch faults on.
+      if (method !== 'GET' && req.headers[ADMIN_HEADER] !== '1') return jsonError(403, `Send ${ADMIN_HEADER}: 1`);
       if (path === '/__sandbox/reset') {
         if (method !== 'POST') return jsonError(405, 'Use POST');
         store.reset();

@@ -8,6 +8,9 @@ export const DEFAULT_HUB_PORT = 4400;
 export const DEFAULT_LOGGING_PORT = 4500;
 export const FIREBASE_PROJECT_ID = 'demo-staylark';
 
+/** Header that every state-changing call to /__sandbox/ must carry. */
+export const ADMIN_HEADER = 'x-sandbox-admin';
+
 /** The demo user: seeded into the Auth Emulator and owner of the seed bookings. */
 export const DEMO_USER = {
   localId: 'demo-staylark-user-0001',

@@ -1,7 +1,7 @@
 // One test per fault mode: off by default, loopback only, cleared by DELETE.
+import type { IncomingMessage } from 'node:http';
 import { test, before, after, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { testSandbox, P, JSON_TYPE } from './helpers.ts';
 import type { TestSandbox } from './helpers.ts';
 
@@ -83,30 +83,32 @@ test('hang never answers (until the client gives up); other paths still answer',
   assert.equal((await sb.get(P.countries)).status, 200);
 });
 
-test('faults are reachable from loopback only', async () => {
-  // The server checks the peer address; a request over a non-loopback interface is refused.
-  const os = await import('node:os');
-  const ext = Object.values(os.networkInterfaces())
-    .flat()
-    .find((i) => i && i.family === 'IPv4' && !i.internal);
-  if (!ext) return; // no such interface here
-  const { startSandbox } = await import('../src/server.ts');
-  const open = await startSandbox({ host: '0.0.0.0', port: 0, dataDir: sb.dataDir + '-ext' });
-  try {
-    const status = await new Promise<number>((res, rej) => {
-      const req = http.request(
-        { host: ext.address, port: open.port, path: '/__sandbox/faults', method: 'DELETE' },
-        (r) => {
-          r.resume();
-          res(r.statusCode ?? 0);
-        },
-      );
-      req.on('error', rej);
-      req.end();
-    });
-    assert.equal(status, 403);
-  } finally {
-    await open.close();
-    (await import('node:fs')).rmSync(sb.dataDir + '-ext', { recursive: true, force: true });
+test('faults and reset answer loopback peers only', async () => {
+  // Judged on the peer address alone: a table of peers instead of traffic to another interface.
+  const { isLoopback } = await import('../src/http.ts');
+  const peer = (remoteAddress: string) => ({ socket: { remoteAddress } }) as unknown as IncomingMessage;
+  for (const [address, local] of [
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.7', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.7', false],
+    ['', false],
+  ] as const) {
+    assert.equal(isLoopback(peer(address)), local, address);
   }
+});
+
+test('state-changing admin calls need the admin header, so a cross-site page cannot make them', async () => {
+  for (const [path, method] of [
+    ['/__sandbox/reset', 'POST'],
+    ['/__sandbox/faults', 'DELETE'],
+    ['/__sandbox/faults', 'POST'],
+  ] as const) {
+    const r = await fetch(sb.origin + path, { method, body: method === 'POST' ? '{}' : undefined });
+    assert.equal(r.status, 403, `${method} ${path}`);
+  }
+  assert.equal((await fetch(sb.origin + '/__sandbox/faults')).status, 200);
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../src/server.ts';
 import type { Sandbox } from '../src/server.ts';
+import { ADMIN_HEADER } from '../src/settings.ts';
 
 export interface TestSandbox extends Sandbox {
   dataDir: string;
@@ -15,7 +16,12 @@ export interface TestSandbox extends Sandbox {
 export async function testSandbox(opts: { dataDir?: string; webRoot?: string } = {}): Promise<TestSandbox> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'staylark-sbtest-'));
   const sb = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, webRoot: opts.webRoot });
-  const get = (path: string, init?: RequestInit) => fetch(sb.origin + path, { redirect: 'manual', ...init });
+  const get = (path: string, init?: RequestInit) =>
+    fetch(sb.origin + path, {
+      redirect: 'manual',
+      ...init,
+      headers: path.startsWith('/__sandbox/') ? { [ADMIN_HEADER]: '1', ...init?.headers } : init?.headers,
+    });
   return Object.assign(sb, {
     dataDir,
     get,

@@ -18,7 +18,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 export function normalizeOrigin(value: string): string {
   const trimmed = value.trim().replace(/\/+$/, '');
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed)) return trimmed;
-  const host = trimmed.split(':')[0] ?? '';
+  // The host is what stands before the port: a bracketed IPv6 address, or the text up to the first ':'.
+  const host = /^(\[[^\]]*\]|[^:/]+)/.exec(trimmed)?.[1] ?? '';
   return (LOOPBACK_HOSTS.has(host) ? 'http://' : 'https://') + trimmed;
 }
 

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, minTouch, spacing } from '../ui/theme';
 import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import type { ScreenName } from './types';
 
@@ -34,13 +35,45 @@ export function preloadScreen(name: LazyName): void {
   load(name).catch(() => undefined);
 }
 
-function lazyScreen(name: LazyName): ComponentType<any> {
-  const Lazy = lazy(() => load(name).then((component) => ({ default: component })));
-  return function LazyScreen(props: object) {
+const strings = { failed: "Couldn't load this screen. Check the connection.", retry: 'Retry' };
+
+/** Catches a chunk that failed to download, so one failed screen never blanks the whole app. */
+class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn(`Screen failed to load: ${error instanceof Error ? error.name : typeof error}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{strings.failed}</Text>
+        <Pressable onPress={this.props.onRetry} role="button" accessibilityLabel={strings.retry} style={styles.retry}>
+          <Text style={styles.retryText}>{strings.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function lazyScreen(name: LazyName): ComponentType<any> {
+  return function LazyScreen(props: object) {
+    // React remembers a failed lazy component for good: each retry makes a new one, which loads again.
+    const [attempt, setAttempt] = useState(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt is what makes a new lazy component
+    const Lazy = useMemo(() => lazy(() => load(name).then((component) => ({ default: component }))), [attempt]);
+    return (
+      <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   };
 }
@@ -53,3 +86,20 @@ const components = {
 export const screenComponents: Record<ScreenName, () => ComponentType<any>> = Object.fromEntries(
   (Object.keys(components) as ScreenName[]).map((name) => [name, () => components[name]]),
 ) as Record<ScreenName, () => ComponentType<any>>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  failedText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
+  retry: {
+    marginTop: spacing.lg,
+    minHeight: minTouch,
+    minWidth: 120,
+    borderRadius: 6,
+    backgroundColor: colors.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  retryText: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 16 },
+});

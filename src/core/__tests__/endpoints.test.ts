@@ -89,6 +89,7 @@ describe('normalizeOrigin', () => {
     ['book.staylark.app', 'https://book.staylark.app'],
     ['https://api.staylark.app/', 'https://api.staylark.app'],
     ['http://192.0.2.1:8080', 'http://192.0.2.1:8080'],
+    ['[::1]:8787', 'http://[::1]:8787'],
   ])('%s → %s', (value, expected) => {
     expect(normalizeOrigin(value)).toBe(expected);
   });

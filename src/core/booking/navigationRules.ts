@@ -12,13 +12,20 @@ export type NavigationRule = (address: string) => NavigationDecision;
 const bookingStep = 'mt=booking';
 const confirmationStep = 'mt=confirmation';
 
+// Only a web address becomes the first page of the next screen: a "file:", "intent:", "data:" or
+// "javascript:" address carrying the step text is refused instead of handed over.
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+const handOverIfWeb = (address: string): NavigationDecision =>
+  isWebAddress(address) ? { handOver: address } : 'refuse';
+
 /** Search results: the page never leaves its first document; a chosen hotel opens the next screen. */
 export const searchResultsRule: NavigationRule = (address) =>
-  address.includes(bookingStep) ? { handOver: address } : 'refuse';
+  address.includes(bookingStep) ? handOverIfWeb(address) : 'refuse';
 
 /** Selected hotel: the site moves freely until it asks for the confirmation, which the checkout shows. */
 export const selectedHotelRule: NavigationRule = (address) =>
-  address.includes(confirmationStep) ? { handOver: address } : 'allow';
+  address.includes(confirmationStep) ? handOverIfWeb(address) : 'allow';
 
 /** Checkout: review and payment happen inside the site. */
 export const checkoutRule: NavigationRule = () => 'allow';

@@ -174,3 +174,27 @@ export async function chooseDestination(
   await store.setString(keys.hotelCityCode, entry.locationId);
   return entry.fullname;
 }
+
+/**
+ * The choices of one destination screen. The first choice wins: a second tap while its two writes are under
+ * way would interleave with them and leave one place's name stored with another place's city code.
+ */
+export function destinationChooser(
+  store: DestinationStore,
+  keys: DestinationKeys,
+): (entry: { fullname: string | undefined; locationId: string }) => Promise<string | undefined> {
+  let busy = false;
+  return async (entry) => {
+    if (busy) return undefined;
+    busy = true;
+    try {
+      const fullname = await chooseDestination(store, keys, entry);
+      // An entry that cannot be chosen leaves the screen open for another tap.
+      if (fullname === undefined) busy = false;
+      return fullname;
+    } catch (error) {
+      busy = false;
+      throw error;
+    }
+  };
+}

@@ -5,14 +5,29 @@ import type { HttpClient } from './types';
 export { MyHttpOverrides };
 export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
 
+/** How long a JSON answer may take before the step that asked for it reports a failure instead of waiting on. */
+export const JSON_TIMEOUT_MS = 20_000;
+
 /** GET and decode a JSON answer; the status is not looked at, failures come back as a typed result. */
-export async function getJson(client: HttpClient, url: string): Promise<Result<unknown>> {
+export async function getJson(client: HttpClient, url: string, timeoutMs = JSON_TIMEOUT_MS): Promise<Result<unknown>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A server that accepts the connection and never answers would otherwise leave a screen waiting for ever.
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve('timeout');
+    }, timeoutMs);
+  });
   let text: string;
   try {
-    const response = await client.get(url);
+    const response = await Promise.race([client.get(url, { signal: controller.signal }), timedOut]);
+    if (response === 'timeout') return { ok: false, error: 'timeout' };
     text = decodeBody(response.bytes, response.contentType);
   } catch {
     return { ok: false, error: 'network' };
+  } finally {
+    clearTimeout(timer);
   }
   return parseJson(text);
 }

@@ -2,13 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
-import {
-  bodyOf,
-  chooseDestination,
-  DestinationSearch,
-  getHotelData,
-  type LocationEntry,
-} from '../../core/search/destinationSearch';
+import { bodyOf, destinationChooser, DestinationSearch, getHotelData } from '../../core/search/destinationSearch';
 import { useScreenResult } from '../../navigation/openForResult';
 import { getJson } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
@@ -49,9 +43,10 @@ export function HotelSearchValue() {
     return detach;
   }, [preferences, search, log]);
 
-  const choose = (entry: LocationEntry) => {
-    haptics.vibrate();
-    chooseDestination(preferences, PrefKeys, entry).then(
+  // One chooser for the search list and the trending list alike: the first choice wins.
+  const [choose] = useState(() => destinationChooser(preferences, PrefKeys));
+  const chooseAndClose = (entry: { fullname: string | undefined; locationId: string }) => {
+    choose(entry).then(
       (fullname) => fullname !== undefined && close(fullname),
       (error: unknown) => log.error('Destination could not be stored', error),
     );
@@ -66,7 +61,7 @@ export function HotelSearchValue() {
           <JumpingDots accessibilityLabel={strings.loadingPlaces} />
         </View>
       ) : body === 'trending' ? (
-        <TrendingSearchesHotels onChosen={close} palette={palette} />
+        <TrendingSearchesHotels onChoose={chooseAndClose} palette={palette} />
       ) : body === 'results' ? (
         <FlatList
           data={state.searchResults}
@@ -82,7 +77,15 @@ export function HotelSearchValue() {
             ) : undefined
           }
           renderItem={({ item }) => (
-            <PlaceRow city={item.city} country={item.country} palette={palette} onPress={() => choose(item)} />
+            <PlaceRow
+              city={item.city}
+              country={item.country}
+              palette={palette}
+              onPress={() => {
+                haptics.vibrate();
+                chooseAndClose(item);
+              }}
+            />
           )}
         />
       ) : null}

@@ -1,26 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { PrefKeys } from '../../config/prefKeys';
-import { chooseDestination } from '../../core/search/destinationSearch';
-import { parseJson } from '../../core/search/trending';
-import { useServices } from '../../platform/ServicesContext';
+import { parseJson, type TrendingHotelsDataModel } from '../../core/search/trending';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { PlaceRow } from './PlaceRow';
 import { strings } from './strings';
 
 /**
  * The built-in trending destinations. A tap chooses the destination like a search result (without a
- * vibration) and hands the full name to the destination screen, which closes with it.
+ * vibration) through the destination screen, which stores it and closes with its full name.
  */
 export function TrendingSearchesHotels({
-  onChosen,
+  onChoose,
   palette,
 }: {
-  onChosen: (fullname: string) => void;
+  onChoose: (entry: TrendingHotelsDataModel) => void;
   palette: typeof colors;
 }) {
-  const { preferences, log } = useServices();
   const [list] = useState(parseJson);
 
   return (
@@ -37,17 +33,7 @@ export function TrendingSearchesHotels({
         </View>
       }
       renderItem={({ item }) => (
-        <PlaceRow
-          city={item.city}
-          country={item.country}
-          palette={palette}
-          onPress={() => {
-            chooseDestination(preferences, PrefKeys, item).then(
-              (fullname) => fullname !== undefined && onChosen(fullname),
-              (error: unknown) => log.error('Destination could not be stored', error),
-            );
-          }}
-        />
+        <PlaceRow city={item.city} country={item.country} palette={palette} onPress={() => onChoose(item)} />
       )}
     />
   );

@@ -25,6 +25,9 @@ describe('search-results page', () => {
     ['a form post', post],
     ['another site', otherSite],
     ['a confirmation', confirmation],
+    ['a script address carrying the text', 'javascript:alert(1)//mt=booking'],
+    ['a local file carrying the text', 'file:///data/hotel.html?mt=booking'],
+    ['an app intent carrying the text', 'intent://hotel?mt=booking#Intent;scheme=x;end'],
   ])('refuses %s', (_, address) => {
     expect(searchResultsRule(address)).toBe('refuse');
   });
@@ -45,6 +48,13 @@ describe('selected-hotel page', () => {
   ])('allows %s', (_, address) => {
     expect(selectedHotelRule(address)).toBe('allow');
   });
+
+  it.each(['javascript:void(0)//mt=confirmation', 'data:text/html,mt=confirmation'])(
+    'refuses a confirmation that is not a web address: %s',
+    (address) => {
+      expect(selectedHotelRule(address)).toBe('refuse');
+    },
+  );
 });
 
 describe('checkout page', () => {

@@ -3,6 +3,7 @@ import { PrefKeys } from '../../../config/prefKeys';
 import {
   bodyOf,
   chooseDestination,
+  destinationChooser,
   decodeLocations,
   DestinationSearch,
   getHotelData,
@@ -182,5 +183,36 @@ describe('choosing a destination', () => {
       chooseDestination({ setString }, PrefKeys, { fullname: undefined, locationId: 'X' }),
     ).resolves.toBeUndefined();
     expect(setString).not.toHaveBeenCalled();
+  });
+
+  it('keeps the first of two quick choices whole: its name and its code, never a mix', async () => {
+    const stored = new Map<string, string>();
+    const store = {
+      setString: async (key: string, value: string) => {
+        await new Promise((r) => setTimeout(r, 1));
+        stored.set(key, value);
+      },
+    };
+    const choose = destinationChooser(store, PrefKeys);
+    const [first, second] = await Promise.all([choose(place('Boston', 'BOS')), choose(place('Boshan', 'G1816265'))]);
+    expect([first, second]).toEqual(['Boston, United States', undefined]);
+    expect(Object.fromEntries(stored)).toEqual({
+      hotel_destination: 'Boston, United States',
+      hotel_city_code: 'BOS',
+    });
+  });
+
+  it('lets another entry be chosen after one that cannot be, or after a failed write', async () => {
+    let fail = true;
+    const store = {
+      setString: async () => {
+        if (fail) throw new Error('disk full');
+      },
+    };
+    const choose = destinationChooser(store, PrefKeys);
+    await expect(choose({ fullname: undefined, locationId: 'X' })).resolves.toBeUndefined();
+    await expect(choose(place('Boston', 'BOS'))).rejects.toThrow('disk full');
+    fail = false;
+    await expect(choose(place('Boston', 'BOS'))).resolves.toBe('Boston, United States');
   });
 });
