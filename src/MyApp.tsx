@@ -10,8 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { StatusBar, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
@@ -19,6 +18,7 @@ import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
 import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './screens/shell/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
+import { GestureRoot } from './ui/GestureRoot';
 import { colors, darkColors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -63,7 +63,7 @@ function Root() {
 export function MyApp({ services, schedule: given }: { services: Services; schedule?: MyScheduleProvider }) {
   const [schedule] = useState(() => given ?? new MyScheduleProvider());
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <ScheduleProvider value={schedule}>
@@ -71,8 +71,6 @@ export function MyApp({ services, schedule: given }: { services: Services; sched
           </ScheduleProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

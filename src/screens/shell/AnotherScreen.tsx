@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
@@ -34,7 +33,8 @@ export function AnotherScreen() {
       <Text style={[styles.title, { top: (height * 2) / 3 }]} accessibilityRole="header">
         STAYLARK
       </Text>
-      {/* Loaded now so the home screen's background is ready when it appears. */}
+      {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
+          the image library out of the first download). */}
       <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} />
     </View>
   );
