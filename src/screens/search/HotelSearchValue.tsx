@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
 import { bodyOf, destinationChooser, DestinationSearch, getHotelData } from '../../core/search/destinationSearch';
@@ -7,7 +7,8 @@ import { useScreenResult } from '../../navigation/openForResult';
 import { getJson } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
 import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
-import { colors, darkColors, fonts, spacing } from '../../ui/theme';
+import { usePalette } from '../../ui/palette';
+import { colors, fonts, spacing } from '../../ui/theme';
 import { JumpingDots } from './JumpingDots';
 import { PlaceRow } from './PlaceRow';
 import { strings } from './strings';
@@ -19,7 +20,7 @@ const BAR_HEIGHT = 108;
 export function HotelSearchValue() {
   const { http, preferences, haptics, log } = useServices();
   const close = useScreenResult<string>();
-  const palette = useColorScheme() === 'dark' ? darkColors : colors;
+  const palette = usePalette();
   const [search] = useState(
     () =>
       new DestinationSearch({

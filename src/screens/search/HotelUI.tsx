@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, darkColors, fonts, minTouch, spacing } from '../../ui/theme';
+import { usePalette } from '../../ui/palette';
+import { colors, fonts, minTouch, spacing } from '../../ui/theme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { HotelDrawerContent, type DrawerEntry } from './HotelDrawerContent';
 import { useHotelUIState } from './HotelUIState';
@@ -35,7 +36,7 @@ export function HotelUI() {
   const services = useServices();
   const state = useHotelUIState(services);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const palette = useColorScheme() === 'dark' ? darkColors : colors;
+  const palette = usePalette();
   const window = useWindowDimensions();
   // Sized from the screen as the splash measured it, so the on-screen keyboard never squeezes the form.
   const width = SizeConfig.screenWidth || window.width;

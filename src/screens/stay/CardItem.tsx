@@ -14,7 +14,7 @@ import { DropDown } from './DropDown';
 import { GrowIn } from './GrowIn';
 import { strings } from './HotelRoomsSelect.strings';
 import type { ListModel } from './ListModel';
-import { usePalette } from './palette';
+import { usePalette } from '../../ui/palette';
 import { TooltipPressable } from './TooltipPressable';
 
 const agesPerRow = 3;

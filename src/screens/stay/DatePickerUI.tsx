@@ -22,7 +22,7 @@ import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, spacing } from '../../ui/theme';
 import './calendarLocale';
-import { usePalette } from './palette';
+import { usePalette } from '../../ui/palette';
 import { dayCellHeight, StayDay } from './StayDay';
 
 const strings = {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, minTouch, spacing } from '../../ui/theme';
-import { usePalette } from './palette';
+import { usePalette } from '../../ui/palette';
 
 export interface DropDownProps {
   /** Shown in the open list's title. */

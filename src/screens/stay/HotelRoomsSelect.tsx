@@ -22,7 +22,7 @@ import { spacing } from '../../ui/theme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
 import { ListModel } from './ListModel';
-import { usePalette } from './palette';
+import { usePalette } from '../../ui/palette';
 
 const scrollDelayMs = 220;
 const scrollDurationMs = 500;

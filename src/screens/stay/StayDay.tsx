@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { formatLongDate, localDate } from '../../core/dateForms';
 import { colors, fonts } from '../../ui/theme';
-import { usePalette } from './palette';
+import { usePalette } from '../../ui/palette';
 
 export const dayCellHeight = 44;
 

@@ -1,5 +1,5 @@
 import { useColorScheme } from 'react-native';
-import { colors, darkColors } from '../../ui/theme';
+import { colors, darkColors } from './theme';
 
 /** The colours of the system's light or dark mode. */
 export function usePalette(): typeof colors {
