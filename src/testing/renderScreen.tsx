@@ -1,13 +1,27 @@
 // Renders real screens inside the real navigator with in-memory services, for component tests.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { createMemoryServices, type MemoryServices } from '../platform/memoryServices';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { MyScheduleProvider, ScheduleProvider } from '../screens/shell/MyScheduleProvider';
+
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** What every screen needs around it in a test: phone-sized safe areas and the in-memory services. */
+export function TestProviders({ services, children }: { services: MemoryServices; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={phone}>
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
 
 export interface Rendered {
   services: MemoryServices;
@@ -28,20 +42,13 @@ export async function renderStack(
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const schedule = new MyScheduleProvider();
   const utils = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <ScheduleProvider value={schedule}>
-          <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes: routes as never }}>
-            <RootStack />
-          </NavigationContainer>
-        </ScheduleProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>,
+    <TestProviders services={services}>
+      <ScheduleProvider value={schedule}>
+        <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes: routes as never }}>
+          <RootStack />
+        </NavigationContainer>
+      </ScheduleProvider>
+    </TestProviders>,
   );
   const navigation = ref.current!;
   return {

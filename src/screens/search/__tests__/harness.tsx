@@ -5,11 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useScreenResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
-import { ServicesProvider } from '../../../platform/ServicesContext';
+import { TestProviders } from '../../../testing/renderScreen';
 import { HotelSearchValue } from '../HotelSearchValue';
 import { HotelUI } from '../HotelUI';
 
@@ -74,24 +73,17 @@ function ResultsStandIn({ route }: ScreenProps<'HotelDetail'>) {
 export async function renderHome(services: MemoryServices = createMemoryServices()) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HotelUI" component={HotelUI} />
-            <Stack.Screen name="HotelSearchValue" component={HotelSearchValue} />
-            <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
-            <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
-            <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServicesProvider>
-    </SafeAreaProvider>,
+    <TestProviders services={services}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HotelUI" component={HotelUI} />
+          <Stack.Screen name="HotelSearchValue" component={HotelSearchValue} />
+          <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
+          <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
+          <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
   );
   return {
     ...utils,

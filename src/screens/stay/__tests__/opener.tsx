@@ -4,11 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openForResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, ScreenProps, StackNavigation } from '../../../navigation/types';
 import type { MemoryServices } from '../../../platform/memoryServices';
-import { ServicesProvider } from '../../../platform/ServicesContext';
+import { TestProviders } from '../../../testing/renderScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,21 +28,14 @@ export async function mountWithOpener<Name extends 'DatePickerUI' | 'HotelRoomsS
     );
   }
   const utils = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HotelUI" component={Opener} />
-            <Stack.Screen name={name} component={component as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServicesProvider>
-    </SafeAreaProvider>,
+    <TestProviders services={services}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HotelUI" component={Opener} />
+          <Stack.Screen name={name} component={component as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
   );
   return { ...utils, answers, ref, stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };
 }
