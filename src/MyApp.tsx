@@ -16,7 +16,7 @@ import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
-import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './screens/shell/MyScheduleProvider';
+import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { GestureRoot } from './ui/GestureRoot';
 import { colors, darkColors } from './ui/theme';

@@ -12,10 +12,12 @@ import { MyApp } from './MyApp';
  * right after loading the bundle) and draws nothing until the first two steps are done.
  */
 function boot(): Promise<Services> {
-  const downloads = createDownloadManager();
+  // Downloads on the web go through the HTTP port; the client made here is the one every service shares.
+  const http = MyHttpOverrides.createHttpClient();
+  const downloads = createDownloadManager(http);
   return downloads.initialize().then(() => {
     MyHttpOverrides.install();
-    return { ...createServices(), downloads };
+    return createServices(downloads, http);
   });
 }
 

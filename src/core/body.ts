@@ -1,6 +1,8 @@
 // Decoding of HTTP bodies. JSON is UTF-8 (RFC 8259) unless the server declares another charset.
 
-export type Result<T> = { ok: true; value: T } | { ok: false; error: string };
+import { failure, type Result } from './result';
+
+export type { Result } from './result';
 
 export function charsetOf(contentType: string | null | undefined): string {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
@@ -73,6 +75,6 @@ export function parseJson(text: string): Result<unknown> {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch {
-    return { ok: false, error: 'not-json' };
+    return { ok: false, error: failure.notJson };
   }
 }

@@ -12,6 +12,17 @@ export const screenComponents: Record<ScreenName, () => ComponentType<any>> = {
   HotelDetail: () => require('../screens/booking/HotelDetail').HotelDetail,
   HotelDetailsScreen: () => require('../screens/booking/HotelDetailsScreen').HotelDetailsScreen,
   HotelCheckOutPage: () => require('../screens/booking/HotelCheckOutPage').HotelCheckOutPage,
+  LoginScreen: () => require('../screens/account/LoginScreen').LoginScreen,
+  EmailSignInScreen: () => require('../screens/account/EmailSignInScreen').EmailSignInScreen,
+  HistoryScreen: () => require('../screens/bookings/HistoryScreen').HistoryScreen,
+  SettingScreen: () => require('../screens/settings/SettingScreen').SettingScreen,
+  CountryCurrency: () => require('../screens/settings/CountryCurrency').CountryCurrency,
+  CountryFlagName: () => require('../screens/settings/CountryFlagName').CountryFlagName,
+  AboutUs: () => require('../screens/info/AboutUs').AboutUs,
+  AboutUsFAQScreen: () => require('../screens/info/AboutUsFAQScreen').AboutUsFAQScreen,
+  PrivacyPolicyScreen: () => require('../screens/info/PrivacyPolicyScreen').PrivacyPolicyScreen,
+  TermsConditionScreen: () => require('../screens/info/TermsConditionScreen').TermsConditionScreen,
+  OffersScreen: () => require('../screens/info/OffersScreen').OffersScreen,
 };
 
 /** Starts loading a screen before it is needed; nothing to do where modules load on demand. */

@@ -14,6 +14,17 @@ const loaders: Record<Exclude<ScreenName, 'AnotherScreen'>, () => Promise<Compon
   HotelDetail: () => import('../screens/booking/HotelDetail').then((m) => m.HotelDetail),
   HotelDetailsScreen: () => import('../screens/booking/HotelDetailsScreen').then((m) => m.HotelDetailsScreen),
   HotelCheckOutPage: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage),
+  LoginScreen: () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
+  EmailSignInScreen: () => import('../screens/account/EmailSignInScreen').then((m) => m.EmailSignInScreen),
+  HistoryScreen: () => import('../screens/bookings/HistoryScreen').then((m) => m.HistoryScreen),
+  SettingScreen: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen),
+  CountryCurrency: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency),
+  CountryFlagName: () => import('../screens/settings/CountryFlagName').then((m) => m.CountryFlagName),
+  AboutUs: () => import('../screens/info/AboutUs').then((m) => m.AboutUs),
+  AboutUsFAQScreen: () => import('../screens/info/AboutUsFAQScreen').then((m) => m.AboutUsFAQScreen),
+  PrivacyPolicyScreen: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  TermsConditionScreen: () => import('../screens/info/TermsConditionScreen').then((m) => m.TermsConditionScreen),
+  OffersScreen: () => import('../screens/info/OffersScreen').then((m) => m.OffersScreen),
 };
 
 type LazyName = keyof typeof loaders;

@@ -26,6 +26,17 @@ export type RootStackParamList = {
   HotelDetail: StayQueryParams;
   HotelDetailsScreen: { request: NavigationRequestParams; appBarDetails: string };
   HotelCheckOutPage: ResultParams;
+  LoginScreen: ResultParams & { entrance?: Entrance };
+  EmailSignInScreen: ResultParams;
+  HistoryScreen: undefined;
+  SettingScreen: ResultParams;
+  CountryCurrency: ResultParams;
+  CountryFlagName: ResultParams;
+  AboutUs: undefined;
+  AboutUsFAQScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermsConditionScreen: undefined;
+  OffersScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

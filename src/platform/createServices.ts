@@ -1,23 +1,28 @@
 import { createConnectivity } from './connectivity';
-import { createDownloadManager } from './downloads';
 import { createHaptics } from './haptics';
 import { MyHttpOverrides } from './http';
 import { createIdentity } from './identity';
 import { createLinks } from './links';
 import { createConsoleLog } from './log';
 import { createDevicePreferences } from './preferences';
+import type { DownloadManager } from './downloads/types';
+import type { HttpClient } from './http/types';
 import type { Services } from './services';
 import { createToaster } from './toast';
 
-export function createServices(): Services {
+/** The one download manager is made (and readied) at start-up, before the HTTP factory exists. */
+export function createServices(
+  downloads: DownloadManager,
+  http: HttpClient = MyHttpOverrides.createHttpClient(),
+): Services {
   return {
-    http: MyHttpOverrides.createHttpClient(),
+    http,
     preferences: createDevicePreferences(),
     haptics: createHaptics(),
     toast: createToaster(),
     links: createLinks(),
     connectivity: createConnectivity(),
-    downloads: createDownloadManager(),
+    downloads,
     log: createConsoleLog(),
     identity: createIdentity(),
   };

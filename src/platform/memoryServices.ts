@@ -1,5 +1,15 @@
 // In-memory implementations of every port, for component tests: real behaviour, observable effects.
+import type { DownloadCallback, DownloadManager, DownloadRequest } from './downloads/types';
 import type { HttpClient, HttpResponse } from './http/types';
+import {
+  CANCELLED_MESSAGE,
+  IdentityError,
+  PROVIDER_ERROR_MESSAGE,
+  type Identity,
+  type IdentityUser,
+  type SignInProvider,
+} from './identity/types';
+import type { ShareContent, ShareOutcome } from './links/types';
 import { createMemoryBackend, createPreferences, storedForm } from './preferences/createPreferences';
 import type { Services } from './services';
 
@@ -13,6 +23,114 @@ export function jsonResponse(value: unknown, status = 200): HttpResponse {
   };
 }
 
+/** One scripted outcome of the in-memory identity service. */
+export type IdentityOutcome =
+  | { user: Partial<IdentityUser> }
+  | 'cancelled'
+  | 'provider-error'
+  | 'account-exists'
+  | 'wrong-password'
+  | 'email-in-use'
+  | 'weak-password'
+  | 'no-connection';
+
+const outcomeErrors: Record<Exclude<IdentityOutcome, { user: unknown }>, () => IdentityError> = {
+  cancelled: () => new IdentityError('cancelled', CANCELLED_MESSAGE),
+  'provider-error': () => new IdentityError('provider', PROVIDER_ERROR_MESSAGE),
+  'account-exists': () => new IdentityError('account-exists', 'An account already exists with the same e-mail address'),
+  'wrong-password': () => new IdentityError('wrong-password', 'Wrong e-mail or password'),
+  'email-in-use': () => new IdentityError('email-in-use', 'This e-mail already has an account'),
+  'weak-password': () => new IdentityError('weak-password', 'Use at least 6 characters'),
+  'no-connection': () => new IdentityError('no-connection', 'No connection'),
+};
+
+export const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser => ({
+  uid: '',
+  displayName: '',
+  email: '',
+  phoneNumber: '',
+  photoURL: '',
+  ...user,
+});
+
+export interface MemoryIdentity extends Identity {
+  /** Outcomes handed out in order, one per sign-in, re-authentication or account creation. */
+  script(...outcomes: IdentityOutcome[]): void;
+  /** Every call, in order: "google", "email:a@b.c", "signOut", "delete", … */
+  calls: string[];
+  /** The answer of the next sign-outs; a function may throw. */
+  signOutAnswer: () => boolean;
+  deleteAnswer: () => void;
+}
+
+function createMemoryIdentity(onStart: () => void): MemoryIdentity {
+  let queue: IdentityOutcome[] = [];
+  const next = async (call: string): Promise<IdentityUser> => {
+    identity.calls.push(call);
+    const outcome = queue.shift() ?? 'provider-error';
+    if (typeof outcome === 'object') return fullIdentityUser(outcome.user);
+    throw outcomeErrors[outcome]();
+  };
+  const identity: MemoryIdentity = {
+    calls: [],
+    signOutAnswer: () => true,
+    deleteAnswer: () => undefined,
+    script: (...outcomes) => {
+      queue = [...queue, ...outcomes];
+    },
+    initialize: async () => onStart(),
+    signInWithGoogle: () => next('google'),
+    signInWithFacebook: () => next('facebook'),
+    signInWithApple: () => next('apple'),
+    signInWithEmailPassword: ({ email }) => next(`email:${email}`),
+    createEmailAccount: (name, { email }) => next(`create:${name}:${email}`),
+    sendPasswordReset: async (email) => void identity.calls.push(`reset:${email}`),
+    reauthenticate: (provider: SignInProvider) => next(`reauth:${provider}`),
+    deleteAccount: async () => {
+      identity.calls.push('delete');
+      identity.deleteAnswer();
+    },
+    signOut: async () => {
+      identity.calls.push('signOut');
+      return identity.signOutAnswer();
+    },
+  };
+  return identity;
+}
+
+export interface MemoryDownloads extends DownloadManager {
+  permission: boolean;
+  /** The task id the next enqueue answers; undefined refuses the task. */
+  nextTaskId: string | undefined;
+  queued: DownloadRequest[];
+  opened: { taskId: string; path: string }[];
+  /** Plays a progress report of the worker. */
+  report(taskId: string, status: number, progress: number): void;
+}
+
+function createMemoryDownloads(): MemoryDownloads {
+  let callback: DownloadCallback | undefined;
+  const downloads: MemoryDownloads = {
+    permission: true,
+    nextTaskId: 'task-1',
+    queued: [],
+    opened: [],
+    initialize: () => Promise.resolve(),
+    requestPermission: async () => downloads.permission,
+    downloadFolder: async () => '/downloads/',
+    enqueue: async (request) => {
+      downloads.queued.push(request);
+      return downloads.nextTaskId;
+    },
+    registerCallback: (next) => {
+      callback = next;
+    },
+    open: async (taskId, path) => void downloads.opened.push({ taskId, path }),
+    report: (taskId, status, progress) => callback?.(taskId, status, progress),
+  };
+  return downloads;
+}
+
 export interface MemoryServices extends Services {
   vibrations: number;
   toasts: string[];
@@ -22,6 +140,11 @@ export interface MemoryServices extends Services {
   /** How many times the identity service was asked to start. */
   identityStarts: number;
   backend: ReturnType<typeof createMemoryBackend>;
+  identity: MemoryIdentity;
+  downloads: MemoryDownloads;
+  shared: ShareContent[];
+  /** How many times the notification settings page was opened. */
+  notificationSettingsOpened: number;
   setHttp(handler: HttpHandler): void;
   setConnected(connected: boolean): void;
 }
@@ -32,6 +155,7 @@ export function createMemoryServices(
     http?: HttpHandler;
     canOpen?: (url: string) => boolean;
     connected?: boolean;
+    shareOutcome?: ShareOutcome;
   } = {},
 ): MemoryServices {
   const backend = createMemoryBackend(storedForm(options.stored ?? {}));
@@ -51,6 +175,8 @@ export function createMemoryServices(
     logged: [],
     requests: [],
     identityStarts: 0,
+    shared: [],
+    notificationSettingsOpened: 0,
     backend,
     http,
     preferences: createPreferences(backend),
@@ -59,6 +185,14 @@ export function createMemoryServices(
     links: {
       canOpen: async (url) => (options.canOpen ? options.canOpen(url) : true),
       open: async (url) => void services.opened.push(url),
+      share: async (content) => {
+        services.shared.push(content);
+        return options.shareOutcome ?? 'shared';
+      },
+      openNotificationSettings: async () => {
+        services.notificationSettingsOpened++;
+        return true;
+      },
     },
     connectivity: {
       isConnected: async () => connected,
@@ -67,11 +201,8 @@ export function createMemoryServices(
         return () => listeners.delete(listener);
       },
     },
-    downloads: { initialize: () => Promise.resolve() },
-    identity: {
-      initialize: async () => void services.identityStarts++,
-      auth: () => Promise.reject(new Error('No identity service in memory')),
-    },
+    downloads: createMemoryDownloads(),
+    identity: createMemoryIdentity(() => void services.identityStarts++),
     log: {
       error: (context) => void services.logged.push(context),
       info: (message) => void services.logged.push(message),

@@ -7,7 +7,7 @@ import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { createMemoryServices, type MemoryServices } from '../platform/memoryServices';
 import { ServicesProvider } from '../platform/ServicesContext';
-import { MyScheduleProvider, ScheduleProvider } from '../screens/shell/MyScheduleProvider';
+import { MyScheduleProvider, ScheduleProvider } from '../state/MyScheduleProvider';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

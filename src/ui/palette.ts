@@ -1,7 +1,6 @@
-import { useColorScheme } from 'react-native';
-import { colors, darkColors } from './theme';
+import { useTheme, type Palette } from './useTheme';
 
 /** The colours of the system's light or dark mode. */
-export function usePalette(): typeof colors {
-  return useColorScheme() === 'dark' ? darkColors : colors;
+export function usePalette(): Palette {
+  return useTheme().colors;
 }

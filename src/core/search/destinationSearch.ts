@@ -1,5 +1,5 @@
 // Destination search: typing asks the locations API for places; the newest text's answer is the one shown.
-import type { Result } from '../body';
+import { failure, type FailureKind, type Result } from '../result';
 import { locationsUrl, type Origins } from '../endpoints';
 
 /** One place of a locations answer, as the screen uses it. */
@@ -65,7 +65,7 @@ export interface DestinationSearchDeps {
   getHotelData(text: string): Promise<Result<LocationEntry[]>>;
   /** Starts a one-shot timer and returns its cancel function. */
   startTimer(run: () => void, ms: number): () => void;
-  onFailure?(error: string): void;
+  onFailure?(error: FailureKind): void;
 }
 
 export class DestinationSearch {
@@ -124,13 +124,13 @@ export class DestinationSearch {
     const text = this.current.searchText ?? '';
     this.deps
       .getHotelData(text)
-      .catch((): Result<LocationEntry[]> => ({ ok: false, error: 'network' }))
+      .catch((): Result<LocationEntry[]> => ({ ok: false, error: failure.noConnection }))
       .then((answer) => {
         // An answer for an older text is dropped: it would replace the newer list.
         if (generation !== this.generation) return;
         if (answer.ok) this.set({ resultsReady: true, searchResults: answer.value, failed: false });
         else {
-          this.deps.onFailure?.(answer.error);
+          this.deps.onFailure?.(answer.error.kind);
           this.set({ resultsReady: true, failed: true });
         }
       });

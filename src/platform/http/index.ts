@@ -1,4 +1,5 @@
-import { decodeBody, parseJson, type Result } from '../../core/body';
+import { decodeBody, parseJson } from '../../core/body';
+import { failure, type Result } from '../../core/result';
 import { MyHttpOverrides } from './MyHttpOverrides';
 import type { HttpClient } from './types';
 
@@ -22,10 +23,10 @@ export async function getJson(client: HttpClient, url: string, timeoutMs = JSON_
   let text: string;
   try {
     const response = await Promise.race([client.get(url, { signal: controller.signal }), timedOut]);
-    if (response === 'timeout') return { ok: false, error: 'timeout' };
+    if (response === 'timeout') return { ok: false, error: failure.timeout };
     text = decodeBody(response.bytes, response.contentType);
   } catch {
-    return { ok: false, error: 'network' };
+    return { ok: false, error: failure.noConnection };
   } finally {
     clearTimeout(timer);
   }

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Settings } from '../../config/settings';
-import type { Identity } from './types';
+import { IdentityError, PROVIDER_ERROR_MESSAGE, type Identity } from './types';
 
 type AppModule = typeof import('firebase/app');
 type AuthModule = typeof import('firebase/auth');
@@ -17,7 +17,7 @@ export function createIdentityWith(
   config: Pick<Settings, 'firebase' | 'authEmulator'>,
   makeAuth: (mod: AuthModule, app: FirebaseApp) => Auth,
   load: () => Promise<[AppModule, AuthModule]> = loadFirebase,
-): Identity {
+): Identity & { auth(): Promise<Auth> } {
   let ready: Promise<Auth> | undefined;
 
   const start = async (): Promise<Auth> => {
@@ -36,8 +36,21 @@ export function createIdentityWith(
     return ready;
   };
 
+  const notReady = () => Promise.reject(new IdentityError('provider', PROVIDER_ERROR_MESSAGE));
   return {
     auth,
     initialize: () => auth().then(() => undefined),
+    signInWithGoogle: notReady,
+    signInWithFacebook: notReady,
+    signInWithApple: notReady,
+    signInWithEmailPassword: notReady,
+    createEmailAccount: notReady,
+    sendPasswordReset: notReady,
+    reauthenticate: notReady,
+    deleteAccount: notReady,
+    signOut: async () => {
+      await auth().then((a) => a.signOut());
+      return true;
+    },
   };
 }

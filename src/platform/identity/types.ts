@@ -1,4 +1,45 @@
-import type { Auth } from 'firebase/auth';
+/** The signed-in user as the identity service gives it: five texts, "" where the service holds nothing. */
+export interface IdentityUser {
+  uid: string;
+  displayName: string;
+  email: string;
+  phoneNumber: string;
+  photoURL: string;
+}
+
+export type SignInProvider = 'google' | 'facebook' | 'apple' | 'email';
+
+/** What went wrong, for the screens to tell apart; the message is what a user may be shown. */
+export type IdentityErrorKind =
+  | 'cancelled'
+  | 'provider'
+  | 'account-exists'
+  | 'wrong-password'
+  | 'email-in-use'
+  | 'weak-password'
+  | 'invalid-email'
+  | 'no-connection'
+  | 'too-many-requests'
+  | 'unknown';
+
+/** The two messages the sign-in screen recognises. */
+export const CANCELLED_MESSAGE = 'User cancelled the sign-in flow';
+export const PROVIDER_ERROR_MESSAGE = 'Provider error';
+
+export class IdentityError extends Error {
+  constructor(
+    readonly kind: IdentityErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'IdentityError';
+  }
+}
+
+export interface EmailCredentials {
+  email: string;
+  password: string;
+}
 
 export interface Identity {
   /**
@@ -6,6 +47,17 @@ export interface Identity {
    * the deployment says so). Runs once however often it is called; a failed start may be tried again.
    */
   initialize(): Promise<void>;
-  /** The ready Auth instance, for the sign-in flow. */
-  auth(): Promise<Auth>;
+  signInWithGoogle(): Promise<IdentityUser>;
+  signInWithFacebook(): Promise<IdentityUser>;
+  /** iOS only; elsewhere it fails with "Provider error". */
+  signInWithApple(): Promise<IdentityUser>;
+  signInWithEmailPassword(credentials: EmailCredentials): Promise<IdentityUser>;
+  createEmailAccount(name: string, credentials: EmailCredentials): Promise<IdentityUser>;
+  sendPasswordReset(email: string): Promise<void>;
+  /** Signs the current user in again with the provider they used (the session lives in memory only). */
+  reauthenticate(provider: SignInProvider, credentials?: EmailCredentials): Promise<IdentityUser>;
+  /** Deletes the signed-in identity account; needs a fresh sign-in first. */
+  deleteAccount(): Promise<void>;
+  /** The identity service's yes-or-no answer. */
+  signOut(): Promise<boolean>;
 }

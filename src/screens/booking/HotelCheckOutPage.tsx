@@ -9,7 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, spacing } from '../../ui/theme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { HotelCheckOutPageStatics } from './pageAddresses';
+import { HotelCheckOutPageStatics } from '../../state/pageAddresses';
 import { hotelCheckOutPageStrings as strings } from './strings';
 
 /** The site's review and payment page, with a way back to a fresh search. */

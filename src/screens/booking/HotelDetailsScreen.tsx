@@ -7,7 +7,7 @@ import type { BookingWebViewHandle, NavigationRequest } from '../../platform/web
 import { AppBar } from '../../ui/AppBar';
 import { LoaderCustom } from '../../ui/LoaderCustom';
 import { colors } from '../../ui/theme';
-import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from './pageAddresses';
+import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../state/pageAddresses';
 import { hotelDetailsScreenStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MyUser } from '../../core/search/MyUser';
+import type { MyUser } from '../../core/account/MyUser';
 import { colors, fonts, minTouch, spacing } from '../../ui/theme';
 import { strings } from './strings';
 

@@ -44,20 +44,24 @@ export function HotelUI() {
   const top = SizeConfig.statusBarHeight;
 
   const { haptics, log } = services;
-  const { launchEmail } = state;
+  const { launchEmail, openDrawerScreen, openSettings, openLogin } = state;
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
       haptics.vibrate();
       setDrawerOpen(false);
-      // My Bookings, Offers, Settings and About us open their screens once those exist.
       if (entry === 'feedback') launchEmail();
+      else if (entry === 'myBookings') openDrawerScreen('HistoryScreen');
+      else if (entry === 'offers') openDrawerScreen('OffersScreen');
+      else if (entry === 'aboutUs') openDrawerScreen('AboutUs');
+      else if (entry === 'settings') openSettings();
     },
-    [haptics, launchEmail],
+    [haptics, launchEmail, openDrawerScreen, openSettings],
   );
   const onLogin = useCallback(() => {
     haptics.vibrate();
     setDrawerOpen(false);
-  }, [haptics]);
+    openLogin();
+  }, [haptics, openLogin]);
 
   return (
     <Drawer

@@ -4,8 +4,8 @@ import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
-import type { MyUser } from '../../core/search/MyUser';
-import { userAfterSettings, userAfterSignIn } from '../../core/search/signedInUser';
+import type { MyUser } from '../../core/account/MyUser';
+import { userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
 import {
   applyDates,
   dateLabels,
@@ -23,11 +23,18 @@ import { openForResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
+import { myUserStore } from '../../state/user';
 
 /** App-wide values of the home screen. */
 export class HotelUIState {
   /** The current user; only the home screen writes it, My Bookings reads it. */
-  static myUser: MyUser | null = null;
+  static get myUser(): MyUser | null {
+    return myUserStore.get();
+  }
+
+  static set myUser(user: MyUser | null) {
+    myUserStore.set(user);
+  }
 }
 
 /** Return from the settings screen: a logout there removed the record, so the user is cleared. */
@@ -155,6 +162,19 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
     [preferences, redrawUser, log],
   );
 
+  const openDrawerScreen = useCallback(
+    (screen: 'HistoryScreen' | 'OffersScreen' | 'AboutUs') => navigation.push(screen),
+    [navigation],
+  );
+
+  const openSettings = useCallback(() => {
+    void openForResult<boolean>(navigation, 'SettingScreen', {}).then(afterSettings);
+  }, [navigation, afterSettings]);
+
+  const openLogin = useCallback(() => {
+    void openForResult<boolean>(navigation, 'LoginScreen', { entrance: 'fade' }).then(afterLogin);
+  }, [navigation, afterLogin]);
+
   return {
     query,
     shownDestination,
@@ -169,5 +189,8 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
     launchEmail,
     afterSettings,
     afterLogin,
+    openDrawerScreen,
+    openSettings,
+    openLogin,
   };
 }

@@ -100,10 +100,10 @@ describe('destination search', () => {
     h.type('Bos');
     await h.requests[0]!.answer({ ok: true, value: [place('Boston')] });
     h.type('Bost');
-    await h.requests[1]!.answer({ ok: false, error: 'network' });
+    await h.requests[1]!.answer({ ok: false, error: { kind: 'no-connection' } });
     expect(h.search.state).toMatchObject({ resultsReady: true, failed: true });
     expect(h.search.state.searchResults.map((p) => p.city)).toEqual(['Boston']);
-    expect(h.failures).toEqual(['network']);
+    expect(h.failures).toEqual(['no-connection']);
     h.type('Bosto');
     expect(h.search.state).toMatchObject({ resultsReady: false, failed: false });
     expect(h.requests.map((r) => r.text)).toEqual(['Bos', 'Bost', 'Bosto']);

@@ -12,14 +12,18 @@ const bytes = (text: string, contentType: string | null = 'application/json') =>
 describe('getJson', () => {
   it.each([
     ['a JSON answer', async () => jsonResponse({ cities: [] }), { ok: true, value: { cities: [] } }],
-    ['an HTML error page', async () => bytes('<html>500</html>', 'text/html'), { ok: false, error: 'not-json' }],
-    ['a cut-off body', async () => bytes('{"cities":[{"ci'), { ok: false, error: 'not-json' }],
+    [
+      'an HTML error page',
+      async () => bytes('<html>500</html>', 'text/html'),
+      { ok: false, error: { kind: 'not-json' } },
+    ],
+    ['a cut-off body', async () => bytes('{"cities":[{"ci'), { ok: false, error: { kind: 'not-json' } }],
     [
       'no answer at all',
       async () => {
         throw new TypeError('Network request failed');
       },
-      { ok: false, error: 'network' },
+      { ok: false, error: { kind: 'no-connection' } },
     ],
   ])('%s', async (_name, get, result) => {
     expect(await getJson(client(get), 'http://x/')).toEqual(result);
@@ -37,7 +41,7 @@ describe('getJson', () => {
       1_000,
     );
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(await pending).toEqual({ ok: false, error: 'timeout' });
+    expect(await pending).toEqual({ ok: false, error: { kind: 'timeout' } });
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
   });

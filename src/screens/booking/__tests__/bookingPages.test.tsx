@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import type { StayQueryParams } from '../../../navigation/types';
 import { fakeWebViews, type FakeWebView } from '../../../platform/webview/testing/nativeWebViewFake';
 import { renderStack } from '../../../testing/renderScreen';
-import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../pageAddresses';
+import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../../state/pageAddresses';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../platform/webview/testing/nativeWebViewFake'));
 

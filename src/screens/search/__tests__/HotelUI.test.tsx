@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MyUser } from '../../../core/search/MyUser';
+import { MyUser } from '../../../core/account/MyUser';
 import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
 import { HotelUIState, returnFromLogin, returnFromSettings } from '../HotelUIState';
 import { answers, fixClock, renderHome } from './harness';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MyApp, navigationRef } from '../../../MyApp';
 import { createMemoryServices } from '../../../platform/memoryServices';
-import { MyScheduleProvider } from '../MyScheduleProvider';
+import { MyScheduleProvider } from '../../../state/MyScheduleProvider';
 import { renderStack } from '../../../testing/renderScreen';
 
 describe('splash', () => {

@@ -1,0 +1,24 @@
+// What a request can end in, so that a screen can say what happened instead of a bare "failed".
+
+export type Failure =
+  | { kind: 'no-connection' }
+  | { kind: 'timeout' }
+  | { kind: 'http-status'; status: number }
+  | { kind: 'not-json' }
+  | { kind: 'wrong-shape' };
+
+export type FailureKind = Failure['kind'];
+
+export type Result<T> = { ok: true; value: T } | { ok: false; error: Failure };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+
+export const fail = <T = never>(error: Failure): Result<T> => ({ ok: false, error });
+
+export const failure = {
+  noConnection: { kind: 'no-connection' } as Failure,
+  timeout: { kind: 'timeout' } as Failure,
+  notJson: { kind: 'not-json' } as Failure,
+  wrongShape: { kind: 'wrong-shape' } as Failure,
+  httpStatus: (status: number): Failure => ({ kind: 'http-status', status }),
+};

@@ -1,0 +1,21 @@
+import { Linking, Share } from 'react-native';
+import type { Links } from './types';
+
+export type { Links } from './types';
+
+export function createLinks(): Links {
+  return {
+    canOpen: (url) => Linking.canOpenURL(url),
+    open: async (url) => {
+      await Linking.openURL(url);
+    },
+    share: async ({ message, subject, url }) => {
+      const result = await Share.share({ message, url, title: subject }, { subject, dialogTitle: subject });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    },
+    openNotificationSettings: async () => {
+      await Linking.openSettings();
+      return true;
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigation } from '../../navigation/types';
+import { Screen } from '../../ui/Screen';
+
+export function OffersScreen() {
+  const navigation = useNavigation<StackNavigation>();
+  return <Screen appBar={{ title: 'Offers', onBack: () => navigation.goBack() }} />;
+}

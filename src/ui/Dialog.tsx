@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from './useTheme';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** The action the dialog leans towards; drawn filled. */
+  primary?: boolean;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  title: string;
+  /** A line of text, or any content. */
+  message?: ReactNode;
+  actions: DialogAction[];
+  /** The back key or a tap outside; leave out to keep the dialog until an action is chosen. */
+  onDismiss?: () => void;
+}
+
+/** A modal dialog with a title, content and actions: works on the web too, where Alert.alert does nothing. */
+export function Dialog({ visible, title, message, actions, onDismiss }: DialogProps) {
+  const { colors, fonts, spacing, minTouch } = useTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.center}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, padding: spacing.xl }]}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+        >
+          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 19 }} role="heading">
+            {title}
+          </Text>
+          {typeof message === 'string' ? (
+            <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md }}>
+              {message}
+            </Text>
+          ) : (
+            message
+          )}
+          <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                role="button"
+                accessibilityLabel={action.label}
+                style={({ pressed }) => [
+                  styles.action,
+                  { minHeight: minTouch, minWidth: minTouch * 1.6, paddingHorizontal: spacing.lg },
+                  action.primary && { backgroundColor: colors.button },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text
+                  style={{
+                    color: action.primary ? colors.onPrimary : colors.primary,
+                    fontFamily: fonts.bold,
+                    fontSize: 15,
+                  }}
+                >
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  action: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from './useTheme';
+
+export interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The dimmed area's accessible name. */
+  barrierLabel: string;
+  /** Part of the window's height the sheet takes, or undefined to fit its content. */
+  heightFraction?: number;
+  /** Slide-in time. */
+  durationMs?: number;
+  children: ReactNode;
+}
+
+/** A sheet that slides up from the bottom over a dimmed barrier; a tap on the barrier or back closes it. */
+export function Sheet({ visible, onClose, barrierLabel, heightFraction, durationMs = 300, children }: SheetProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(1);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: durationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [visible, offset, durationMs]);
+
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onClose}
+          role="button"
+          accessibilityLabel={barrierLabel}
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.background,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY }],
+            },
+            heightFraction !== undefined && { height: height * heightFraction },
+          ]}
+          aria-modal
+          role="dialog"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});
