@@ -10,7 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
+import { StatusBar, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
@@ -19,17 +19,31 @@ import type { Services } from './platform/services';
 import { MyScheduleProvider, ScheduleProvider, useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { GestureRoot } from './ui/GestureRoot';
-import { colors, darkColors } from './ui/theme';
-import { ToastHost } from './ui/ToastHost';
+import { screenFocusChanged } from './ui/screenFocus';
+import { screenShown, ToastHost } from './ui/ToastHost';
+import { useEscapeKey } from './ui/useEscapeKey';
+import { useTheme, type Theme as AppTheme } from './ui/useTheme';
 
 export const appTitle = 'Staylark';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function navigationTheme(dark: boolean): Theme {
+const currentScreen = () => navigationRef.getCurrentRoute()?.key;
+
+function onScreenChange() {
+  const shown = currentScreen();
+  screenShown(shown);
+  screenFocusChanged(shown);
+}
+
+// Escape leaves the screen that is open, like the back key.
+function goBack() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+function navigationTheme({ dark, colors: palette }: AppTheme): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
-  const palette = dark ? darkColors : colors;
   return {
     ...base,
     colors: {
@@ -37,7 +51,7 @@ function navigationTheme(dark: boolean): Theme {
       primary: palette.primary,
       background: palette.background,
       text: palette.text,
-      card: palette.primary,
+      card: palette.bar,
     },
   };
 }
@@ -47,15 +61,22 @@ function Root() {
   useScheduleSignal();
   const { width, height } = useWindowDimensions();
   SizeConfig.init(width, height, width > height);
-  const dark = useColorScheme() === 'dark';
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  const appTheme = useTheme();
+  const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   useFonts({ Lato_400Regular, Lato_700Bold, Lato_900Black });
+  useEscapeKey(goBack);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => appTitle }}
+      onReady={onScreenChange}
+      onStateChange={onScreenChange}
+    >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
       <StatusBar barStyle="light-content" />
-      <ToastHost />
+      <ToastHost currentScreen={currentScreen} />
     </NavigationContainer>
   );
 }

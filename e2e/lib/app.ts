@@ -42,10 +42,18 @@ export async function resetPlatform(): Promise<void> {
   }
 }
 
-export async function openApp(path = '/'): Promise<App> {
+export interface OpenOptions {
+  /** The window; a phone in portrait unless told. */
+  viewport?: { width: number; height: number };
+  /** The system's light or dark mode. */
+  colorScheme?: 'light' | 'dark';
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<App> {
   const b = await browser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,6 +1,5 @@
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, minTouch, spacing } from '../ui/theme';
+import { ScreenLoadFailed, ScreenPlaceholder } from '../ui/ScreenLoadViews';
 import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import type { ScreenName } from './types';
 
@@ -62,14 +61,7 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{strings.failed}</Text>
-        <Pressable onPress={this.props.onRetry} role="button" accessibilityLabel={strings.retry} style={styles.retry}>
-          <Text style={styles.retryText}>{strings.retry}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenLoadFailed message={strings.failed} retry={strings.retry} onRetry={this.props.onRetry} />;
   }
 }
 
@@ -81,7 +73,7 @@ function lazyScreen(name: LazyName): ComponentType<any> {
     const Lazy = useMemo(() => lazy(() => load(name).then((component) => ({ default: component }))), [attempt]);
     return (
       <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<View style={styles.fill} />}>
+        <Suspense fallback={<ScreenPlaceholder />}>
           <Lazy {...props} />
         </Suspense>
       </ChunkBoundary>
@@ -97,20 +89,3 @@ const components = {
 export const screenComponents: Record<ScreenName, () => ComponentType<any>> = Object.fromEntries(
   (Object.keys(components) as ScreenName[]).map((name) => [name, () => components[name]]),
 ) as Record<ScreenName, () => ComponentType<any>>;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failedText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
-  retry: {
-    marginTop: spacing.lg,
-    minHeight: minTouch,
-    minWidth: 120,
-    borderRadius: 6,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-  },
-  retryText: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 16 },
-});

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, fonts, minTouch, spacing } from './theme';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 import { SizeConfig } from './utils/SizeConfig';
 
 export interface MyAppBarSearchProps {
@@ -13,6 +14,8 @@ export interface MyAppBarSearchProps {
 /** The search title bar: exactly `height` tall below the status area, close + title, then the search field. */
 export function MyAppBarSearch({ height, onChange, title }: MyAppBarSearchProps) {
   const navigation = useNavigation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.bar, { height: height + SizeConfig.statusBarHeight, paddingTop: SizeConfig.statusBarHeight }]}>
       <Pressable
@@ -22,13 +25,13 @@ export function MyAppBarSearch({ height, onChange, title }: MyAppBarSearchProps)
         accessibilityLabel={`Close ${title}`}
         hitSlop={4}
       >
-        <MaterialIcons name="close" size={24} color={colors.onPrimary} />
+        <MaterialIcons name="close" size={24} color={colors.onBar} />
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       <TextInput
         style={styles.field}
         placeholder="Search Here"
-        placeholderTextColor="rgba(255,255,255,0.75)"
+        placeholderTextColor={colors.onBarMuted}
         autoFocus
         autoCorrect
         spellCheck
@@ -36,14 +39,14 @@ export function MyAppBarSearch({ height, onChange, title }: MyAppBarSearchProps)
         inputMode="text"
         onChangeText={onChange}
         accessibilityLabel="Search Here"
-        selectionColor={colors.onPrimary}
+        selectionColor={colors.onBar}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: colors.primary, paddingHorizontal: spacing.md, overflow: 'hidden' },
+const useStyles = themedStyles(({ colors }) => ({
+  bar: { width: '100%', backgroundColor: colors.bar, paddingHorizontal: spacing.md, overflow: 'hidden' },
   close: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,14 +54,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingRight: spacing.md,
   },
-  title: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 20, marginLeft: spacing.md },
+  title: { color: colors.onBar, fontFamily: fonts.bold, fontSize: 20, marginLeft: spacing.md },
   field: {
     height: minTouch,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
-    color: colors.onPrimary,
+    borderBottomColor: colors.onBarMuted,
+    color: colors.onBar,
     fontFamily: fonts.regular,
     fontSize: 17,
     paddingHorizontal: spacing.xs,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { checkoutRule } from '../../core/booking/navigationRules';
 import { resetTo, useScreenResult } from '../../navigation/openForResult';
@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { BookingWebView } from '../../platform/webview/BookingWebView';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { HotelCheckOutPageStatics } from '../../state/pageAddresses';
 import { hotelCheckOutPageStrings as strings } from './strings';
@@ -17,6 +18,7 @@ export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage
   const [address] = useState(() => HotelCheckOutPageStatics.hoteldetailspageURL);
   const close = useScreenResult<boolean>();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   // Blocks are set by the splash; a start that skipped it still gets the same share of the width.
   const width = SizeConfig.blockSizeHorizontal > 0 ? SizeConfig.blockSizeHorizontal * 80 : '80%';
 
@@ -37,8 +39,8 @@ export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   home: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { appBarDetails } from '../../core/booking/appBarDetails';
 import { searchResultsRule } from '../../core/booking/navigationRules';
 import { searchResultsUrl } from '../../core/booking/searchResults';
@@ -10,7 +10,7 @@ import { BookingWebView } from '../../platform/webview/BookingWebView';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { LoaderCustom } from '../../ui/LoaderCustom';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { hotelDetailStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
@@ -23,6 +23,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
   const [filterOpen, setFilterOpen] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const presence = usePagePresence(navigation);
+  const styles = useStyles();
 
   const onHandOver = useCallback(
     (request: NavigationRequest) => {
@@ -79,8 +80,8 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   loader: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

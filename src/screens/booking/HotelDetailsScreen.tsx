@@ -6,7 +6,7 @@ import { BookingWebView } from '../../platform/webview/BookingWebView';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { AppBar } from '../../ui/AppBar';
 import { LoaderCustom } from '../../ui/LoaderCustom';
-import { colors } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../state/pageAddresses';
 import { hotelDetailsScreenStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
@@ -22,6 +22,8 @@ export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDeta
   const controller = useRef<BookingWebViewHandle>(null);
   const [isLoading, setIsLoading] = useState(true);
   const presence = usePagePresence(navigation);
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   const onHandOver = useCallback(
     (request: NavigationRequest) => {
@@ -67,9 +69,9 @@ export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDeta
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   loader: { position: 'absolute', top: 0, left: 0, right: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import { LottiePlayer } from '../../ui/LottiePlayer';
-import { colors, fonts } from '../../ui/theme';
+import { fonts } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
 
 export const SPLASH_MS = 3000;
@@ -16,6 +17,7 @@ export function AnotherScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
@@ -35,23 +37,23 @@ export function AnotherScreen() {
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
-      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} />
+      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} alt="" accessible={false} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.bar, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: colors.onPrimary,
+    color: colors.onBar,
     fontFamily: fonts.bold,
     fontWeight: '700',
     fontSize: 34,
     letterSpacing: 6,
   },
   preload: { width: '100%', height: 0 },
-});
+}));
