@@ -56,7 +56,12 @@ export function HotelSearchValue() {
   const body = bodyOf(state);
   return (
     <View style={[styles.root, { backgroundColor: palette.background }]}>
-      <MyAppBarSearch height={BAR_HEIGHT} onChange={search.textChanged} title={strings.destinationTitle} />
+      <MyAppBarSearch
+        height={BAR_HEIGHT}
+        onChange={search.textChanged}
+        onClose={() => close()}
+        title={strings.destinationTitle}
+      />
       {body === 'loading' ? (
         <View style={styles.centre}>
           <JumpingDots accessibilityLabel={strings.loadingPlaces} />
