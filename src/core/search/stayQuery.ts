@@ -1,6 +1,6 @@
 // The stay query: what one hotel search sends to the booking site, how it is loaded from the store, how
 // the answers of the destination, dates and rooms screens change it, and what a search hands on.
-import { addDays24h, formatDdMmmEeee, formatYmd } from '../dateForms';
+import { addCalendarDays, formatDdMmmEeee, formatYmd } from '../dateForms';
 import { PrefKeys, type PrefStore } from '../preferences';
 
 export const NO_DESTINATION = 'Where ?';
@@ -37,16 +37,17 @@ const ONE_ROOM: RoomsPart = {
 };
 
 /**
- * A new home screen's query: no destination, check-in 5 × 24 h and check-out 10 × 24 h after `now`, and one
- * room with one adult. The per-room strings hold that room from the start, so that a store read that fails
- * before the rooms are loaded still leaves a query the site can answer (empty strings would send no guests).
+ * A new home screen's query: no destination, check-in 5 and check-out 10 calendar days after `now` at the
+ * same clock time, and one room with one adult. The per-room strings hold that room from the start, so that
+ * a store read that fails before the rooms are loaded still leaves a query the site can answer (empty
+ * strings would send no guests).
  */
 export function initialStayQuery(now: Date): StayQuery {
   return {
     destination: NO_DESTINATION,
     cityCode: undefined,
-    checkIn: addDays24h(now, 5),
-    checkOut: addDays24h(now, 10),
+    checkIn: addCalendarDays(now, 5),
+    checkOut: addCalendarDays(now, 10),
     ...ONE_ROOM,
     currencyCode: DEFAULT_CURRENCY,
   };
@@ -73,6 +74,33 @@ export interface Loaded {
   complete: boolean;
 }
 
+const count = /^\d+$/;
+
+/**
+ * Whether the totals and the three per-room strings describe the same rooms: one adults and one children
+ * entry per room adding up to the totals, and per room its own number with exactly as many ages as it has
+ * children.
+ */
+export function roomsPartAgrees(part: RoomsPart): boolean {
+  const { rooms, totalAdults, totalChildren } = part;
+  if (!Number.isInteger(rooms) || rooms < 1) return false;
+  const adults = part.adultParam.split(',');
+  const children = part.childParam.split(',');
+  const blocks = part.childAgeParam.split('-');
+  if (adults.length !== rooms || children.length !== rooms || blocks.length !== rooms) return false;
+  if (![...adults, ...children].every((text) => count.test(text))) return false;
+  const sum = (texts: string[]) => texts.reduce((total, text) => total + Number(text), 0);
+  if (sum(adults) !== totalAdults || sum(children) !== totalChildren) return false;
+  return blocks.every((block, k) => {
+    const [room, ages, ...rest] = block.split('_');
+    const wanted = Number(children[k]);
+    if (room !== String(k) || rest.length > 0) return false;
+    if (ages === undefined) return wanted === 0;
+    const list = ages.split(',');
+    return wanted > 0 && list.length === wanted && list.every((age) => count.test(age));
+  });
+}
+
 /** Reads the stored part of the query in its fixed order; a failing read (wrong kind) ends the loading. */
 export async function loadStayQuery(store: Pick<PrefStore, 'getString' | 'getInt'>, query: StayQuery): Promise<Loaded> {
   const next: StayQuery = { ...query };
@@ -93,7 +121,9 @@ export async function loadStayQuery(store: Pick<PrefStore, 'getString' | 'getInt
         part.childAgeParam = (await store.getString(PrefKeys.childAgeParam)) ?? '';
       }
       part.adultParam = (await store.getString(PrefKeys.adultParam)) ?? '1';
-      Object.assign(next, part);
+      // A selection written only in part (an old version, a write cut short) would send counts that its
+      // per-room strings contradict: the site would get one story and the rooms line another.
+      Object.assign(next, roomsPartAgrees(part) ? part : ONE_ROOM);
     } else {
       Object.assign(next, ONE_ROOM);
     }

@@ -228,9 +228,9 @@ describe('loading the stored query', () => {
       },
     ],
     [
-      'rooms without children stored',
-      { total_room: 2, total_adult: 4, adultParam: '2,2' },
-      { rooms: 2, totalAdults: 4, totalChildren: 0, childParam: '0', childAgeParam: '0', adultParam: '2,2' },
+      'one room without children stored',
+      { total_room: 1, total_adult: 2, adultParam: '2' },
+      { rooms: 1, totalAdults: 2, totalChildren: 0, childParam: '0', childAgeParam: '0', adultParam: '2' },
     ],
     [
       'rooms without adultParam',
@@ -246,6 +246,35 @@ describe('loading the stored query', () => {
     const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(true);
     expect(query).toMatchObject(expected);
+  });
+
+  const ONE_ROOM = { rooms: 1, totalAdults: 1, totalChildren: 0, adultParam: '1', childParam: '0', childAgeParam: '0' };
+  const written = { total_room: 2, total_adult: 3, total_child: 1, adultParam: '2,1', childParam: '1,0' };
+
+  it.each<[string, Stored]>([
+    ['only the three totals', { total_room: 2, total_adult: 3, total_child: 1 }],
+    ['two rooms whose children fall back to one room\'s "0"', { total_room: 2, total_adult: 4, adultParam: '2,2' }],
+    [
+      'two rooms whose adults fall back to one room\'s "1"',
+      { total_room: 2, total_adult: 2, total_child: 0, childParam: '0,0', child_age_param: '0-1' },
+    ],
+    ['fewer adults entries than rooms', { ...written, adultParam: '3', child_age_param: '0_5-1' }],
+    ['adults that do not add up', { ...written, adultParam: '2,2', child_age_param: '0_5-1' }],
+    ['children that do not add up', { ...written, childParam: '1,1', child_age_param: '0_5-1_7' }],
+    ['an age missing', { ...written, childParam: '2,0', total_child: 2, child_age_param: '0_5-1' }],
+    ['an age too many', { ...written, child_age_param: '0_5,9-1' }],
+    ['ages for a room without children', { ...written, child_age_param: '0_5-1_4' }],
+    ['blocks out of order', { ...written, child_age_param: '1-0_5' }],
+    ['a count that is not a number', { ...written, adultParam: '2,x', child_age_param: '0_5-1' }],
+    [
+      'no rooms',
+      { total_room: 0, total_adult: 0, total_child: 0, adultParam: '', childParam: '', child_age_param: '' },
+    ],
+  ])('uses one room with one adult when the stored selection disagrees with itself: %s', async (_, stored) => {
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
+    expect(complete).toBe(true);
+    expect(query).toMatchObject(ONE_ROOM);
+    expect(roomsLine(query.rooms, query.totalAdults, query.totalChildren)).toBe('1 Room, 1 Adult');
   });
 
   it('describes the stored children in the rooms line after a restart', async () => {
@@ -290,12 +319,19 @@ describe('loading the stored query', () => {
 });
 
 describe('dates', () => {
-  it('defaults to 5 and 10 days of 24 hours ahead, across the clock change', () => {
-    const q = initialStayQuery(NOW);
-    expect(q.checkIn).toEqual(new Date(2029, 2, 6, 10, 30));
-    // 11 March has 23 hours in New York, so 10 × 24 h later the clock shows 11:30.
-    expect(q.checkOut).toEqual(new Date(2029, 2, 11, 11, 30));
-    expect(dateLabels(q)).toEqual({ checkInLabel: '06MarTuesday', checkOutLabel: '11MarSunday' });
+  it.each([
+    ['across the spring change', NOW, ['06MarTuesday', '11MarSunday'], new Date(2029, 2, 11, 10, 30)],
+    // 4 November has 25 hours in New York: 10 × 24 h from here would end on the 8th, a stay of 4 nights.
+    [
+      'across the autumn change, at half past midnight',
+      new Date(2029, 9, 30, 0, 30),
+      ['04NovSunday', '09NovFriday'],
+      new Date(2029, 10, 9, 0, 30),
+    ],
+  ])('defaults to 5 and 10 calendar days ahead %s, the clock time kept', (_, now, labels, checkOut) => {
+    const q = initialStayQuery(now);
+    expect(q.checkOut).toEqual(checkOut);
+    expect(dateLabels(q)).toEqual({ checkInLabel: labels[0], checkOutLabel: labels[1] });
   });
 
   it('takes the two dates of an answer as given and splits a label into its three pieces', () => {
