@@ -13,6 +13,7 @@ import { useMemo, useState } from 'react';
 import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from './navigation/RootStack';
+import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
@@ -21,8 +22,6 @@ import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { GestureRoot } from './ui/GestureRoot';
 import { colors, darkColors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
-
-export const appTitle = 'Staylark';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -51,7 +50,11 @@ function Root() {
   const theme = useMemo(() => navigationTheme(dark), [dark]);
   useFonts({ Lato_400Regular, Lato_700Bold, Lato_900Black });
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: (options) => options?.title ?? appTitle }}
+    >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
       <StatusBar barStyle="light-content" />

@@ -2,11 +2,13 @@ import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, minTouch, spacing } from '../ui/theme';
 import { AnotherScreen } from '../screens/shell/AnotherScreen';
-import type { ScreenName } from './types';
+import type { ScreenName, ScreenRegistry } from './types';
+
+type ScreenComponent<Name extends ScreenName> = ReturnType<ScreenRegistry[Name]>;
 
 // In the browser each screen after the splash is a chunk of its own, so the first paint downloads only the
 // splash; the home screen's chunk is fetched while the splash shows.
-const loaders: Record<Exclude<ScreenName, 'AnotherScreen'>, () => Promise<ComponentType<any>>> = {
+const loaders = {
   HotelUI: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
   HotelSearchValue: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue),
   DatePickerUI: () => import('../screens/stay/DatePickerUI').then((m) => m.DatePickerUI),
@@ -25,7 +27,7 @@ const loaders: Record<Exclude<ScreenName, 'AnotherScreen'>, () => Promise<Compon
   PrivacyPolicyScreen: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
   TermsConditionScreen: () => import('../screens/info/TermsConditionScreen').then((m) => m.TermsConditionScreen),
   OffersScreen: () => import('../screens/info/OffersScreen').then((m) => m.OffersScreen),
-};
+} satisfies { [Name in Exclude<ScreenName, 'AnotherScreen'>]: () => Promise<ScreenComponent<Name>> };
 
 type LazyName = keyof typeof loaders;
 
@@ -90,7 +92,7 @@ function lazyScreen(name: LazyName): ComponentType<any> {
 }
 
 const components = {
-  AnotherScreen,
+  AnotherScreen: AnotherScreen satisfies ScreenComponent<'AnotherScreen'>,
   ...Object.fromEntries((Object.keys(loaders) as LazyName[]).map((name) => [name, lazyScreen(name)])),
 } as unknown as Record<ScreenName, ComponentType<any>>;
 
