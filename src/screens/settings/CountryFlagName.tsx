@@ -18,7 +18,7 @@ export function CountryFlagName() {
         <Image
           source={{ uri: entry.flag }}
           cachePolicy="memory-disk"
-          style={[styles.flag, { backgroundColor: colors.surface }]}
+          style={[styles.flag, { backgroundColor: colors.surface, borderColor: colors.divider }]}
           contentFit="contain"
           accessible={false}
         />
@@ -28,5 +28,6 @@ export function CountryFlagName() {
 }
 
 const styles = StyleSheet.create({
-  flag: { width: 40, height: 30 },
+  // A hairline frame keeps flags with white fields (Japan, Finland) apart from the row.
+  flag: { width: 40, height: 30, borderWidth: StyleSheet.hairlineWidth * 2 },
 });

@@ -45,7 +45,7 @@ export function SettingScreen() {
               <Image
                 source={{ uri: state.selectedCountryFlag }}
                 cachePolicy="memory-disk"
-                style={styles.flag}
+                style={[styles.flag, { borderColor: colors.divider }]}
                 contentFit="contain"
                 accessibilityLabel={strings.countryFlag}
               />
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   section: { minHeight: 40, justifyContent: 'center' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 32, height: 24 },
+  flag: { width: 32, height: 24, borderWidth: StyleSheet.hairlineWidth * 2 },
 });
