@@ -98,7 +98,7 @@ describe('settings and region', () => {
 
       await button(page, 'Back').click();
       await waitForHome(page);
-      assert.deepEqual(problems, []);
+      assert.deepEqual(problems.slice(), [], 'nothing of settings and region warns');
       await chooseBoston(page);
       const resultsPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/search-results.php');
       await button(page, 'SEARCH HOTELS').click();
