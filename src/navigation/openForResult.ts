@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import type { RootStackParamList, StackNavigation } from './types';
 
@@ -37,20 +37,35 @@ export function openForResult<Result, Name extends ScreensWithResult = ScreensWi
   return answer;
 }
 
-/** For a screen opened with openForResult: `close(value)` answers and leaves; unmounting answers undefined. */
-export function useScreenResult<Result>(): (value?: Result) => void {
+/**
+ * Answers and leaves; true when it did. A screen that left already (back, gesture, unmount) or answered
+ * before does nothing: it must not close whatever screen is on top by now, nor answer a request that its
+ * opener has settled.
+ */
+export type CloseScreen<Result> = (value?: Result) => boolean;
+
+/** For a screen opened with openForResult: `close(value)` answers and leaves; leaving answers undefined. */
+export function useScreenResult<Result>(): CloseScreen<Result> {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute();
   const requestId = (route.params as { requestId?: string } | undefined)?.requestId;
 
+  // Back settles at once, not only when the screen unmounts, so that work finishing meanwhile finds the
+  // request abandoned.
+  useEffect(() => navigation.addListener('beforeRemove', () => settle(requestId, undefined)), [navigation, requestId]);
   useEffect(() => () => settle(requestId, undefined), [requestId]);
 
   return useCallback(
     (value?: Result) => {
+      const stack = navigation.getState();
+      const onStack = stack?.routes.some((r) => r.key === route.key) ?? false;
+      if (!stack || !onStack || (requestId !== undefined && !pending.has(requestId))) return false;
       settle(requestId, value);
-      if (navigation.canGoBack()) navigation.goBack();
+      // Aimed at this route: a plain pop takes whatever screen is on top.
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+      return true;
     },
-    [navigation, requestId],
+    [navigation, requestId, route.key],
   );
 }
 

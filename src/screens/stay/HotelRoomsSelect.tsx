@@ -21,7 +21,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
-import { ListModel } from './ListModel';
+import { ListModel } from '../../ui/ListModel';
 import { usePalette } from '../../ui/palette';
 
 const scrollDelayMs = 220;
