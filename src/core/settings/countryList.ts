@@ -1,6 +1,7 @@
 // The country list behind both region pickers: fetched afresh at each opening, narrowed by the search text.
 import { countryListUrl, type Origins } from '../endpoints';
 import { newestAnswer } from '../newestAnswer';
+import { PrefKeys, type PrefStore } from '../preferences';
 import { failure, type FailureKind, type Result } from '../result';
 
 /** One country of the list, with its currency and the address of its flag picture. */
@@ -175,27 +176,18 @@ export class CountryPicker {
   }
 }
 
-/** Names of the region values in the store. */
-export interface RegionKeys {
-  selectedCurrencyCode: string;
-  selectedCountryCode: string;
-  selectedCountryFlag: string;
-}
-
-export interface RegionStore {
-  setString(key: string, value: string): Promise<void>;
-}
+type RegionStore = Pick<PrefStore, 'setString'>;
 
 /** The currency picker's choice: only the currency; country and flag stay as they were. */
-export async function chooseCurrency(store: RegionStore, keys: RegionKeys, entry: CountryEntry): Promise<void> {
-  await store.setString(keys.selectedCurrencyCode, entry.code);
+export async function chooseCurrency(store: RegionStore, entry: CountryEntry): Promise<void> {
+  await store.setString(PrefKeys.selectedCurrencyCode, entry.code);
 }
 
 /** The country picker's choice: flag, country and its currency, each write waiting for the one before. */
-export async function chooseCountry(store: RegionStore, keys: RegionKeys, entry: CountryEntry): Promise<void> {
-  await store.setString(keys.selectedCountryFlag, entry.flag);
-  await store.setString(keys.selectedCountryCode, entry.country_code);
-  await store.setString(keys.selectedCurrencyCode, entry.code);
+export async function chooseCountry(store: RegionStore, entry: CountryEntry): Promise<void> {
+  await store.setString(PrefKeys.selectedCountryFlag, entry.flag);
+  await store.setString(PrefKeys.selectedCountryCode, entry.country_code);
+  await store.setString(PrefKeys.selectedCurrencyCode, entry.code);
 }
 
 /**

@@ -1,6 +1,6 @@
 // What the settings screen shows of the region, and how the store's values replace its starting values.
 import { defaultFlagUrl, type Origins } from '../endpoints';
-import type { RegionKeys } from './countryList';
+import { PrefKeys, type PrefStore } from '../preferences';
 
 export interface RegionValues {
   selectedCurrencyCode: string;
@@ -19,21 +19,16 @@ export function initialRegionValues(origins: Origins): RegionValues {
   };
 }
 
-export interface RegionReader {
-  getString(key: string): Promise<string | undefined>;
-}
+type RegionReader = Pick<PrefStore, 'getString'>;
 
 /**
  * The stored values that replace what the screen shows. The currency shows whenever one is stored, since it
  * is the one every search uses; the country and its flag only as the pair a country choice writes.
  */
-export async function getLastSelectedCountryCurrency(
-  store: RegionReader,
-  keys: RegionKeys,
-): Promise<Partial<RegionValues>> {
-  const flag = await store.getString(keys.selectedCountryFlag);
-  const country = await store.getString(keys.selectedCountryCode);
-  const currency = await store.getString(keys.selectedCurrencyCode);
+export async function getLastSelectedCountryCurrency(store: RegionReader): Promise<Partial<RegionValues>> {
+  const flag = await store.getString(PrefKeys.selectedCountryFlag);
+  const country = await store.getString(PrefKeys.selectedCountryCode);
+  const currency = await store.getString(PrefKeys.selectedCurrencyCode);
   return {
     ...(flag !== undefined && country !== undefined ? { selectedCountryFlag: flag, selectedCountryCode: country } : {}),
     ...(currency !== undefined ? { selectedCurrencyCode: currency } : {}),
@@ -41,7 +36,7 @@ export async function getLastSelectedCountryCurrency(
 }
 
 /** After the currency picker answered: only the currency. */
-export async function afterCurrencyPicked(store: RegionReader, keys: RegionKeys): Promise<Partial<RegionValues>> {
-  const currency = await store.getString(keys.selectedCurrencyCode);
+export async function afterCurrencyPicked(store: RegionReader): Promise<Partial<RegionValues>> {
+  const currency = await store.getString(PrefKeys.selectedCurrencyCode);
   return currency === undefined ? {} : { selectedCurrencyCode: currency };
 }

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { PrefKeys } from '../../config/prefKeys';
 import { chooseCurrency } from '../../core/settings/countryList';
 import { useTheme } from '../../ui/useTheme';
 import { CountryPickerFrame } from './CountryPickerFrame';
@@ -11,7 +10,7 @@ export function CountryCurrency() {
   return (
     <CountryPickerFrame
       title={strings.currencyTitle}
-      choose={(store, entry) => chooseCurrency(store, PrefKeys, entry)}
+      choose={chooseCurrency}
       accessibilityLabel={(entry) => strings.currencyRowLabel(entry.code, entry.country_name)}
       leading={(entry) => (
         <View style={[styles.codeBox, { borderColor: colors.textMuted, paddingHorizontal: spacing.xs }]}>

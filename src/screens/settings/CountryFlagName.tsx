@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { PrefKeys } from '../../config/prefKeys';
 import { chooseCountry } from '../../core/settings/countryList';
 import { useTheme } from '../../ui/useTheme';
 import { CountryPickerFrame } from './CountryPickerFrame';
@@ -12,7 +11,7 @@ export function CountryFlagName() {
   return (
     <CountryPickerFrame
       title={strings.countryTitle}
-      choose={(store, entry) => chooseCountry(store, PrefKeys, entry)}
+      choose={chooseCountry}
       accessibilityLabel={(entry) => entry.country_name}
       leading={(entry) => (
         <Image

@@ -25,11 +25,11 @@ const layout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW
 /** A region picker's screen: the search bar, then the indicator, the rows, or a short line. */
 export function CountryPickerFrame({ title, choose, leading, accessibilityLabel }: CountryPickerFrameProps) {
   const { colors, fonts, spacing, minTouch } = useTheme();
-  const { state, body, search, retry, pick } = useCountryPicker(choose);
+  const { state, body, search, retry, pick, close } = useCountryPicker(choose);
   const notice = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 15, padding: spacing.lg };
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <MyAppBarSearch height={BAR_HEIGHT} onChange={search} title={title} />
+      <MyAppBarSearch height={BAR_HEIGHT} onChange={search} onClose={close} title={title} />
       {body === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loadingCountries} />

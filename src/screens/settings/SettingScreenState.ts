@@ -39,7 +39,7 @@ export function useSettingScreenState({ preferences, haptics, toast, links, log,
       (json) => live && setSignInUserJson(json),
       (error: unknown) => log.error('Stored user could not be read', error),
     );
-    getLastSelectedCountryCurrency(preferences, PrefKeys).then(
+    getLastSelectedCountryCurrency(preferences).then(
       (stored) => live && setRegion((shown) => ({ ...shown, ...stored })),
       (error: unknown) => log.error('Stored region could not be read', error),
     );
@@ -56,7 +56,7 @@ export function useSettingScreenState({ preferences, haptics, toast, links, log,
         if (picked !== true) return;
         const country = picker === 'CountryFlagName';
         try {
-          const stored = await (country ? getLastSelectedCountryCurrency : afterCurrencyPicked)(preferences, PrefKeys);
+          const stored = await (country ? getLastSelectedCountryCurrency : afterCurrencyPicked)(preferences);
           setRegion((shown) => ({ ...shown, ...stored }));
           toast.show(country ? strings.countryUpdated : strings.currencyUpdated);
         } catch (error) {

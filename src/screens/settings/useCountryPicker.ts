@@ -42,5 +42,12 @@ export function useCountryPicker(choose: (store: Preferences, entry: CountryEntr
     );
   };
 
-  return { state, body: pickerBody(state), search: picker.searchCountry, retry: picker.getCountryInfo, pick };
+  return {
+    state,
+    body: pickerBody(state),
+    search: picker.searchCountry,
+    retry: picker.getCountryInfo,
+    pick,
+    close: () => close(),
+  };
 }

@@ -1,4 +1,3 @@
-import { PrefKeys } from '../../../config/prefKeys';
 import { failure, type Result } from '../../result';
 import {
   chooseCountry,
@@ -223,7 +222,7 @@ describe('the pickers’ writes', () => {
 
   it('a country stores its flag, its code and its currency, in that order', async () => {
     const s = store();
-    await chooseCountry(s, PrefKeys, japan);
+    await chooseCountry(s, japan);
     expect(s.writes).toEqual([
       'selected_country_flag=https://api.test/flags/jp.png',
       'selected_country_code=JP',
@@ -233,13 +232,13 @@ describe('the pickers’ writes', () => {
 
   it('a currency stores only the currency', async () => {
     const s = store();
-    await chooseCurrency(s, PrefKeys, japan);
+    await chooseCurrency(s, japan);
     expect(s.writes).toEqual(['selected_currency_code=JPY']);
   });
 
   it('a failed write stops the later ones and lets another tap try again', async () => {
     const s = store('selected_country_code');
-    const choose = regionChooser((e) => chooseCountry(s, PrefKeys, e));
+    const choose = regionChooser((e) => chooseCountry(s, e));
     await expect(choose(japan)).rejects.toThrow('disk full');
     expect(s.writes).toEqual(['selected_country_flag=https://api.test/flags/jp.png']);
     await expect(choose(japan)).rejects.toThrow('disk full');
@@ -247,7 +246,7 @@ describe('the pickers’ writes', () => {
 
   it('a second tap while the first one’s writes run is ignored', async () => {
     const s = store();
-    const choose = regionChooser((e) => chooseCountry(s, PrefKeys, e));
+    const choose = regionChooser((e) => chooseCountry(s, e));
     const [first, second] = await Promise.all([choose(japan), choose(LIST[1]!)]);
     expect([first, second]).toEqual([true, false]);
     expect(s.writes.every((w) => !w.includes('IN'))).toBe(true);

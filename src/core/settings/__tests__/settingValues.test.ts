@@ -1,4 +1,3 @@
-import { PrefKeys } from '../../../config/prefKeys';
 import { afterCurrencyPicked, getLastSelectedCountryCurrency, initialRegionValues } from '../settingValues';
 
 const origins = { locations: 'https://loc.test', site: 'https://site.test', api: 'https://api.test' };
@@ -39,13 +38,13 @@ describe('the settings screen’s region values', () => {
       { ...start, selectedCurrencyCode: 'JPY' },
     ],
   ])('%s', async (_, stored, expected) => {
-    expect({ ...start, ...(await getLastSelectedCountryCurrency(reader(stored), PrefKeys)) }).toEqual(expected);
+    expect({ ...start, ...(await getLastSelectedCountryCurrency(reader(stored))) }).toEqual(expected);
   });
 
   it('after a currency choice only the currency changes', async () => {
-    expect(await afterCurrencyPicked(reader({ ...JP, selected_currency_code: 'EUR' }), PrefKeys)).toEqual({
+    expect(await afterCurrencyPicked(reader({ ...JP, selected_currency_code: 'EUR' }))).toEqual({
       selectedCurrencyCode: 'EUR',
     });
-    expect(await afterCurrencyPicked(reader({}), PrefKeys)).toEqual({});
+    expect(await afterCurrencyPicked(reader({}))).toEqual({});
   });
 });

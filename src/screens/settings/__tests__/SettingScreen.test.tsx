@@ -4,7 +4,7 @@ import { createMemoryServices } from '../../../platform/memoryServices';
 import { countryListServices, JAPAN_FLAG, openSettings, settle } from './harness';
 
 const DEFAULT_FLAG = 'http://127.0.0.1:8787/api/country-list/images/country-flag/flags-medium/in.png';
-const REGION_KEYS = ['selected_country_flag', 'selected_country_code', 'selected_currency_code'];
+const REGION_KEYS = ['selected_country_flag', 'selected_country_code', 'selected_currency_code'] as const;
 const USER = new MyUser('Ada', 'ada@example.test', '', 'uid-1', '').toJson();
 
 const shownFlag = () => JSON.stringify(screen.getByLabelText('Flag of the chosen country').props.source);

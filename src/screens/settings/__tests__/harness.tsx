@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import type { TextKey } from '../../../core/preferences';
 import { openForResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, StackNavigation } from '../../../navigation/types';
 import { createMemoryServices, jsonResponse, type MemoryServices } from '../../../platform/memoryServices';
@@ -64,7 +65,7 @@ export async function openSettings(services: MemoryServices = countryListService
     services,
     answers,
     stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
-    stored: (...keys: string[]) => Promise.all(keys.map((key) => services.preferences.getString(key))),
+    stored: (...keys: TextKey[]) => Promise.all(keys.map((key) => services.preferences.getString(key))),
   };
 }
 
