@@ -2,6 +2,11 @@
 // The param list, both registries and openForResult / useScreenResult are derived from it.
 import type { RoomsAnswer, SearchValues } from '../core/search/stayQuery';
 import type { IdentityUser } from '../platform/identity/types';
+import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
+import { strings as searchStrings } from '../screens/search/strings';
+import { strings as settingsStrings } from '../screens/settings/strings';
+import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
+import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 
 /** How a screen enters; defaults to a slide from the right. */
 export type Entrance = 'slide_from_right' | 'slide_from_left' | 'fade';
@@ -55,20 +60,20 @@ const waited = <Params extends object = NoParams>(options: RouteOptions<Params> 
 export const routes = {
   AnotherScreen: plain({ entrance: 'fade' }),
   HotelUI: plain<{ entrance?: Entrance } | undefined>(),
-  HotelSearchValue: answering<string>({ title: 'Destination' }),
-  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ title: 'Select Travel Dates' }),
-  HotelRoomsSelect: answering<RoomsAnswer>({ title: 'Select Room' }),
+  HotelSearchValue: answering<string>({ title: searchStrings.destinationTitle }),
+  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ title: datesStrings.title }),
+  HotelRoomsSelect: answering<RoomsAnswer>({ title: roomsStrings.title }),
   HotelDetail: plain<StayQueryParams>({ title: (stay) => stay.destination }),
   HotelDetailsScreen: plain<{ request: NavigationRequestParams; appBarDetails: string }>({
-    title: 'Your Selected Hotel',
+    title: hotelDetailsScreenStrings.title,
   }),
-  HotelCheckOutPage: plain({ title: 'Review Your Booking' }),
+  HotelCheckOutPage: plain({ title: hotelCheckOutPageStrings.title }),
   LoginScreen: waited({ entrance: 'fade', title: 'Sign in' }),
   EmailSignInScreen: answering<IdentityUser>({ title: 'Sign in with email' }),
   HistoryScreen: plain({ title: 'My Bookings' }),
-  SettingScreen: waited({ title: 'Settings' }),
-  CountryCurrency: answering<boolean>({ title: 'Currency' }),
-  CountryFlagName: answering<boolean>({ title: 'Country' }),
+  SettingScreen: waited({ title: settingsStrings.settingsTitle }),
+  CountryCurrency: answering<boolean>({ title: settingsStrings.currencyTitle }),
+  CountryFlagName: answering<boolean>({ title: settingsStrings.countryTitle }),
   AboutUs: plain({ title: 'About us' }),
   AboutUsFAQScreen: plain({ title: 'FAQ' }),
   PrivacyPolicyScreen: plain({ title: 'Privacy Policy' }),
