@@ -1,5 +1,6 @@
 import type { SearchValues } from '../core/search/stayQuery';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { TextStyle } from 'react-native';
 
 /** How a screen enters; defaults to a slide from the right. */
 export type Entrance = 'slide_from_right' | 'slide_from_left' | 'fade';
@@ -34,8 +35,9 @@ export type RootStackParamList = {
   CountryFlagName: ResultParams;
   AboutUs: undefined;
   AboutUsFAQScreen: undefined;
-  PrivacyPolicyScreen: undefined;
-  TermsConditionScreen: undefined;
+  /** `pointTextStyle`: the text style of the points, handed in by the opener. */
+  PrivacyPolicyScreen: { pointTextStyle?: TextStyle } | undefined;
+  TermsConditionScreen: { pointTextStyle?: TextStyle } | undefined;
   OffersScreen: undefined;
 };
 
