@@ -5,13 +5,21 @@ import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
-import type { ScreenName } from './types';
+import type { ScreenName, ScreenRegistry } from './types';
 
 type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
 
+/** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
+type Entries = {
+  [Name in LazyName]: LazyScreenEntry & {
+    load: () => Promise<ReturnType<ScreenRegistry[Name]>>;
+    opens?: readonly LazyName[];
+  };
+};
+
 // In the browser each screen after the splash is a chunk of its own, so the first paint downloads only the
 // splash; the home screen's chunk is fetched while the splash shows, and the screens it opens once it is idle.
-const entries: Record<LazyName, LazyScreenEntry> = {
+const entries: Entries = {
   HotelUI: {
     load: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
     opens: ['HotelSearchValue', 'DatePickerUI', 'HotelRoomsSelect', 'HotelDetail', 'HistoryScreen', 'LoginScreen'],
@@ -59,7 +67,7 @@ const loader = createScreenLoader(entries);
 export const preloadScreen = (name: LazyName): void => loader.preload(name);
 
 const components: Record<ScreenName, ComponentType<any>> = {
-  AnotherScreen,
+  AnotherScreen: AnotherScreen satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
   ...(Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
     LazyName,
     ComponentType<any>

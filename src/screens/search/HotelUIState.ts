@@ -16,7 +16,6 @@ import {
   roomsFromAnswer,
   roomsLine,
   storeRooms,
-  type RoomsAnswer,
   type StayQuery,
 } from '../../core/search/stayQuery';
 import { openForResult } from '../../navigation/openForResult';
@@ -105,7 +104,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDestination = useCallback(() => {
     haptics.vibrate();
-    void openForResult<string>(navigation, 'HotelSearchValue', {}).then((answer) => {
+    void openForResult(navigation, 'HotelSearchValue', {}).then((answer) => {
       if (typeof answer !== 'string') return;
       setQuery((q) => ({ ...q, destination: answer }));
       setShownDestination(answer);
@@ -114,7 +113,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDates = useCallback(() => {
     haptics.vibrate();
-    void openForResult<Date[]>(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
+    void openForResult(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
       const [checkIn, checkOut] = answer ?? [];
       if (isDate(checkIn) && isDate(checkOut)) setQuery((q) => applyDates(q, [checkIn, checkOut]));
     });
@@ -122,7 +121,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openRooms = useCallback(() => {
     haptics.vibrate();
-    void openForResult<RoomsAnswer>(navigation, 'HotelRoomsSelect', {}).then((answer) => {
+    void openForResult(navigation, 'HotelRoomsSelect', {}).then((answer) => {
       if (!Array.isArray(answer)) return;
       const rooms = roomsFromAnswer(answer);
       setQuery((q) => ({ ...q, ...rooms }));
@@ -168,11 +167,11 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openSettings = useCallback(() => {
-    void openForResult<boolean>(navigation, 'SettingScreen', {}).then(afterSettings);
+    void openForResult(navigation, 'SettingScreen', {}).then(afterSettings);
   }, [navigation, afterSettings]);
 
   const openLogin = useCallback(() => {
-    void openForResult<boolean>(navigation, 'LoginScreen', { entrance: 'fade' }).then(afterLogin);
+    void openForResult(navigation, 'LoginScreen', {}).then(afterLogin);
   }, [navigation, afterLogin]);
 
   return {

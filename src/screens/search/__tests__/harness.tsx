@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import type { RoomsAnswer } from '../../../core/search/stayQuery';
 import { useScreenResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
 import { prefKinds, type IntKey, type PrefKey, type TextKey } from '../../../config/prefKeys';
@@ -41,7 +42,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const answers: { dates?: Date[]; rooms?: unknown } = {};
 
 function DatesStandIn() {
-  const close = useScreenResult<Date[]>();
+  const close = useScreenResult<'DatePickerUI'>();
   return (
     <>
       <Pressable onPress={() => close(answers.dates)}>
@@ -55,10 +56,10 @@ function DatesStandIn() {
 }
 
 function RoomsStandIn() {
-  const close = useScreenResult<unknown>();
+  const close = useScreenResult<'HotelRoomsSelect'>();
   return (
     <>
-      <Pressable onPress={() => close(answers.rooms)}>
+      <Pressable onPress={() => close(answers.rooms as RoomsAnswer)}>
         <Text>answer rooms</Text>
       </Pressable>
       <Pressable onPress={() => close()}>
