@@ -16,7 +16,6 @@ import {
   roomsFromAnswer,
   roomsLine,
   storeRooms,
-  type RoomsAnswer,
   type StayQuery,
 } from '../../core/search/stayQuery';
 import { openForResult } from '../../navigation/openForResult';
@@ -80,7 +79,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   // getvalue: once per home screen.
   useEffect(() => {
     let live = true;
-    loadStayQuery(preferences, PrefKeys, initialStayQuery(new Date()))
+    loadStayQuery(preferences, initialStayQuery(new Date()))
       .then(({ query: loaded, signInUserJson: json, complete }) => {
         if (!live) return;
         if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);
@@ -105,7 +104,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDestination = useCallback(() => {
     haptics.vibrate();
-    void openForResult<string>(navigation, 'HotelSearchValue', {}).then((answer) => {
+    void openForResult(navigation, 'HotelSearchValue', {}).then((answer) => {
       if (typeof answer !== 'string') return;
       setQuery((q) => ({ ...q, destination: answer }));
       setShownDestination(answer);
@@ -114,7 +113,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDates = useCallback(() => {
     haptics.vibrate();
-    void openForResult<Date[]>(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
+    void openForResult(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
       const [checkIn, checkOut] = answer ?? [];
       if (isDate(checkIn) && isDate(checkOut)) setQuery((q) => applyDates(q, [checkIn, checkOut]));
     });
@@ -122,18 +121,18 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openRooms = useCallback(() => {
     haptics.vibrate();
-    void openForResult<RoomsAnswer>(navigation, 'HotelRoomsSelect', {}).then((answer) => {
+    void openForResult(navigation, 'HotelRoomsSelect', {}).then((answer) => {
       if (!Array.isArray(answer)) return;
       const rooms = roomsFromAnswer(answer);
       setQuery((q) => ({ ...q, ...rooms }));
       // Not awaited: a search right after uses the values in memory, which are already complete.
-      storeRooms(preferences, PrefKeys, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
+      storeRooms(preferences, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
     });
   }, [haptics, navigation, preferences, log]);
 
   const search = useCallback(() => {
     haptics.vibrate();
-    prepareSearch(preferences, PrefKeys, query)
+    prepareSearch(preferences, query)
       .then((outcome) => {
         setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
         if (outcome.kind === 'refused') toast.show(outcome.message);
@@ -168,11 +167,11 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openSettings = useCallback(() => {
-    void openForResult<boolean>(navigation, 'SettingScreen', {}).then(afterSettings);
+    void openForResult(navigation, 'SettingScreen', {}).then(afterSettings);
   }, [navigation, afterSettings]);
 
   const openLogin = useCallback(() => {
-    void openForResult<boolean>(navigation, 'LoginScreen', { entrance: 'fade' }).then(afterLogin);
+    void openForResult(navigation, 'LoginScreen', {}).then(afterLogin);
   }, [navigation, afterLogin]);
 
   return {
