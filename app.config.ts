@@ -55,7 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),
-      storePage: env('EXPO_PUBLIC_STORE_PAGE'),
+      // One page per store: an iPhone is sent to the App Store, not to Google Play.
+      storePageAndroid: env('EXPO_PUBLIC_STORE_PAGE_ANDROID'),
+      storePageIos: env('EXPO_PUBLIC_STORE_PAGE_IOS'),
       facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE'),
       instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE'),
       twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE'),

@@ -42,9 +42,10 @@ export async function resetPlatform(): Promise<void> {
   }
 }
 
-export async function openApp(path = '/'): Promise<App> {
+export async function openApp(path = '/', options: { colorScheme?: 'light' | 'dark' } = {}): Promise<App> {
   const b = await browser();
   const context = await b.newContext({
+    colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
