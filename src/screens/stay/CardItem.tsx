@@ -9,13 +9,13 @@ import {
   shownAges,
   type RoomSlots,
 } from '../../core/stay/rooms';
+import { DropDown } from '../../ui/DropDown';
+import { GrowIn } from '../../ui/GrowIn';
+import type { ListModel } from '../../ui/ListModel';
 import { fonts, spacing } from '../../ui/theme';
+import { TooltipPressable } from '../../ui/TooltipPressable';
 import { themedStyles, useTheme } from '../../ui/useTheme';
-import { DropDown } from './DropDown';
-import { GrowIn } from './GrowIn';
 import { strings } from './HotelRoomsSelect.strings';
-import type { ListModel } from './ListModel';
-import { TooltipPressable } from './TooltipPressable';
 
 const agesPerRow = 3;
 

@@ -1,4 +1,4 @@
-// Every text the travel-dates screen shows or says, in one place.
+// What the travel-dates screen says, in one place for translation.
 export const strings = {
   title: 'Select Travel Dates',
   ok: (nights: string) => `OK ( ${nights} )`,

@@ -10,7 +10,6 @@ import {
   setChildAge,
   setChildren,
   shiftAfterRemoval,
-  type RoomsAnswer,
   type RoomSlots,
 } from '../../core/stay/rooms';
 import { useScreenResult } from '../../navigation/openForResult';
@@ -22,7 +21,7 @@ import { spacing } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
-import { ListModel } from './ListModel';
+import { ListModel } from '../../ui/ListModel';
 
 const scrollDelayMs = 220;
 const scrollDurationMs = 500;
@@ -48,7 +47,7 @@ function easeScroll(view: ScrollViewInstance | null, from: number, to: number): 
 
 export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>) {
   const { haptics } = useServices();
-  const close = useScreenResult<RoomsAnswer>();
+  const close = useScreenResult<'HotelRoomsSelect'>();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fonts, minTouch, spacing } from '../../ui/theme';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export interface DropDownProps {
   /** Shown in the open list's title. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fonts, minTouch, spacing } from '../../ui/theme';
-import { themedStyles } from '../../ui/useTheme';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles } from './useTheme';
 
 const shownForMs = 1500;
 
