@@ -1,14 +1,8 @@
 // In-memory implementations of every port, for component tests: real behaviour, observable effects.
 import type { DownloadCallback, DownloadManager, DownloadRequest } from './downloads/types';
 import type { HttpClient, HttpResponse } from './http/types';
-import {
-  CANCELLED_MESSAGE,
-  IdentityError,
-  PROVIDER_ERROR_MESSAGE,
-  type Identity,
-  type IdentityUser,
-  type SignInProvider,
-} from './identity/types';
+import { identityError } from './identity/errors';
+import type { Identity, IdentityError, IdentityUser, SignInProvider } from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
 import { createMemoryBackend, createPreferences, storedForm } from './preferences/createPreferences';
 import type { Services } from './services';
@@ -35,13 +29,13 @@ export type IdentityOutcome =
   | 'no-connection';
 
 const outcomeErrors: Record<Exclude<IdentityOutcome, { user: unknown }>, () => IdentityError> = {
-  cancelled: () => new IdentityError('cancelled', CANCELLED_MESSAGE),
-  'provider-error': () => new IdentityError('provider', PROVIDER_ERROR_MESSAGE),
-  'account-exists': () => new IdentityError('account-exists', 'An account already exists with the same e-mail address'),
-  'wrong-password': () => new IdentityError('wrong-password', 'Wrong e-mail or password'),
-  'email-in-use': () => new IdentityError('email-in-use', 'This e-mail already has an account'),
-  'weak-password': () => new IdentityError('weak-password', 'Use at least 6 characters'),
-  'no-connection': () => new IdentityError('no-connection', 'No connection'),
+  cancelled: () => identityError('cancelled'),
+  'provider-error': () => identityError('provider'),
+  'account-exists': () => identityError('account-exists'),
+  'wrong-password': () => identityError('wrong-password'),
+  'email-in-use': () => identityError('email-in-use'),
+  'weak-password': () => identityError('weak-password'),
+  'no-connection': () => identityError('no-connection'),
 };
 
 export const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser => ({

@@ -1,10 +1,33 @@
 import { settings } from '../../config/settings';
-import { createIdentityWith } from './createIdentity';
+import { createIdentityWith, initializeAuthOnce } from './createIdentity';
+import { identityError } from './errors';
 import type { Identity } from './types';
 
 export type { Identity } from './types';
 
-// The browser Auth keeps its default persistence and popup resolver.
+// In the browser Firebase runs each provider's flow in a popup; the session stays in memory like on the phones.
 export function createIdentity(): Identity {
-  return createIdentityWith(settings, (mod, app) => mod.getAuth(app));
+  return createIdentityWith(settings, {
+    makeAuth: (mod, app) =>
+      initializeAuthOnce(mod, app, () =>
+        mod.initializeAuth(app, {
+          persistence: mod.inMemoryPersistence,
+          popupRedirectResolver: mod.browserPopupRedirectResolver,
+        }),
+      ),
+    prove: async (provider, mod) => {
+      if (provider === 'google') {
+        const google = new mod.GoogleAuthProvider();
+        // Lets a user with several Google accounts pick one each time.
+        google.setCustomParameters({ prompt: 'select_account' });
+        return { popup: google };
+      }
+      if (provider === 'facebook') {
+        const facebook = new mod.FacebookAuthProvider();
+        facebook.addScope('email');
+        return { popup: facebook };
+      }
+      throw identityError('provider');
+    },
+  });
 }

@@ -20,6 +20,10 @@ export type IdentityErrorKind =
   | 'invalid-email'
   | 'no-connection'
   | 'too-many-requests'
+  /** The identity session has ended (it lives in memory only): sign in again first. */
+  | 'requires-sign-in'
+  /** A re-authentication signed in someone other than the stored user. */
+  | 'user-mismatch'
   | 'unknown';
 
 /** The two messages the sign-in screen recognises. */
