@@ -1,8 +1,13 @@
 // In-memory implementations of every port, for component tests: real behaviour, observable effects.
 import type { DownloadCallback, DownloadManager, DownloadRequest } from './downloads/types';
 import type { HttpClient, HttpResponse } from './http/types';
-import { identityError } from './identity/errors';
-import type { Identity, IdentityError, IdentityUser, SignInProvider } from './identity/types';
+import {
+  identityError,
+  type Identity,
+  type IdentityError,
+  type IdentityUser,
+  type SignInProvider,
+} from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
 import { createMemoryBackend, createPreferences, storedForm } from './preferences/createPreferences';
 import type { Services } from './services';

@@ -1,8 +1,7 @@
 import { PrefKeys } from '../../config/prefKeys';
 import { parseStoredUser } from '../../core/account/MyUser';
 import type { Preferences } from '../preferences/types';
-import { identityError } from './errors';
-import type { EmailCredentials, Identity, IdentityUser, SignInProvider } from './types';
+import { identityError, type EmailCredentials, type Identity, type IdentityUser, type SignInProvider } from './types';
 
 export interface UserServicePorts {
   identity: Identity;

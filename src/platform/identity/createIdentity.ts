@@ -1,14 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, AuthCredential, AuthProvider, User, UserCredential } from 'firebase/auth';
 import type { Settings } from '../../config/settings';
-import { identityError, toIdentityError } from './errors';
-import type { EmailCredentials, Identity, IdentityUser, SignInProvider } from './types';
+import { toIdentityError } from './errors';
+import { identityError, type EmailCredentials, type Identity, type IdentityUser, type SignInProvider } from './types';
 
 export type AppModule = typeof import('firebase/app');
 export type AuthModule = typeof import('firebase/auth');
-
-const loadFirebase = (): Promise<[AppModule, AuthModule]> =>
-  Promise.all([import('firebase/app'), import('firebase/auth')]);
 
 /**
  * How an outside provider proves who the user is: a popup run by Firebase (web), or a credential built from
@@ -49,13 +46,14 @@ export function initializeAuthOnce(mod: AuthModule, app: FirebaseApp, init: () =
 }
 
 /**
- * Firebase is imported only when the identity service is first started, so the first screen's bundle
- * does not carry it. The session lives in memory only: the stored user record is the client's sign-in state.
+ * Firebase's modules come from `load`, called when the identity service is first started, so whoever makes
+ * the service decides how late Firebase is loaded. The session lives in memory only: the stored user record
+ * is the client's sign-in state.
  */
 export function createIdentityWith(
   config: Pick<Settings, 'firebase' | 'authEmulator'>,
   platform: IdentityPlatform,
-  load: () => Promise<[AppModule, AuthModule]> = loadFirebase,
+  load: () => Promise<[AppModule, AuthModule]>,
 ): Identity & { auth(): Promise<Auth> } {
   let ready: Promise<[Auth, AuthModule]> | undefined;
 

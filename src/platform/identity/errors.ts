@@ -1,23 +1,4 @@
-import { CANCELLED_MESSAGE, IdentityError, PROVIDER_ERROR_MESSAGE, type IdentityErrorKind } from './types';
-
-/** What the user is told for each kind; the first two are the texts the sign-in screen recognises. */
-export const identityMessages: Record<IdentityErrorKind, string> = {
-  cancelled: CANCELLED_MESSAGE,
-  provider: PROVIDER_ERROR_MESSAGE,
-  'account-exists': 'An account already exists with the same e-mail address',
-  'wrong-password': 'Wrong e-mail or password',
-  'email-in-use': 'This e-mail already has an account. Sign in instead.',
-  'weak-password': 'Use at least 6 characters for the password',
-  'invalid-email': 'Enter a valid e-mail address',
-  'no-connection': 'No connection. Check the internet and try again.',
-  'too-many-requests': 'Too many attempts. Try again later.',
-  'requires-sign-in': 'Sign in again to continue',
-  'user-mismatch': 'That is a different account from the one signed in here',
-  unknown: 'Something went wrong. Try again.',
-};
-
-export const identityError = (kind: IdentityErrorKind, message = identityMessages[kind]): IdentityError =>
-  new IdentityError(kind, message);
+import { identityError, IdentityError, type IdentityErrorKind } from './types';
 
 // Firebase error codes by what they mean to the user. Anything not listed is "unknown".
 const byCode: Record<string, IdentityErrorKind> = {

@@ -3,8 +3,7 @@ import { useRef, useState, type ComponentRef, type ReactNode, type Ref } from 'r
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { emailFormProblems, isEmailAddress, type EmailFormProblem, type EmailMode } from '../../core/account/emailForm';
 import { useScreenResult } from '../../navigation/openForResult';
-import { toIdentityError } from '../../platform/identity/errors';
-import type { IdentityUser } from '../../platform/identity/types';
+import { asIdentityError, type IdentityUser } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -103,7 +102,7 @@ export function EmailSignInScreen() {
           : await identity.createEmailAccount(name.trim(), credentials);
       close(user);
     } catch (error) {
-      setFailure(toIdentityError(error, { password: true }).message);
+      setFailure(asIdentityError(error).message);
       setBusy(false);
     }
   };
@@ -120,7 +119,7 @@ export function EmailSignInScreen() {
       setReset(null);
       setResetSent(true);
     } catch (error) {
-      setReset({ ...reset, busy: false, error: toIdentityError(error).message });
+      setReset({ ...reset, busy: false, error: asIdentityError(error).message });
     }
   };
 

@@ -1,8 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '../../ui/Dialog';
 import { accountPalette } from '../../ui/palettes/account';
@@ -70,7 +69,7 @@ function LoginScreenContent() {
       <Image
         source={require('../../../assets/loginScreen_back.png')}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        resizeMode="cover"
         accessible={false}
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: accountPalette.pictureTint }]} />
@@ -97,7 +96,7 @@ function LoginScreenContent() {
           <Image
             source={require('../../../assets/logo.png')}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={strings.logo}
           />
           <Text style={[styles.intro, { fontFamily: fonts.regular }]}>{strings.intro}</Text>

@@ -4,8 +4,13 @@ import { PrefKeys } from '../../config/prefKeys';
 import { MyUser } from '../../core/account/MyUser';
 import { openForResult, useScreenResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
-import { identityError, toIdentityError } from '../../platform/identity/errors';
-import { CANCELLED_MESSAGE, PROVIDER_ERROR_MESSAGE, type IdentityUser } from '../../platform/identity/types';
+import {
+  asIdentityError,
+  CANCELLED_MESSAGE,
+  identityError,
+  PROVIDER_ERROR_MESSAGE,
+  type IdentityUser,
+} from '../../platform/identity/types';
 import { UserService } from '../../platform/identity/UserService';
 import { useServices } from '../../platform/ServicesContext';
 import { strings } from './strings';
@@ -59,7 +64,7 @@ export function useLoginScreenContentState() {
       try {
         signedInUser.current = await run[key]();
       } catch (error) {
-        const failure = toIdentityError(error);
+        const failure = asIdentityError(error);
         if (failure.message === CANCELLED_MESSAGE || failure.message === PROVIDER_ERROR_MESSAGE) return;
         // Only an e-mail that already has an account elsewhere is that account's business; any other failure
         // (no connection, …) is said as it is and the screen stays as it was.

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the SDK is required when first used */
 import type { AuthModule, ProviderProof } from '../createIdentity';
-import { identityError } from '../errors';
-import { IdentityError } from '../types';
+import { identityError, IdentityError } from '../types';
 import { makeNonce } from './nonce';
 
 /** Sign in with Apple (iOS): Apple's sheet gives an identity token bound to the nonce's hash. */

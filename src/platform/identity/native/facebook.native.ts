@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the SDK is required when first used */
 import type { AuthModule, ProviderProof } from '../createIdentity';
-import { identityError } from '../errors';
-import { IdentityError } from '../types';
+import { identityError, IdentityError } from '../types';
 import { makeNonce } from './nonce';
 
 const PERMISSIONS = ['public_profile', 'email'];

@@ -6,8 +6,7 @@ import {
   type OutsideProvider,
   type ProviderProof,
 } from '../createIdentity';
-import { identityError } from '../errors';
-import type { Identity } from '../types';
+import { identityError, type Identity } from '../types';
 import { createFacebookProof } from './facebook';
 import { createGoogleProof } from './google';
 
@@ -25,13 +24,18 @@ export function createNativeIdentity(
     facebook: fb.prove,
     apple: apple ?? (() => Promise.reject(identityError('provider'))),
   };
-  return createIdentityWith(config, {
-    // The stored user record alone decides who is signed in, so Firebase keeps nothing of its own on the device.
-    makeAuth: (mod, app) =>
-      initializeAuthOnce(mod, app, () => mod.initializeAuth(app, { persistence: mod.inMemoryPersistence })),
-    prove: (provider, mod) => proofs[provider](mod),
-    signOutProviders: async () => {
-      await Promise.allSettled([google.signOut(), fb.signOut()]);
+  return createIdentityWith(
+    config,
+    {
+      // The stored user record alone decides who is signed in, so Firebase keeps nothing of its own on the device.
+      makeAuth: (mod, app) =>
+        initializeAuthOnce(mod, app, () => mod.initializeAuth(app, { persistence: mod.inMemoryPersistence })),
+      prove: (provider, mod) => proofs[provider](mod),
+      signOutProviders: async () => {
+        await Promise.allSettled([google.signOut(), fb.signOut()]);
+      },
     },
-  });
+    // Evaluated only when the service first starts.
+    () => Promise.all([import('firebase/app'), import('firebase/auth')]),
+  );
 }
