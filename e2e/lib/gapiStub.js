@@ -4,14 +4,14 @@
 // over postMessage as {gapiStub: 'ready' | 'send' | 'reply', ...}.
 (function () {
   if (window.gapi && window.gapi.iframes) return;
-  var nextId = 1;
-  var pendingReplies = {};
+  let nextId = 1;
+  let pendingReplies = {};
 
   // The SDK's storage probe throws after it has its answer; nothing of that may escape into the page.
   function quietly(fn) {
     try {
       return fn();
-    } catch (e) {
+    } catch {
       return undefined;
     }
   }
@@ -26,37 +26,37 @@
   }
   Channel.prototype.register = function (name, handler) {
     this.handlers[name] = handler;
-    var waiting = this.queued.filter(function (m) {
+    let waiting = this.queued.filter(function (m) {
       return m.name === name;
     });
     this.queued = this.queued.filter(function (m) {
       return m.name !== name;
     });
-    var self = this;
+    let self = this;
     waiting.forEach(function (m) {
       self.answer(m);
     });
   };
   Channel.prototype.answer = function (message) {
-    var handler = this.handlers[message.name];
+    let handler = this.handlers[message.name];
     if (!handler) {
       this.queued.push(message);
       return;
     }
-    var result = quietly(function () {
+    let result = quietly(function () {
       return handler(message.payload);
     });
     this.target.postMessage({ gapiStub: 'reply', id: message.id, result: [result] }, '*');
   };
   Channel.prototype.send = function (name, payload, callback) {
-    var id = 'm' + nextId++;
+    let id = 'm' + nextId++;
     pendingReplies[id] = callback;
     this.target.postMessage({ gapiStub: 'send', id: id, name: name, payload: payload }, '*');
   };
   Channel.prototype.ping = function (callback) {
-    var self = this;
+    let self = this;
     return new Promise(function (resolve) {
-      var done = function () {
+      let done = function () {
         if (callback) quietly(callback);
         resolve([]);
       };
@@ -68,18 +68,18 @@
     return Promise.resolve();
   };
 
-  var channels = [];
+  let channels = [];
   function channelOf(source) {
-    for (var i = 0; i < channels.length; i++) if (channels[i].target === source) return channels[i];
+    for (let i = 0; i < channels.length; i++) if (channels[i].target === source) return channels[i];
     return null;
   }
 
   window.addEventListener('message', function (event) {
-    var data = event.data;
+    let data = event.data;
     if (!data || typeof data !== 'object' || !data.gapiStub) return;
-    var channel = channelOf(event.source);
+    let channel = channelOf(event.source);
     if (data.gapiStub === 'reply') {
-      var callback = pendingReplies[data.id];
+      let callback = pendingReplies[data.id];
       delete pendingReplies[data.id];
       if (callback)
         quietly(function () {
@@ -98,11 +98,11 @@
     }
   });
 
-  var parentChannel = null;
-  var context = {
+  let parentChannel = null;
+  let context = {
     open: function (options, onOpened) {
-      var frame = document.createElement('iframe');
-      var style = (options.attributes && options.attributes.style) || {};
+      let frame = document.createElement('iframe');
+      let style = (options.attributes && options.attributes.style) || {};
       Object.keys(style).forEach(function (key) {
         frame.style[key] = style[key];
       });
@@ -110,7 +110,7 @@
       frame.setAttribute('tabindex', '-1');
       frame.src = options.url;
       (options.where || document.body).appendChild(frame);
-      var channel = new Channel(frame.contentWindow);
+      let channel = new Channel(frame.contentWindow);
       channels.push(channel);
       return Promise.resolve(onOpened ? onOpened(channel) : channel);
     },
@@ -126,7 +126,7 @@
 
   window.gapi = {
     load: function (_name, options) {
-      var callback = typeof options === 'function' ? options : options && options.callback;
+      let callback = typeof options === 'function' ? options : options && options.callback;
       setTimeout(function () {
         if (callback) callback();
       }, 0);
@@ -143,8 +143,8 @@
   };
 
   // The loader's two ways of saying it is ready: ?onload=<callback> in its address, or window.gapi_onload.
-  var script = document.currentScript;
-  var onload = script && new URL(script.src).searchParams.get('onload');
+  let script = document.currentScript;
+  let onload = script && new URL(script.src).searchParams.get('onload');
   setTimeout(function () {
     if (onload && typeof window[onload] === 'function') window[onload]();
     else if (typeof window.gapi_onload === 'function') window.gapi_onload();
