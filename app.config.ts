@@ -47,6 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#495867' },
     permissions: ['VIBRATE', 'INTERNET', 'ACCESS_NETWORK_STATE'],
   },
+  // Web: code shared by lazily loaded screens goes into chunks fetched with them, never into the first
+  // download (the default puts everything two lazy chunks share into a common chunk index.html loads).
+  experiments: { chunking: { mode: 'granular' } },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Staylark' },
   plugins: [
     ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],
@@ -81,7 +84,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),
-      storePage: env('EXPO_PUBLIC_STORE_PAGE'),
+      // One page per store: an iPhone is sent to the App Store, not to Google Play.
+      storePageAndroid: env('EXPO_PUBLIC_STORE_PAGE_ANDROID'),
+      storePageIos: env('EXPO_PUBLIC_STORE_PAGE_IOS'),
       facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE'),
       instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE'),
       twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE'),

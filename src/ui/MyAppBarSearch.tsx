@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts, minTouch, spacing } from './theme';
 import { SizeConfig } from './utils/SizeConfig';
@@ -7,21 +6,16 @@ import { SizeConfig } from './utils/SizeConfig';
 export interface MyAppBarSearchProps {
   height: number;
   onChange: (text: string) => void;
+  /** The close button's action; the bar itself knows nothing of navigation. */
+  onClose: () => void;
   title: string;
 }
 
 /** The search title bar: exactly `height` tall below the status area, close + title, then the search field. */
-export function MyAppBarSearch({ height, onChange, title }: MyAppBarSearchProps) {
-  const navigation = useNavigation();
+export function MyAppBarSearch({ height, onChange, onClose, title }: MyAppBarSearchProps) {
   return (
     <View style={[styles.bar, { height: height + SizeConfig.statusBarHeight, paddingTop: SizeConfig.statusBarHeight }]}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.close}
-        role="button"
-        accessibilityLabel={`Close ${title}`}
-        hitSlop={4}
-      >
+      <Pressable onPress={onClose} style={styles.close} role="button" accessibilityLabel={`Close ${title}`} hitSlop={4}>
         <MaterialIcons name="close" size={24} color={colors.onPrimary} />
         <Text style={styles.title}>{title}</Text>
       </Pressable>

@@ -1,8 +1,7 @@
 // The browser's identity service, with Firebase itself: the lazy chunk that the entry's stand-in loads.
-import * as appModule from 'firebase/app';
-import * as authModule from 'firebase/auth';
 import type { Settings } from '../../config/settings';
 import { createIdentityWith, initializeAuthOnce } from './createIdentity';
+import { app as appModule, auth as authModule } from './firebaseModules';
 import { identityError, type Identity } from './types';
 
 // In the browser Firebase runs each provider's flow in a popup; the session stays in memory like on the phones.

@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentRef, type ReactNode, type Ref } from 'r
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { emailFormProblems, isEmailAddress, type EmailFormProblem, type EmailMode } from '../../core/account/emailForm';
 import { useScreenResult } from '../../navigation/openForResult';
-import { asIdentityError, type IdentityUser } from '../../platform/identity/types';
+import { asIdentityError } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -65,7 +65,7 @@ function Field({
 export function EmailSignInScreen() {
   const { identity } = useServices();
   const { colors, fonts, spacing, minTouch } = useTheme();
-  const close = useScreenResult<IdentityUser>();
+  const close = useScreenResult<'EmailSignInScreen'>();
   const [mode, setMode] = useState<EmailMode>('signIn');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -23,7 +23,7 @@ export function useLoginScreenContentState() {
   const services = useServices();
   const { preferences, toast, log } = services;
   const navigation = useNavigation<StackNavigation>();
-  const close = useScreenResult<boolean>();
+  const close = useScreenResult<'LoginScreen'>();
   const signedInUser = useRef<IdentityUser | null>(null);
   // The open account dialog's answer; only one is open at a time.
   const [accountDialog, setAccountDialog] = useState<((user: IdentityUser | null) => void) | null>(null);
@@ -31,7 +31,7 @@ export function useLoginScreenContentState() {
   const userService = useCallback(
     () =>
       new UserService(services, () =>
-        openForResult<IdentityUser>(navigation, 'EmailSignInScreen', {}).then(
+        openForResult(navigation, 'EmailSignInScreen', {}).then(
           (user) => user ?? Promise.reject(identityError('cancelled')),
         ),
       ),
@@ -83,7 +83,7 @@ export function useLoginScreenContentState() {
         toast.show(strings.storeFailed);
         return;
       }
-      close(true);
+      close();
     },
     [preferences, userService, showAccountDialog, toast, log, close],
   );

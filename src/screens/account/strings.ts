@@ -18,7 +18,7 @@ export const strings = {
   storeFailed: 'Something Went Wrong!',
 
   // The e-mail flow
-  emailTitle: 'Sign in with e-mail',
+  emailTitle: 'Sign in with email',
   signInTab: 'Sign in',
   createTab: 'Create account',
   name: 'Name',

@@ -19,7 +19,7 @@ const BAR_HEIGHT = 108;
 /** Destination search: closes with the chosen place's full name, or without an answer on close or back. */
 export function HotelSearchValue() {
   const { http, preferences, haptics, log } = useServices();
-  const close = useScreenResult<string>();
+  const close = useScreenResult<'HotelSearchValue'>();
   const palette = usePalette();
   const [search] = useState(
     () =>
@@ -45,7 +45,7 @@ export function HotelSearchValue() {
   }, [preferences, search, log]);
 
   // One chooser for the search list and the trending list alike: the first choice wins.
-  const [choose] = useState(() => destinationChooser(preferences, PrefKeys));
+  const [choose] = useState(() => destinationChooser(preferences));
   const chooseAndClose = (entry: { fullname: string | undefined; locationId: string }) => {
     choose(entry).then(
       (fullname) => fullname !== undefined && close(fullname),
@@ -56,7 +56,12 @@ export function HotelSearchValue() {
   const body = bodyOf(state);
   return (
     <View style={[styles.root, { backgroundColor: palette.background }]}>
-      <MyAppBarSearch height={BAR_HEIGHT} onChange={search.textChanged} title={strings.destinationTitle} />
+      <MyAppBarSearch
+        height={BAR_HEIGHT}
+        onChange={search.textChanged}
+        onClose={() => close()}
+        title={strings.destinationTitle}
+      />
       {body === 'loading' ? (
         <View style={styles.centre}>
           <JumpingDots accessibilityLabel={strings.loadingPlaces} />

@@ -10,12 +10,12 @@ import {
   type RoomSlots,
 } from '../../core/stay/rooms';
 import { colors, fonts, spacing } from '../../ui/theme';
-import { DropDown } from './DropDown';
-import { GrowIn } from './GrowIn';
+import { DropDown } from '../../ui/DropDown';
+import { GrowIn } from '../../ui/GrowIn';
 import { strings } from './HotelRoomsSelect.strings';
-import type { ListModel } from './ListModel';
+import type { ListModel } from '../../ui/ListModel';
 import { usePalette } from '../../ui/palette';
-import { TooltipPressable } from './TooltipPressable';
+import { TooltipPressable } from '../../ui/TooltipPressable';
 
 const agesPerRow = 3;
 

@@ -23,13 +23,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, spacing } from '../../ui/theme';
 import './calendarLocale';
 import { usePalette } from '../../ui/palette';
+import { strings } from './DatePickerUI.strings';
 import { dayCellHeight, StayDay } from './StayDay';
-
-const strings = {
-  title: 'Select Travel Dates',
-  ok: (nights: string) => `OK ( ${nights} )`,
-  bothDatesRequired: 'CHECK-IN and CHECK-OUT Date is Required',
-};
 
 const monthsAhead = 24;
 const weekGap = 2;
@@ -38,7 +33,7 @@ const monthHeight = 84 + 6 * (dayCellHeight + 2 * weekGap);
 
 export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
   const { haptics, preferences, toast, log } = useServices();
-  const close = useScreenResult<Date[]>();
+  const close = useScreenResult<'DatePickerUI'>();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
@@ -85,23 +80,23 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
 
   const onOk = async () => {
     haptics.vibrate();
-    const outcome = okOutcome(latest.current, new Date());
+    const outcome = okOutcome(latest.current);
     if (outcome.kind === 'incomplete') {
       toast.show(strings.bothDatesRequired);
       return;
     }
     if (closing.current) return;
     closing.current = true;
-    if (outcome.kind === 'confirm') {
-      try {
-        await preferences.setString(PrefKeys.startedDateHotel, outcome.stored.start);
-        await preferences.setString(PrefKeys.endDateHotel, outcome.stored.end);
-      } catch (error) {
-        // The dates are still the user's choice; only their memory for next time is lost.
-        log.error('Travel dates not stored', error);
-      }
+    // Answer first, then remember: waiting for the writes would leave a moment in which the user can go
+    // back, so that a range is stored that the home screen never received. Later reads queue behind them.
+    if (!close(outcome.dates) || outcome.kind !== 'confirm') return;
+    try {
+      await preferences.setString(PrefKeys.startedDateHotel, outcome.stored.start);
+      await preferences.setString(PrefKeys.endDateHotel, outcome.stored.end);
+    } catch (error) {
+      // The dates are still the user's choice; only their memory for next time is lost.
+      log.error('Travel dates not stored', error);
     }
-    close(outcome.dates);
   };
 
   const lastDay = useMemo(() => localDate(today.getFullYear(), today.getMonth() + 1 + monthsAhead + 1, 0), [today]);

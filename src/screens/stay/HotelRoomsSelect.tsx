@@ -10,7 +10,6 @@ import {
   setChildAge,
   setChildren,
   shiftAfterRemoval,
-  type RoomsAnswer,
   type RoomSlots,
 } from '../../core/stay/rooms';
 import { useScreenResult } from '../../navigation/openForResult';
@@ -21,7 +20,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
-import { ListModel } from './ListModel';
+import { ListModel } from '../../ui/ListModel';
 import { usePalette } from '../../ui/palette';
 
 const scrollDelayMs = 220;
@@ -48,7 +47,7 @@ function easeScroll(view: ScrollViewInstance | null, from: number, to: number): 
 
 export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>) {
   const { haptics } = useServices();
-  const close = useScreenResult<RoomsAnswer>();
+  const close = useScreenResult<'HotelRoomsSelect'>();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -36,6 +36,6 @@ export function createNativeIdentity(
       },
     },
     // Evaluated only when the service first starts.
-    () => Promise.all([import('firebase/app'), import('firebase/auth')]),
+    () => import('../firebaseModules').then((m) => [m.app, m.auth]),
   );
 }

@@ -137,13 +137,13 @@ describe('LoginScreen', () => {
     await returnFromSettings(services.preferences);
     expect(myUserStore.get()).toBeNull();
 
-    let answer: Promise<boolean | undefined> | undefined;
+    let answer: Promise<undefined> | undefined;
     const push = (name: string, params?: object) => app.navigation.dispatch(StackActions.push(name, params));
     await act(async () => {
-      answer = openForResult<boolean>({ push } as never, 'LoginScreen', {});
+      answer = openForResult({ push } as never, 'LoginScreen', {});
     });
     await press('Sign in with Facebook');
-    expect(await answer).toBe(true);
+    await answer;
     await returnFromLogin(services.preferences);
     expect(services.backend.snapshot()).toEqual({
       'staylark.signInUser': JSON.stringify({

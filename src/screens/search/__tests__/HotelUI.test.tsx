@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { PrefKey } from '../../../config/prefKeys';
 import { MyUser } from '../../../core/account/MyUser';
 import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
 import { HotelUIState, returnFromLogin, returnFromSettings } from '../HotelUIState';
@@ -6,7 +7,14 @@ import { answers, fixClock, renderHome } from './harness';
 
 // 10:30 on 1 March 2029 in New York: defaults are 06 Mar (Tuesday) and 11 Mar (Sunday).
 const NOW = new Date(2029, 2, 1, 10, 30);
-const ROOMS_KEYS = ['total_room', 'total_adult', 'total_child', 'adultParam', 'childParam', 'child_age_param'];
+const ROOMS_KEYS: PrefKey[] = [
+  'total_room',
+  'total_adult',
+  'total_child',
+  'adultParam',
+  'childParam',
+  'child_age_param',
+];
 
 const twoRoomsWithChildOf5 = [
   '2',
@@ -197,6 +205,17 @@ describe('HotelUI drawer', () => {
     expect(screen.getByText('ana@example.com')).toBeTruthy();
     expect(screen.queryByLabelText('LOGIN')).toBeNull();
     expect(HotelUIState.myUser).toEqual(ana);
+  });
+
+  it('follows the app-wide user: a change of it redraws the open drawer', async () => {
+    await renderHome(createMemoryServices({ stored: { signInUser: ana.toJson() } }));
+    await openDrawer();
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    await act(() => {
+      HotelUIState.myUser = null;
+    });
+    expect(screen.queryByText('Ana Lima')).toBeNull();
+    expect(screen.getByLabelText('LOGIN')).toBeTruthy();
   });
 
   it.each([

@@ -3,8 +3,12 @@ import { PrefKeys } from '../../../config/prefKeys';
 import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
 import { DatePickerUI } from '../DatePickerUI';
 import { mountWithOpener } from './opener';
+import { holdWrites } from '../../../testing/holdWrites';
 
 const now = new Date(2029, 2, 1, 9, 30);
+// What the calendar marks on first use: 5 and 10 days ahead at the same clock time.
+const d = (day: number) => new Date(2029, 2, day);
+const shownRange = [new Date(2029, 2, 6, 9, 30), new Date(2029, 2, 11, 9, 30)];
 
 async function openDates(services: MemoryServices = createMemoryServices()) {
   const app = await mountWithOpener('DatePickerUI', DatePickerUI, { dateType: 'HotelDate' }, services);
@@ -32,11 +36,11 @@ describe('DatePickerUI', () => {
   beforeEach(() => jest.useFakeTimers({ now }));
   afterEach(() => jest.useRealTimers());
 
-  it('first use, OK untouched: answers now and 24 hours later and stores nothing', async () => {
+  it('first use, OK untouched: answers the five nights it shows and stores nothing', async () => {
     const app = await openDates();
     expect(okButton()).toHaveTextContent('OK ( 5 Nights )');
     await pressOk();
-    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+    expect(app.answers).toEqual([shownRange]);
     expect(await stored(app.services)).toEqual([undefined, undefined]);
     expect(app.services.vibrations).toBe(1);
   });
@@ -135,7 +139,20 @@ describe('DatePickerUI', () => {
     const app = await openDates(services);
     await pressOk();
     expect(services.logged).toEqual(['Stored travel dates unreadable']);
-    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+    expect(app.answers).toEqual([shownRange]);
+  });
+
+  it('OK answers and closes at once, so no back can come between the stored range and the answer', async () => {
+    const services = createMemoryServices();
+    const { release } = holdWrites(services.preferences);
+    const app = await openDates(services);
+    await tap('Saturday, 10 March 2029');
+    await tap('Tuesday, 13 March 2029');
+    await pressOk();
+    expect(app.answers).toEqual([[d(10), d(13)]]);
+    expect(app.stack()).toEqual(['HotelUI']);
+    await act(async () => release());
+    expect(await stored(services)).toEqual(['2029-03-10 00:00:00.000', '2029-03-13 00:00:00.000']);
   });
 
   it('back answers nothing and stores nothing', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fonts, minTouch, spacing } from '../../ui/theme';
+import { fonts, minTouch, spacing } from './theme';
 
 const shownForMs = 1500;
 

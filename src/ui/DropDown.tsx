@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, minTouch, spacing } from '../../ui/theme';
-import { usePalette } from '../../ui/palette';
+import { colors, fonts, minTouch, spacing } from './theme';
+import { usePalette } from './palette';
 
 export interface DropDownProps {
   /** Shown in the open list's title. */

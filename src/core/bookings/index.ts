@@ -1,0 +1,4 @@
+export * from './bookingRecord';
+export * from './cancellation';
+export * from './textForms';
+export * from './voucher';
