@@ -59,7 +59,7 @@ const variants = exactly(
 );
 const leftOut = platform === 'all' ? [] : exactly(all.flatMap(notOnThisPlatform));
 
-const tests = '(^|/)__tests__/|\\.test\\.tsx?$';
+const tests = '(^|/)(__tests__|__node__)/|\\.(test|nodetest)\\.tsx?$';
 
 // Shared pieces whose first user is being built; each leaves this list when that lands.
 const awaitingUse = [
