@@ -11,11 +11,14 @@ export interface FrameCallbacks {
   onHandOver?: (request: NavigationRequest) => void;
   onPageStart?: (url: string) => void;
   onPageFinish?: (url: string) => void;
+  onPageError?: () => void;
+  onMessage?: (message: string) => void;
 }
 
 export interface FrameHooks {
   runScript(script: string): void;
   goBack(): void;
+  reload(): void;
   dispose(): void;
 }
 
@@ -48,6 +51,8 @@ const watchLimitMs = 30_000;
 export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbacks: () => FrameCallbacks): FrameHooks {
   const hooked = new WeakSet<Document>();
   let lastUrl = initialUrl;
+  // The page last asked for: what a reload after a failed load loads.
+  let requestedUrl = initialUrl;
   let pendingBacks = 0;
   let watch: ReturnType<typeof setInterval> | undefined;
   let disposed = false;
@@ -71,6 +76,7 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
   }
 
   function startPage(url: string): void {
+    requestedUrl = url;
     callbacks().onPageStart?.(url);
     watchForNextDocument();
   }
@@ -89,6 +95,10 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
     hooked.add(doc);
     win.navigation?.addEventListener('navigate', (event) => decide(win, event));
     win.open = (url?: string | URL) => openInFrame(win, url);
+    // The page speaks to the app as it would inside the phone's web view.
+    (win as Window & { ReactNativeWebView?: { postMessage(data: unknown): void } }).ReactNativeWebView = {
+      postMessage: (data) => callbacks().onMessage?.(String(data)),
+    };
     // Links for another window: the page's own handlers run first (capture sees the click, the window's
     // bubble phase decides); a link the page did not cancel loads here, through the rule.
     let targetLink: HTMLAnchorElement | null = null;
@@ -138,7 +148,11 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
     if (win) {
       attach(win);
       lastUrl = win.location.href;
-    } else warnForeignOriginOnce();
+    } else {
+      // The browser's own error page (no connection, no answer) is another origin too.
+      warnForeignOriginOnce();
+      callbacks().onPageError?.();
+    }
     callbacks().onPageFinish?.(lastUrl);
   }
 
@@ -166,6 +180,10 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
       committed?.catch(ignore);
       finished?.catch(ignore);
       startPage(entry.url ?? lastUrl);
+    },
+    reload() {
+      iframe.src = requestedUrl;
+      startPage(requestedUrl);
     },
     dispose() {
       disposed = true;
