@@ -39,6 +39,10 @@ export const button = (page: Page, name: string | RegExp) =>
 /** Chooses a value in one of the app's drop-downs and waits until its list has gone. */
 export const dropDown = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).first();
 
+/** The value a drop-down shows (its text, without the icon font's arrow). */
+export const dropDownValue = async (page: Page, name: string) =>
+  ((await dropDown(page, name).textContent()) ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
 export async function pick(page: Page, name: string, choice: string) {
   await dropDown(page, name).click();
   await page.getByRole('option', { name: choice, exact: true }).click();

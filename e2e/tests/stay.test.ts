@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, calendarDay, day, dropDown, pick } from '../lib/ui.ts';
+import { button, calendarDay, day, dropDown, dropDownValue, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, waitForHome } from '../lib/app.ts';
 
-const shown = (page: Page, name: string) => dropDown(page, name).textContent();
+const shown = dropDownValue;
 
 const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {
