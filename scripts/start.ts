@@ -9,7 +9,6 @@ import {
   DEFAULT_PORT,
   DEFAULT_PORTS,
   DEMO_USER,
-  SettingError,
   stackPorts,
   START_PORT_VARIABLES,
   type StackPorts,
