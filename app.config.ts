@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#495867' },
     permissions: ['VIBRATE', 'INTERNET', 'ACCESS_NETWORK_STATE'],
   },
+  // Web: code shared by lazily loaded screens goes into chunks fetched with them, never into the first
+  // download (the default puts everything two lazy chunks share into a common chunk index.html loads).
+  experiments: { chunking: { mode: 'granular' } },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Staylark' },
   plugins: [
     ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],

@@ -1,10 +1,28 @@
-export interface LinkLauncher {
+// What the app asks of the platform's links: open an address, share a text, open a settings page.
+export interface ShareContent {
+  message: string;
+  /** Android's chooser title and iOS's mail subject. */
+  subject?: string;
+  url?: string;
+}
+
+/** How a share ended: the sheet was used, or (where there is no sheet) the text was copied instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable';
+
+export interface Links {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
+  /** The system's notification settings page of this app; false where there is none to open. */
+  openNotificationSettings(): Promise<boolean>;
 }
 
 /** Opens a web or mail address when the platform can; otherwise only the log hears of it. */
-export async function launch(links: LinkLauncher, url: string, log: (message: string) => void): Promise<boolean> {
+export async function launch(
+  links: Pick<Links, 'canOpen' | 'open'>,
+  url: string,
+  log: (message: string) => void,
+): Promise<boolean> {
   try {
     if (await links.canOpen(url)) {
       await links.open(url);

@@ -10,7 +10,7 @@ import {
   type SignInProvider,
 } from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
-import { createMemoryBackend, createPreferences, storedForm } from './preferences/createPreferences';
+import { createMemoryBackend, createPreferences, storedForm, type StoredSeed } from './preferences/createPreferences';
 import type { Services } from './services';
 
 export type HttpHandler = (url: string) => Promise<HttpResponse> | HttpResponse;
@@ -151,7 +151,7 @@ export interface MemoryServices extends Services {
 
 export function createMemoryServices(
   options: {
-    stored?: Record<string, string | number>;
+    stored?: StoredSeed;
     http?: HttpHandler;
     canOpen?: (url: string) => boolean;
     connected?: boolean;

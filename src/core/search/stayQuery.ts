@@ -1,6 +1,7 @@
 // The stay query: what one hotel search sends to the booking site, how it is loaded from the store, how
 // the answers of the destination, dates and rooms screens change it, and what a search hands on.
 import { addCalendarDays, formatDdMmmEeee, formatYmd } from '../dateForms';
+import { PrefKeys, type PrefStore } from '../preferences';
 
 export const NO_DESTINATION = 'Where ?';
 export const DEFAULT_CURRENCY = 'INR';
@@ -25,27 +26,6 @@ export type RoomsPart = Pick<
   StayQuery,
   'rooms' | 'totalAdults' | 'totalChildren' | 'adultParam' | 'childParam' | 'childAgeParam'
 >;
-
-/** Names of the stored values the query uses; the caller maps them to the store's key texts. */
-export interface StayKeys {
-  signInUser: string;
-  hotelCityCode: string;
-  totalRoom: string;
-  totalAdult: string;
-  totalChild: string;
-  adultParam: string;
-  childParam: string;
-  childAgeParam: string;
-  selectedCurrencyCode: string;
-}
-
-/** The part of the preference store the query needs (a read of the other kind throws). */
-export interface QueryStore {
-  getString(key: string): Promise<string | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-}
 
 const ONE_ROOM: RoomsPart = {
   rooms: 1,
@@ -122,25 +102,25 @@ export function roomsPartAgrees(part: RoomsPart): boolean {
 }
 
 /** Reads the stored part of the query in its fixed order; a failing read (wrong kind) ends the loading. */
-export async function loadStayQuery(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<Loaded> {
+export async function loadStayQuery(store: Pick<PrefStore, 'getString' | 'getInt'>, query: StayQuery): Promise<Loaded> {
   const next: StayQuery = { ...query };
   let signInUserJson: string | undefined;
   try {
-    next.cityCode = await store.getString(keys.hotelCityCode);
-    signInUserJson = await store.getString(keys.signInUser);
+    next.cityCode = await store.getString(PrefKeys.hotelCityCode);
+    signInUserJson = await store.getString(PrefKeys.signInUser);
     // The rooms part is taken whole or not at all: a read that fails half-way keeps the one-room defaults
     // rather than a query whose counts and per-room strings disagree.
-    const rooms = await store.getInt(keys.totalRoom);
-    const adults = await store.getInt(keys.totalAdult);
+    const rooms = await store.getInt(PrefKeys.totalRoom);
+    const adults = await store.getInt(PrefKeys.totalAdult);
     if (rooms !== undefined && adults !== undefined) {
       const part: RoomsPart = { ...ONE_ROOM, rooms, totalAdults: adults };
-      const children = await store.getInt(keys.totalChild);
+      const children = await store.getInt(PrefKeys.totalChild);
       if (children !== undefined) {
         part.totalChildren = children;
-        part.childParam = (await store.getString(keys.childParam)) ?? '';
-        part.childAgeParam = (await store.getString(keys.childAgeParam)) ?? '';
+        part.childParam = (await store.getString(PrefKeys.childParam)) ?? '';
+        part.childAgeParam = (await store.getString(PrefKeys.childAgeParam)) ?? '';
       }
-      part.adultParam = (await store.getString(keys.adultParam)) ?? '1';
+      part.adultParam = (await store.getString(PrefKeys.adultParam)) ?? '1';
       // A selection written only in part (an old version, a write cut short) would send counts that its
       // per-room strings contradict: the site would get one story and the rooms line another.
       Object.assign(next, roomsPartAgrees(part) ? part : ONE_ROOM);
@@ -197,14 +177,14 @@ export function roomsFromAnswer(answer: RoomsAnswer): RoomsPart {
  * Stores a rooms selection: the six writes are issued in this order without waiting for each. Nobody needs
  * to wait for the returned promise (later reads see the values at once); it fails when any write failed.
  */
-export function storeRooms(store: QueryStore, keys: StayKeys, rooms: RoomsPart): Promise<unknown> {
+export function storeRooms(store: Pick<PrefStore, 'setString' | 'setInt'>, rooms: RoomsPart): Promise<unknown> {
   return Promise.all([
-    store.setInt(keys.totalRoom, rooms.rooms),
-    store.setInt(keys.totalAdult, rooms.totalAdults),
-    store.setInt(keys.totalChild, rooms.totalChildren),
-    store.setString(keys.childAgeParam, rooms.childAgeParam),
-    store.setString(keys.adultParam, rooms.adultParam),
-    store.setString(keys.childParam, rooms.childParam),
+    store.setInt(PrefKeys.totalRoom, rooms.rooms),
+    store.setInt(PrefKeys.totalAdult, rooms.totalAdults),
+    store.setInt(PrefKeys.totalChild, rooms.totalChildren),
+    store.setString(PrefKeys.childAgeParam, rooms.childAgeParam),
+    store.setString(PrefKeys.adultParam, rooms.adultParam),
+    store.setString(PrefKeys.childParam, rooms.childParam),
   ]);
 }
 
@@ -244,9 +224,9 @@ export type SearchOutcome =
  * At a search the city code is read again and the chosen currency taken when there is one; without a
  * destination the search is refused. A failing read throws: the search then ends quietly.
  */
-export async function prepareSearch(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<SearchOutcome> {
-  const cityCode = await store.getString(keys.hotelCityCode);
-  const currency = await store.getString(keys.selectedCurrencyCode);
+export async function prepareSearch(store: Pick<PrefStore, 'getString'>, query: StayQuery): Promise<SearchOutcome> {
+  const cityCode = await store.getString(PrefKeys.hotelCityCode);
+  const currency = await store.getString(PrefKeys.selectedCurrencyCode);
   const next: StayQuery = { ...query, cityCode, currencyCode: currency ?? query.currencyCode };
   if (next.destination === NO_DESTINATION) return { kind: 'refused', query: next, message: FILL_ALL_FIELDS };
   return {

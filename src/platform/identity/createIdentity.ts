@@ -6,8 +6,7 @@ import { IdentityError, PROVIDER_ERROR_MESSAGE, type Identity } from './types';
 type AppModule = typeof import('firebase/app');
 type AuthModule = typeof import('firebase/auth');
 
-const loadFirebase = (): Promise<[AppModule, AuthModule]> =>
-  Promise.all([import('firebase/app'), import('firebase/auth')]);
+const loadFirebase = (): Promise<[AppModule, AuthModule]> => import('./firebaseModules').then((m) => [m.app, m.auth]);
 
 /**
  * Firebase is imported only when the identity service is first started, so the first screen's bundle

@@ -45,7 +45,7 @@ export function HotelSearchValue() {
   }, [preferences, search, log]);
 
   // One chooser for the search list and the trending list alike: the first choice wins.
-  const [choose] = useState(() => destinationChooser(preferences, PrefKeys));
+  const [choose] = useState(() => destinationChooser(preferences));
   const chooseAndClose = (entry: { fullname: string | undefined; locationId: string }) => {
     choose(entry).then(
       (fullname) => fullname !== undefined && close(fullname),

@@ -80,7 +80,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   // getvalue: once per home screen.
   useEffect(() => {
     let live = true;
-    loadStayQuery(preferences, PrefKeys, initialStayQuery(new Date()))
+    loadStayQuery(preferences, initialStayQuery(new Date()))
       .then(({ query: loaded, signInUserJson: json, complete }) => {
         if (!live) return;
         if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);
@@ -127,13 +127,13 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
       const rooms = roomsFromAnswer(answer);
       setQuery((q) => ({ ...q, ...rooms }));
       // Not awaited: a search right after uses the values in memory, which are already complete.
-      storeRooms(preferences, PrefKeys, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
+      storeRooms(preferences, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
     });
   }, [haptics, navigation, preferences, log]);
 
   const search = useCallback(() => {
     haptics.vibrate();
-    prepareSearch(preferences, PrefKeys, query)
+    prepareSearch(preferences, query)
       .then((outcome) => {
         setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
         if (outcome.kind === 'refused') toast.show(outcome.message);

@@ -23,13 +23,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, spacing } from '../../ui/theme';
 import './calendarLocale';
 import { usePalette } from '../../ui/palette';
+import { strings } from './DatePickerUI.strings';
 import { dayCellHeight, StayDay } from './StayDay';
-
-const strings = {
-  title: 'Select Travel Dates',
-  ok: (nights: string) => `OK ( ${nights} )`,
-  bothDatesRequired: 'CHECK-IN and CHECK-OUT Date is Required',
-};
 
 const monthsAhead = 24;
 const weekGap = 2;

@@ -1,4 +1,4 @@
-import { PrefKeys } from '../../../config/prefKeys';
+import type { PrefStore } from '../../preferences';
 import {
   applyDates,
   dateLabels,
@@ -9,17 +9,16 @@ import {
   roomsFromAnswer,
   roomsLine,
   storeRooms,
-  type QueryStore,
   type RoomsAnswer,
   type StayQuery,
 } from '../stayQuery';
 
-type Stored = Record<string, string | number>;
+type Stored = Partial<Record<string, string | number>>;
 
 /** A store over a plain object; reads of the other kind throw, every call is recorded in order. */
 function fakeStore(stored: Stored = {}) {
   const calls: string[] = [];
-  const store: QueryStore = {
+  const store: Omit<PrefStore, 'remove'> = {
     getString: async (key) => {
       calls.push(`get ${key}`);
       const v = stored[key];
@@ -170,7 +169,6 @@ describe('the rooms of a selection', () => {
     };
     const done = storeRooms(
       { ...fakeStore().store, setInt: write, setString: write },
-      PrefKeys,
       roomsFromAnswer(
         answer([
           [2, [5]],
@@ -245,7 +243,7 @@ describe('loading the stored query', () => {
       { rooms: 1, totalAdults: 1, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
   ])('%s', async (_, stored, expected) => {
-    const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(true);
     expect(query).toMatchObject(expected);
   });
@@ -273,7 +271,7 @@ describe('loading the stored query', () => {
       { total_room: 0, total_adult: 0, total_child: 0, adultParam: '', childParam: '', child_age_param: '' },
     ],
   ])('uses one room with one adult when the stored selection disagrees with itself: %s', async (_, stored) => {
-    const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(true);
     expect(query).toMatchObject(ONE_ROOM);
     expect(roomsLine(query.rooms, query.totalAdults, query.totalChildren)).toBe('1 Room, 1 Adult');
@@ -289,7 +287,6 @@ describe('loading the stored query', () => {
         childParam: '1,0',
         child_age_param: '0_5-1',
       }).store,
-      PrefKeys,
       base,
     );
     expect(roomsLine(query.rooms, query.totalAdults, query.totalChildren)).toBe('2 Room, 3 Adult, 1 Children');
@@ -297,7 +294,7 @@ describe('loading the stored query', () => {
 
   it('reads the user right after the city code', async () => {
     const { store, calls } = fakeStore({ hotel_city_code: 'BOS', signInUser: '{"name": "A"}' });
-    const loaded = await loadStayQuery(store, PrefKeys, base);
+    const loaded = await loadStayQuery(store, base);
     expect(calls.slice(0, 2)).toEqual(['get hotel_city_code', 'get signInUser']);
     expect(loaded.signInUserJson).toBe('{"name": "A"}');
   });
@@ -315,7 +312,7 @@ describe('loading the stored query', () => {
       { rooms: 1, totalAdults: 1, totalChildren: 0, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
   ])('stops quietly at %s, keeping the city code read before and one whole room', async (_, stored, expected) => {
-    const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(false);
     expect(query).toMatchObject(expected);
   });
@@ -345,18 +342,17 @@ describe('dates', () => {
 });
 
 describe('at a search', () => {
-  const loaded = async (stored: Stored) =>
-    (await loadStayQuery(fakeStore(stored).store, PrefKeys, initialStayQuery(NOW))).query;
+  const loaded = async (stored: Stored) => (await loadStayQuery(fakeStore(stored).store, initialStayQuery(NOW))).query;
 
   it('refuses without a destination, even with a stored city code', async () => {
     const q = await loaded({ hotel_city_code: 'BOS' });
-    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, PrefKeys, q);
+    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, q);
     expect(outcome).toMatchObject({ kind: 'refused', message: 'Fill all above Field' });
   });
 
   it('hands on the thirteen values of a first search', async () => {
     const q = { ...(await loaded({})), destination: 'Boston - MA, United States' };
-    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, PrefKeys, q);
+    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, q);
     expect(outcome.kind === 'search' && outcome.values).toEqual({
       destination: 'Boston - MA, United States',
       cityCode: 'BOS',
@@ -377,10 +373,10 @@ describe('at a search', () => {
   it('reads the city code and currency again at each search; without a stored currency keeps the last', async () => {
     const q = { ...(await loaded({ hotel_city_code: 'NYC' })), destination: 'Boston - MA, United States' };
     const { store, stored } = fakeStore({ hotel_city_code: 'BOS', selected_currency_code: 'USD' });
-    const first = await prepareSearch(store, PrefKeys, q);
+    const first = await prepareSearch(store, q);
     expect(first.kind === 'search' && [first.values.cityCode, first.values.currencyCode]).toEqual(['BOS', 'USD']);
     delete stored.selected_currency_code;
-    const second = await prepareSearch(store, PrefKeys, first.query);
+    const second = await prepareSearch(store, first.query);
     expect(second.kind === 'search' && second.values.currencyCode).toBe('USD');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { PrefKey } from '../../../config/prefKeys';
 import { MyUser } from '../../../core/account/MyUser';
 import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
 import { HotelUIState, returnFromLogin, returnFromSettings } from '../HotelUIState';
@@ -6,7 +7,14 @@ import { answers, fixClock, renderHome } from './harness';
 
 // 10:30 on 1 March 2029 in New York: defaults are 06 Mar (Tuesday) and 11 Mar (Sunday).
 const NOW = new Date(2029, 2, 1, 10, 30);
-const ROOMS_KEYS = ['total_room', 'total_adult', 'total_child', 'adultParam', 'childParam', 'child_age_param'];
+const ROOMS_KEYS: PrefKey[] = [
+  'total_room',
+  'total_adult',
+  'total_child',
+  'adultParam',
+  'childParam',
+  'child_age_param',
+];
 
 const twoRoomsWithChildOf5 = [
   '2',

@@ -7,7 +7,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useScreenResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
+import { prefKinds, type IntKey, type PrefKey, type TextKey } from '../../../config/prefKeys';
 import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
+import type { Preferences } from '../../../platform/preferences/types';
 import { TestProviders } from '../../../testing/renderScreen';
 import { HotelSearchValue } from '../HotelSearchValue';
 import { HotelUI } from '../HotelUI';
@@ -91,16 +93,14 @@ export async function renderHome(services: MemoryServices = createMemoryServices
     navigation,
     stack: () => (navigation.getRootState()?.routes ?? []).map((r) => r.name),
     /** What the store holds under each key, texts and whole numbers alike. */
-    stored: async (...keys: string[]) =>
-      Object.fromEntries(
-        await Promise.all(
-          keys.map(async (key) => [
-            key,
-            await services.preferences.getString(key).catch(() => services.preferences.getInt(key)),
-          ]),
-        ),
-      ),
+    stored: async (...keys: PrefKey[]) =>
+      Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await read(services.preferences, key)]))),
   };
+}
+
+/** Reads a key as its own kind, so a value stored with the other kind fails the test. */
+function read(preferences: Preferences, key: PrefKey): Promise<string | number | undefined> {
+  return prefKinds[key] === 'int' ? preferences.getInt(key as IntKey) : preferences.getString(key as TextKey);
 }
 
 // Only the clock is fixed; timers stay real so that requests and answers run as in the app.
