@@ -3,15 +3,18 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button } from '../lib/ui.ts';
 import { closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { isAllowed } from '../lib/console.ts';
 
 const COUNTRY_LIST = '/api/country-list/get-country-code.php';
 const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
 
-/** Console warnings and errors of the page; a journey fails on any. */
+/** Console warnings and errors of the page that the shared allow-list does not cover; a journey fails on any. */
 function consoleProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && !isAllowed({ type, text: message.text(), where: '' }))
+      problems.push(message.text());
   });
   return problems;
 }

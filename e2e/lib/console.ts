@@ -1,0 +1,30 @@
+// Every journey fails on a console error or warning of the app that is not on this list. Each entry says
+// why it may stand; a journey that provokes one on purpose (a fault it injects) allows it for itself with
+// `app.allowConsole`.
+
+export interface Allowed {
+  pattern: RegExp;
+  reason: string;
+}
+
+export const allowedConsole: readonly Allowed[] = [
+  {
+    pattern:
+      /An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing/,
+    reason:
+      'The booking site runs in a same-origin frame so that the app can intercept its navigations; the sandbox ' +
+      'only keeps the site from opening windows or moving the app away by accident, and is no security boundary.',
+  },
+];
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+  /** Where the line came from: the page's address and, when known, the script position. */
+  where: string;
+}
+
+export const isAllowed = (entry: ConsoleEntry, extra: readonly Allowed[] = []): boolean =>
+  [...allowedConsole, ...extra].some(({ pattern }) => pattern.test(entry.text));
+
+export const describeEntry = (entry: ConsoleEntry): string => `${entry.type}: ${entry.text} (${entry.where})`;
