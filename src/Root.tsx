@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
@@ -44,7 +45,12 @@ export function Root() {
   const theme = useMemo(() => navigationTheme(dark), [dark]);
   useAppFonts();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => appTitle }}
+    >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
       <StatusBar barStyle="light-content" />
