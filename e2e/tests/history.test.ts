@@ -70,7 +70,8 @@ describe("the browser's back button", () => {
       await button(page, /^Rooms and guests/).click();
       await page.getByText('Select Room', { exact: true }).waitFor();
       await page.reload();
-      await waitForHome(page);
+      // A fresh start: the splash, then the home screen in view.
+      await visible(page.getByText('SEARCH HOTELS', { exact: true })).waitFor({ timeout: 15_000 });
       assert.equal(path(page), '/home');
       assert.equal(await onScreen(page, 'Select Room'), false);
       await app.screenshot('history-reloaded-home');

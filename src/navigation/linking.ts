@@ -33,16 +33,26 @@ const config = { screens: screenPaths };
 type State = NonNullable<ReturnType<typeof parsePath>>;
 
 /**
- * The stack a page load starts with: the splash at "/", the home screen at the path of any other screen
- * (its opener, its answer and the pages it was handed are gone with the old page), and the splash again
- * for an address that is none of ours.
+ * The stack for an address the app has no screens of its own for. A page load (a reload on any screen)
+ * starts afresh with the splash, which takes over the page's own splash and then opens the home screen:
+ * the opener a screen answered, its answer and the pages it was handed are gone with the old page. An
+ * entry from before a reload that back or forward lands on is the home screen of one of our addresses,
+ * and the splash for an address that is none of ours.
  */
-export function stateFromPath(path: string): State {
+export function stateFromPath(path: string, { pageLoad }: { pageLoad: boolean }): State {
   const parsed = parsePath(path, config);
   const name = parsed ? findFocusedRoute(parsed)?.name : undefined;
-  const start: ScreenName = name !== undefined && name !== 'AnotherScreen' ? 'HotelUI' : 'AnotherScreen';
-  return { routes: [{ name: start }] };
+  const known = name !== undefined && name !== 'AnotherScreen';
+  return { routes: [{ name: known && !pageLoad ? 'HotelUI' : 'AnotherScreen' }] };
 }
+
+// The first address asked about is the one the page was loaded at.
+let pageLoaded = false;
+const stateForLinking = (path: string): State => {
+  const pageLoad = !pageLoaded;
+  pageLoaded = true;
+  return stateFromPath(path, { pageLoad });
+};
 
 /** The address of the screen on top; its values stay out of the address, where a reload could not use them. */
 export function pathFromState(
@@ -56,6 +66,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: browserHistory,
   prefixes: [],
   config,
-  getStateFromPath: stateFromPath,
+  getStateFromPath: stateForLinking,
   getPathFromState: pathFromState,
 };

@@ -18,25 +18,25 @@ describe('web addresses of the screens', () => {
     expect(pathFromState(state as never)).toBe('/hotel');
   });
 
-  it.each<[string, ScreenName]>([
-    ['/', 'AnotherScreen'],
-    ['/home', 'HotelUI'],
+  it.each<[string, ScreenName, ScreenName]>([
     // Screens that answer an opener, and pages handed a site address, have neither after a reload.
-    ['/dates', 'HotelUI'],
-    ['/destination', 'HotelUI'],
-    ['/rooms?requestId=r4', 'HotelUI'],
-    ['/hotel', 'HotelUI'],
-    ['/checkout', 'HotelUI'],
-    ['/about/faq', 'HotelUI'],
-    ['/no/such/screen', 'AnotherScreen'],
-  ])('a page loaded at %s starts with %s alone', (path, name) => {
-    expect(stateFromPath(path)).toEqual({ routes: [{ name }] });
+    ['/', 'AnotherScreen', 'AnotherScreen'],
+    ['/home', 'AnotherScreen', 'HotelUI'],
+    ['/dates', 'AnotherScreen', 'HotelUI'],
+    ['/rooms?requestId=r4', 'AnotherScreen', 'HotelUI'],
+    ['/hotel', 'AnotherScreen', 'HotelUI'],
+    ['/checkout', 'AnotherScreen', 'HotelUI'],
+    ['/about/faq', 'AnotherScreen', 'HotelUI'],
+    ['/no/such/screen', 'AnotherScreen', 'AnotherScreen'],
+  ])('at %s a page load starts with %s, an older entry of the tab with %s', (path, loaded, older) => {
+    expect(stateFromPath(path, { pageLoad: true })).toEqual({ routes: [{ name: loaded }] });
+    expect(stateFromPath(path, { pageLoad: false })).toEqual({ routes: [{ name: older }] });
   });
 
   it('reads back the address of every screen as a known one', () => {
     for (const name of names) {
       const expected = name === 'AnotherScreen' ? 'AnotherScreen' : 'HotelUI';
-      expect(stateFromPath(`/${screenPaths[name]}`).routes[0]?.name).toBe(expected);
+      expect(stateFromPath(`/${screenPaths[name]}`, { pageLoad: false }).routes[0]?.name).toBe(expected);
     }
   });
 });
