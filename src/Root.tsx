@@ -9,14 +9,13 @@ import { useMemo } from 'react';
 import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
+import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { useAppFonts } from './ui/fonts';
 import { colors, darkColors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
-
-export const appTitle = 'Staylark';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -49,7 +48,7 @@ export function Root() {
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      documentTitle={{ formatter: () => appTitle }}
+      documentTitle={{ formatter: (options) => options?.title ?? appTitle }}
     >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}

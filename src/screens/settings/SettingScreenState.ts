@@ -27,7 +27,7 @@ export async function signOut(preferences: Preferences, identity: Identity): Pro
 /** The settings screen's state: the region shown, whether a user is stored, and every action. */
 export function useSettingScreenState({ preferences, haptics, toast, links, log, identity }: Services) {
   const navigation = useNavigation<StackNavigation>();
-  const close = useScreenResult<boolean>();
+  const close = useScreenResult<'SettingScreen'>();
   const [region, setRegion] = useState<RegionValues>(() => initialRegionValues(settings.origins));
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   const [logoutShown, setLogoutShown] = useState(false);
@@ -52,7 +52,7 @@ export function useSettingScreenState({ preferences, haptics, toast, links, log,
   const openPicker = useCallback(
     (picker: 'CountryFlagName' | 'CountryCurrency') => {
       haptics.vibrate();
-      void openForResult<boolean>(navigation, picker, {}).then(async (picked) => {
+      void openForResult(navigation, picker, {}).then(async (picked) => {
         if (picked !== true) return;
         const country = picker === 'CountryFlagName';
         try {
