@@ -185,6 +185,10 @@ describe('account', () => {
     const app = await openSignIn();
     const { page } = app;
     try {
+      app.allowConsole(
+        /^Failed to load resource: net::ERR_FAILED$/,
+        "the browser's line for the request this journey drops",
+      );
       await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
       await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
       await page.getByText('No connection. Check the internet and try again.').waitFor();
