@@ -219,6 +219,7 @@ describe('account', () => {
       await page.getByText('No connection. Check the internet and try again.').waitFor();
       assert.equal(await page.getByText('You already have an account').count(), 0);
       assert.equal(await storedUser(page), null);
+      await page.waitForTimeout(500);
       await app.screenshot('account-no-connection');
     } finally {
       await app.close();
@@ -231,6 +232,8 @@ describe('account', () => {
       const { page } = app;
       try {
         assert.deepEqual(await axeFaults(page), []);
+        // Sign in with Apple is offered on iOS only.
+        assert.equal(await page.getByRole('button', { name: 'Sign in with Apple' }).count(), 0);
         const order = await tabOrder(page, 8);
         for (const name of [
           'Close',
