@@ -143,7 +143,7 @@ describe('LoginScreen', () => {
     expect(services.identity.calls).toEqual(['google', 'signOut']);
 
     // Settings, where the logout happens, hands back to the home screen, which then forgets the user.
-    await returnFromSettings(services.preferences);
+    await act(() => returnFromSettings(services.preferences));
     expect(myUserStore.get()).toBeNull();
 
     let answer: Promise<undefined> | undefined;
@@ -153,7 +153,7 @@ describe('LoginScreen', () => {
     });
     await press('Sign in with Facebook');
     await answer;
-    await returnFromLogin(services.preferences);
+    await act(() => returnFromLogin(services.preferences));
     expect(services.backend.snapshot()).toEqual({
       'staylark.signInUser': JSON.stringify({
         kind: 'text',
