@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
+import { startTransition, useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
@@ -27,7 +27,8 @@ export function AnotherScreen() {
   // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
   useEffect(() => {
     const wait = Math.max(0, SPLASH_MS - splashShownForMs());
-    const timer = setTimeout(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' }), wait);
+    // A transition: the splash stays until the home screen is drawn, and drawing it does not block the page.
+    const timer = setTimeout(() => startTransition(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' })), wait);
     return () => clearTimeout(timer);
   }, [navigation]);
 
