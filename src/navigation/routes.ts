@@ -1,8 +1,11 @@
 // The one table of screens: what each is opened with, what it answers, how it enters and its page title.
 // The param list, both registries and openForResult / useScreenResult are derived from it.
 import type { RoomsAnswer, SearchValues } from '../core/search/stayQuery';
+import type { TextStyle } from 'react-native';
 import type { IdentityUser } from '../platform/identity/types';
 import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
+import { faqStrings } from '../screens/info/AboutUsFAQScreen.strings';
+import { strings as infoStrings } from '../screens/info/strings';
 import { strings as searchStrings } from '../screens/search/strings';
 import { strings as settingsStrings } from '../screens/settings/strings';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
@@ -74,11 +77,12 @@ export const routes = {
   SettingScreen: waited({ title: settingsStrings.settingsTitle }),
   CountryCurrency: answering<boolean>({ title: settingsStrings.currencyTitle }),
   CountryFlagName: answering<boolean>({ title: settingsStrings.countryTitle }),
-  AboutUs: plain({ title: 'About us' }),
-  AboutUsFAQScreen: plain({ title: 'FAQ' }),
-  PrivacyPolicyScreen: plain({ title: 'Privacy Policy' }),
-  TermsConditionScreen: plain({ title: 'Terms & Conditions' }),
-  OffersScreen: plain({ title: 'Offers' }),
+  AboutUs: plain({ title: infoStrings.aboutTitle }),
+  AboutUsFAQScreen: plain({ title: faqStrings.title }),
+  // `pointTextStyle`: the text style of the points, handed in by the opener.
+  PrivacyPolicyScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.privacyTitle }),
+  TermsConditionScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.termsTitle }),
+  OffersScreen: plain({ title: infoStrings.offersTitle }),
 };
 
 type Routes = typeof routes;
