@@ -13,8 +13,6 @@ import {
 } from '../../platform/identity/types';
 import { UserService } from '../../platform/identity/UserService';
 import { useServices } from '../../platform/ServicesContext';
-import { useTheme } from '../../ui/useTheme';
-import { legalPointTextStyle } from '../info/pointTextStyle';
 import { strings } from './strings';
 
 /** The key each button hands over. */
@@ -25,7 +23,6 @@ export function useLoginScreenContentState() {
   const services = useServices();
   const { preferences, toast, log } = services;
   const navigation = useNavigation<StackNavigation>();
-  const { colors } = useTheme();
   const close = useScreenResult<'LoginScreen'>();
   const signedInUser = useRef<IdentityUser | null>(null);
   // The open account dialog's answer; only one is open at a time.
@@ -108,8 +105,8 @@ export function useLoginScreenContentState() {
     continueWithGoogle,
     cancelAccountDialog,
     closeScreen: () => close(),
-    // The same style that About us hands these screens.
-    openTerms: () => navigation.push('TermsConditionScreen', { pointTextStyle: legalPointTextStyle(colors) }),
-    openPrivacy: () => navigation.push('PrivacyPolicyScreen', { pointTextStyle: legalPointTextStyle(colors) }),
+    // Opened without a style, these screens use the one About us hands them.
+    openTerms: () => navigation.push('TermsConditionScreen'),
+    openPrivacy: () => navigation.push('PrivacyPolicyScreen'),
   };
 }
