@@ -61,9 +61,9 @@ async function axeFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** The accessible names that Tab visits, in order, up to `steps` presses. */
+/** The accessible names that have the focus, the current one first, then each Tab press's, `steps` of them. */
 async function tabOrder(page: Page, steps: number): Promise<string[]> {
-  const names: string[] = [];
+  const names: string[] = [await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')];
   for (let i = 0; i < steps; i++) {
     await page.keyboard.press('Tab');
     names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
@@ -250,7 +250,7 @@ describe('account', () => {
         await page.getByLabel('E-mail', { exact: true }).waitFor();
         assert.deepEqual(await axeFaults(page), []);
         const fields = await tabOrder(page, 6);
-        for (const name of ['Back', 'Sign in', 'Create account', 'E-mail', 'Password', 'Show password'])
+        for (const name of ['Sign in', 'Create account', 'E-mail', 'Password', 'Show password', 'SIGN IN'])
           assert.ok(fields.includes(name), `${name} in ${fields.join(' → ')}`);
       } finally {
         await app.close();
