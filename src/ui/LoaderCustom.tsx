@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
-import { colors } from './theme';
+import { themedStyles } from './useTheme';
 
 /** A thin bar that fills from the left in 10 seconds and starts again, for as long as it is shown. */
 export function LoaderCustom() {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -23,7 +24,7 @@ export function LoaderCustom() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   track: { height: 4, width: '100%', backgroundColor: colors.primaryLight, overflow: 'hidden' },
   bar: { height: 4, width: '100%', backgroundColor: colors.primary, transformOrigin: 'left' },
-});
+}));

@@ -66,6 +66,15 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('offers Sign in with Apple on iOS, which runs that provider', async () => {
+    const services = createMemoryServices();
+    services.identity.script({ user: { uid: 'a-1', displayName: 'Ana Lima', email: 'x@privaterelay.appleid.com' } });
+    const app = await openLogin(services);
+    await press('Sign in with Apple');
+    expect(services.identity.calls).toEqual(['apple']);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
   it('says what else went wrong in a toast, never as the account dialog', async () => {
     const services = createMemoryServices();
     services.identity.script('no-connection');
