@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { Settings } from '../settings';
 
 function settingsWith(extraSettings: unknown): Settings {
@@ -56,11 +57,28 @@ describe('store page', () => {
   afterEach(() => jest.dontMock('expo-constants'));
 
   it('is a setting per store; a device gets its own store', () => {
-    const s = settingsWith({ storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' });
-    expect(s.storePages).toEqual({ android: 'https://play.example/app', ios: 'https://apps.example/app' });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file this platform resolves to
-    const { storePlatform } = require('../storePlatform') as typeof import('../storePlatform');
-    expect(s.storePage).toBe(s.storePages[storePlatform()]);
+    const pages = { storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' };
+    expect(settingsWith(pages).storePages).toEqual({ android: pages.storePageAndroid, ios: pages.storePageIos });
+    let shown = '';
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { settings: pages } } },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under the mock
+      shown = (require('../storePage') as typeof import('../storePage')).storePage();
+    });
+    // The test platform is iOS.
+    expect(Platform.OS).toBe('ios');
+    expect(shown).toBe(pages.storePageIos);
+  });
+
+  it("falls back to the app's own pages when none is set", () => {
+    expect(settingsWith({}).storePages).toEqual({ android: null, ios: null });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as loaded without settings
+    expect((require('../storePage') as typeof import('../storePage')).storePage()).toMatch(
+      /^https:\/\/apps\.apple\.com\//,
+    );
   });
 
   it.each([
