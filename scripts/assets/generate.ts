@@ -30,6 +30,9 @@ export const pictures: Picture[] = [
   { file: 'splash.png', source: 'splash.svg', width: 1284 },
   { file: 'splash-icon.png', source: 'splash-icon.svg', width: 1024 },
   { file: 'favicon.png', source: 'favicon.svg', width: 48 },
+  { file: 'loginScreen_back.png', source: 'loginScreen_back.svg', width: 720 },
+  { file: 'logo.png', source: 'logo.svg', width: 240 },
+  { file: 'google_icon.png', source: 'google_icon.svg', width: 72 },
   ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map((name) => ({
     file: `${name}.png`,
     source: `icons/${name}.svg`,

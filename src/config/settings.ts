@@ -34,6 +34,11 @@ export interface Settings {
   firebase: FirebaseWebConfig;
   /** Auth Emulator address, or null to talk to the real identity service. */
   authEmulator: string | null;
+  /** The native Google and Facebook sign-in set-up; null while unset (that provider then answers "Provider error"). */
+  googleWebClientId: string | null;
+  googleIosUrlScheme: string | null;
+  facebookAppId: string | null;
+  facebookClientToken: string | null;
 }
 
 const allLocal = !text(raw.locationsOrigin) && !text(raw.siteOrigin) && !text(raw.apiOrigin);
@@ -63,4 +68,8 @@ export const settings: Settings = {
         : allLocal
           ? defaultAuthEmulator()
           : null,
+  googleWebClientId: text(raw.googleWebClientId),
+  googleIosUrlScheme: text(raw.googleIosUrlScheme),
+  facebookAppId: text(raw.facebookAppId),
+  facebookClientToken: text(raw.facebookClientToken),
 };

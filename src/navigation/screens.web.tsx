@@ -45,8 +45,9 @@ const entries: Entries = {
     load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage),
     title: hotelCheckOutPageStrings.title,
   },
-  LoginScreen: { load: () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen) },
-  EmailSignInScreen: { load: () => import('../screens/account/EmailSignInScreen').then((m) => m.EmailSignInScreen) },
+  // One chunk for both sign-in screens, so that what they share is not moved into the first download.
+  LoginScreen: { load: () => import('../screens/account').then((m) => m.LoginScreen) },
+  EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
   HistoryScreen: { load: () => import('../screens/bookings/HistoryScreen').then((m) => m.HistoryScreen) },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
   CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },

@@ -22,7 +22,7 @@ import { openForResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
-import { myUserStore } from '../../state/user';
+import { myUserStore, useMyUser } from '../../state/user';
 
 /** App-wide values of the home screen. */
 export class HotelUIState {
@@ -69,12 +69,8 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(new Date()));
   const [shownDestination, setShownDestination] = useState(NO_DESTINATION);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
-  const [myUser, setMyUser] = useState<MyUser | null>(() => HotelUIState.myUser);
-
-  const redrawUser = useCallback((json: string | undefined) => {
-    setSignInUserJson(json);
-    setMyUser(HotelUIState.myUser);
-  }, []);
+  // Written through HotelUIState.myUser; every reader, this screen too, watches the one store.
+  const myUser = useMyUser();
 
   // getvalue: once per home screen.
   useEffect(() => {
@@ -84,7 +80,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
         if (!live) return;
         if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);
         else log.error('Stored search values could not be read');
-        redrawUser(json);
+        setSignInUserJson(json);
         setQuery((current) => {
           const next = { ...current };
           for (const field of STORED_FIELDS) (next as Record<string, unknown>)[field] = loaded[field];
@@ -95,7 +91,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
     return () => {
       live = false;
     };
-  }, [preferences, log, redrawUser]);
+  }, [preferences, log]);
 
   // Started once the home screen is shown; nothing waits for it and its failure changes nothing on screen.
   useEffect(() => {
@@ -147,18 +143,18 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const afterSettings = useCallback(
     () =>
-      returnFromSettings(preferences).then(redrawUser, (error: unknown) =>
+      returnFromSettings(preferences).then(setSignInUserJson, (error: unknown) =>
         log.error('Stored user could not be read', error),
       ),
-    [preferences, redrawUser, log],
+    [preferences, log],
   );
 
   const afterLogin = useCallback(
     () =>
-      returnFromLogin(preferences).then(redrawUser, (error: unknown) =>
+      returnFromLogin(preferences).then(setSignInUserJson, (error: unknown) =>
         log.error('Stored user could not be read', error),
       ),
-    [preferences, redrawUser, log],
+    [preferences, log],
   );
 
   const openDrawerScreen = useCallback(

@@ -20,6 +20,7 @@ export function CountryFlagName() {
           style={[styles.flag, { backgroundColor: colors.surface, borderColor: colors.divider }]}
           contentFit="contain"
           accessible={false}
+          alt=""
         />
       )}
     />

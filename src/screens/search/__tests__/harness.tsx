@@ -3,7 +3,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { RoomsAnswer } from '../../../core/search/stayQuery';
 import { useScreenResult } from '../../../navigation/openForResult';
@@ -15,27 +14,8 @@ import { TestProviders } from '../../../testing/renderScreen';
 import { HotelSearchValue } from '../HotelSearchValue';
 import { HotelUI } from '../HotelUI';
 
-// The drawer library runs on Reanimated's native runtime, which jest lacks; this stand-in draws the drawer's
-// content exactly while it is open, so tests see it open and close.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Drawer: ({
-      open,
-      renderDrawerContent,
-      children,
-    }: {
-      open: boolean;
-      renderDrawerContent: () => ReactNode;
-      children: ReactNode;
-    }) => (
-      <View>
-        {children}
-        {open ? <View testID="drawer">{renderDrawerContent()}</View> : null}
-      </View>
-    ),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may only require
+jest.mock('react-native-drawer-layout', () => require('../../../testing/drawerStandIn'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
