@@ -12,7 +12,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { ListRow } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
-import { legalPointTextStyle } from './pointTextStyle';
+import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
 import { aboutStrings } from './AboutUs.strings';
 import { strings } from './strings';

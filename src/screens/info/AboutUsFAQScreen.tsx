@@ -56,7 +56,7 @@ export function AboutUsFAQScreen() {
             pressed && { backgroundColor: colors.surface },
           ]}
         >
-          <Text style={[styles.contactText, { color: colors.text, fontFamily: fonts.bold }]}>
+          <Text style={[styles.contactText, { color: colors.primary, fontFamily: fonts.bold }]}>
             {faqStrings.contactByMail}
           </Text>
         </Pressable>
