@@ -7,6 +7,7 @@ import { ListRow } from '../../ui/ListRow';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
+import { DeleteAccountDialogs } from './DeleteAccountDialogs';
 import { useSettingScreenState } from './SettingScreenState';
 import { strings } from './strings';
 
@@ -76,6 +77,9 @@ export function SettingScreen() {
           onPress={state.openNotificationSettings}
           trailing={forward}
         />
+        {state.signInUserJson !== undefined ? (
+          <ListRow title={strings.deleteAccount} leading={icon('delete-forever')} onPress={state.deleteFlow.open} />
+        ) : null}
       </ScrollView>
       {state.signInUserJson !== undefined ? (
         <View style={{ padding: spacing.lg }}>
@@ -104,6 +108,7 @@ export function SettingScreen() {
           { label: strings.yes, onPress: state.logout, primary: true },
         ]}
       />
+      <DeleteAccountDialogs flow={state.deleteFlow} />
     </Screen>
   );
 }
