@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
@@ -8,6 +7,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
 import { DeleteAccountDialogs } from './DeleteAccountDialogs';
+import { FlagImage } from './FlagImage';
 import { useSettingScreenState } from './SettingScreenState';
 import { strings } from './strings';
 
@@ -43,12 +43,10 @@ export function SettingScreen() {
           accessibilityLabel={strings.countryLabel(state.selectedCountryCode)}
           trailing={
             <View style={styles.trailing}>
-              <Image
-                source={{ uri: state.selectedCountryFlag }}
-                cachePolicy="memory-disk"
+              <FlagImage
+                uri={state.selectedCountryFlag}
                 style={[styles.flag, { borderColor: colors.divider }]}
-                contentFit="contain"
-                accessibilityLabel={strings.countryFlag}
+                label={strings.countryFlag}
               />
               <Text style={value}> {state.selectedCountryCode}</Text>
               {forward}
