@@ -8,14 +8,13 @@ import {
 import { useMemo } from 'react';
 import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
 import { RootStack } from './navigation/RootStack';
+import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { useAppFonts } from './ui/fonts';
 import { colors, darkColors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
-
-export const appTitle = 'Staylark';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -44,7 +43,11 @@ export function Root() {
   const theme = useMemo(() => navigationTheme(dark), [dark]);
   useAppFonts();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: (options) => options?.title ?? appTitle }}
+    >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
       <StatusBar barStyle="light-content" />

@@ -19,6 +19,8 @@ export function RootLoader() {
         },
       );
     void load();
+    // The home screen follows the splash: its code is fetched beside the navigator's, not after it.
+    import('./screens/search/HotelUI').catch(() => undefined);
     return () => {
       live = false;
       clearTimeout(timer);

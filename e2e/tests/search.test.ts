@@ -43,6 +43,8 @@ describe('hotel search', () => {
       await button(page, 'Destination, Where ?').click();
       const box = page.getByLabel('Search Here');
       await box.waitFor();
+      // Each screen names the browser tab after itself; the home screen leaves the app's name alone.
+      await page.waitForFunction(() => document.title === 'Destination · Staylark');
       await box.click();
       await page.keyboard.type('Bos', { delay: 150 });
       await page.getByText('Boston - MA', { exact: true }).waitFor();
@@ -57,6 +59,7 @@ describe('hotel search', () => {
       await app.screenshot('search-trending');
       await button(page, 'Close Destination').click();
       await page.getByText('TRENDING SEARCHES', { exact: true }).waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => document.title === 'Staylark');
 
       const checkIn = day(3);
       const checkOut = day(6);

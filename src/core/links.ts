@@ -4,6 +4,8 @@ export interface ShareContent {
   /** Android's chooser title and iOS's mail subject. */
   subject?: string;
   url?: string;
+  /** The view the sheet points at where it is a pop-over (iPad): a ref to a mounted view. */
+  anchor?: { readonly current: unknown };
 }
 
 /** How a share ended: the sheet was used, or (where there is no sheet) the text was copied instead. */
@@ -17,11 +19,15 @@ export interface Links {
   openNotificationSettings(): Promise<boolean>;
 }
 
-/** Opens a web or mail address when the platform can; otherwise only the log hears of it. */
+/**
+ * Opens a web or mail address when the platform can; otherwise only the log hears of it, as `failure`
+ * (outward pages name their address there, mail links do not).
+ */
 export async function launch(
   links: Pick<Links, 'canOpen' | 'open'>,
   url: string,
   log: (message: string) => void,
+  failure = 'Could not launch',
 ): Promise<boolean> {
   try {
     if (await links.canOpen(url)) {
@@ -31,6 +37,11 @@ export async function launch(
   } catch {
     // Same outcome as a platform that cannot open it.
   }
-  log('Could not launch');
+  log(failure);
   return false;
+}
+
+/** A mailto address with subject and body URI-component encoded (a space %20, a comma %2C, a line feed %0A). */
+export function mailtoUrl(address: string, subject: string, body: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }

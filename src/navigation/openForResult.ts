@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import type { RootStackParamList, StackNavigation } from './types';
+import type { AnswerOf, AnsweringScreen, RootStackParamList, StackNavigation } from './types';
 
 type Resolver = (value: unknown) => void;
 
@@ -15,21 +15,17 @@ function settle(requestId: string | undefined, value: unknown): void {
   resolve(value);
 }
 
-type ScreensWithResult = {
-  [K in keyof RootStackParamList]: RootStackParamList[K] extends { requestId?: string } ? K : never;
-}[keyof RootStackParamList];
-
 /**
  * Opens a screen and waits for its answer. Leaving it by back, gesture or unmount gives undefined, so the
  * opener changes nothing.
  */
-export function openForResult<Result, Name extends ScreensWithResult = ScreensWithResult>(
+export function openForResult<Name extends AnsweringScreen>(
   navigation: Pick<StackNavigation, 'push'>,
   screen: Name,
   params: Omit<RootStackParamList[Name], 'requestId'>,
-): Promise<Result | undefined> {
+): Promise<AnswerOf<Name> | undefined> {
   const requestId = `r${++nextId}`;
-  const answer = new Promise<Result | undefined>((resolve) => {
+  const answer = new Promise<AnswerOf<Name> | undefined>((resolve) => {
     pending.set(requestId, resolve as Resolver);
   });
   // The param list types each screen separately; the shared requestId key is what matters here.
@@ -44,8 +40,11 @@ export function openForResult<Result, Name extends ScreensWithResult = ScreensWi
  */
 export type CloseScreen<Result> = (value?: Result) => boolean;
 
-/** For a screen opened with openForResult: `close(value)` answers and leaves; leaving answers undefined. */
-export function useScreenResult<Result>(): CloseScreen<Result> {
+/**
+ * For a screen opened with openForResult, named so that its answer type comes from the route table:
+ * `useScreenResult<'HotelSearchValue'>()`. `close(value)` answers and leaves; leaving answers undefined.
+ */
+export function useScreenResult<Name extends AnsweringScreen = never>(): CloseScreen<AnswerOf<Name>> {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute();
   const requestId = (route.params as { requestId?: string } | undefined)?.requestId;
@@ -56,7 +55,7 @@ export function useScreenResult<Result>(): CloseScreen<Result> {
   useEffect(() => () => settle(requestId, undefined), [requestId]);
 
   return useCallback(
-    (value?: Result) => {
+    (value?: AnswerOf<Name>) => {
       const stack = navigation.getState();
       const onStack = stack?.routes.some((r) => r.key === route.key) ?? false;
       if (!stack || !onStack || (requestId !== undefined && !pending.has(requestId))) return false;

@@ -5,13 +5,21 @@ import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
-import type { ScreenName } from './types';
+import type { ScreenName, ScreenRegistry } from './types';
 
 type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
 
+/** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
+type Entries = {
+  [Name in LazyName]: LazyScreenEntry & {
+    load: () => Promise<ReturnType<ScreenRegistry[Name]>>;
+    opens?: readonly LazyName[];
+  };
+};
+
 // In the browser each screen after the splash is a chunk of its own, so the first paint downloads only the
 // splash; the home screen's chunk is fetched while the splash shows, and the screens it opens once it is idle.
-const entries: Record<LazyName, LazyScreenEntry> = {
+const entries: Entries = {
   HotelUI: {
     load: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
     opens: ['HotelSearchValue', 'DatePickerUI', 'HotelRoomsSelect', 'HotelDetail', 'HistoryScreen', 'LoginScreen'],
@@ -37,8 +45,9 @@ const entries: Record<LazyName, LazyScreenEntry> = {
     load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage),
     title: hotelCheckOutPageStrings.title,
   },
-  LoginScreen: { load: () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen) },
-  EmailSignInScreen: { load: () => import('../screens/account/EmailSignInScreen').then((m) => m.EmailSignInScreen) },
+  // One chunk for both sign-in screens, so that what they share is not moved into the first download.
+  LoginScreen: { load: () => import('../screens/account').then((m) => m.LoginScreen) },
+  EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
   HistoryScreen: { load: () => import('../screens/bookings/HistoryScreen').then((m) => m.HistoryScreen) },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
   CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },
@@ -59,7 +68,7 @@ const loader = createScreenLoader(entries);
 export const preloadScreen = (name: LazyName): void => loader.preload(name);
 
 const components: Record<ScreenName, ComponentType<any>> = {
-  AnotherScreen,
+  AnotherScreen: AnotherScreen satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
   ...(Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
     LazyName,
     ComponentType<any>

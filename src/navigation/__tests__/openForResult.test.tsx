@@ -15,9 +15,7 @@ function Opener() {
   return (
     <>
       {/* The handler must not hand back the pending answer: the test's press would wait for it. */}
-      <Pressable
-        onPress={() => void openForResult<string>(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}
-      >
+      <Pressable onPress={() => void openForResult(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}>
         <Text>open</Text>
       </Pressable>
       <Pressable onPress={() => resetTo(navigation, 'HotelUI')}>
@@ -30,7 +28,7 @@ function Opener() {
 const captured: { close?: (value?: string) => boolean } = {};
 
 function Answerer() {
-  const close = useScreenResult<string>();
+  const close = useScreenResult<'HotelSearchValue'>();
   useEffect(() => {
     captured.close = close;
   }, [close]);

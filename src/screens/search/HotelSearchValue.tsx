@@ -19,7 +19,7 @@ const BAR_HEIGHT = 108;
 /** Destination search: closes with the chosen place's full name, or without an answer on close or back. */
 export function HotelSearchValue() {
   const { http, preferences, haptics, log } = useServices();
-  const close = useScreenResult<string>();
+  const close = useScreenResult<'HotelSearchValue'>();
   const palette = usePalette();
   const [search] = useState(
     () =>

@@ -10,8 +10,8 @@ import {
 } from '../../core/settings/settingValues';
 import { openForResult, useScreenResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
+import { UserService } from '../../platform/identity/UserService';
 import type { Services } from '../../platform/services';
-import { accountActions } from './accountActions';
 import { strings } from './strings';
 import { useDeleteAccount } from './useDeleteAccount';
 
@@ -19,11 +19,11 @@ import { useDeleteAccount } from './useDeleteAccount';
 export function useSettingScreenState(services: Services) {
   const { preferences, haptics, toast, links, log, identity } = services;
   const navigation = useNavigation<StackNavigation>();
-  const close = useScreenResult<boolean>();
+  const close = useScreenResult<'SettingScreen'>();
   const [region, setRegion] = useState<RegionValues>(() => initialRegionValues(settings.origins));
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   const [logoutShown, setLogoutShown] = useState(false);
-  const [account] = useState(() => accountActions({ identity, preferences }));
+  const [account] = useState(() => new UserService({ identity, preferences }));
   const back = useCallback(() => close(), [close]);
   const deleteFlow = useDeleteAccount(services, account, signInUserJson, back);
 
@@ -47,7 +47,7 @@ export function useSettingScreenState(services: Services) {
   const openPicker = useCallback(
     (picker: 'CountryFlagName' | 'CountryCurrency') => {
       haptics.vibrate();
-      void openForResult<boolean>(navigation, picker, {}).then(async (picked) => {
+      void openForResult(navigation, picker, {}).then(async (picked) => {
         if (picked !== true) return;
         const country = picker === 'CountryFlagName';
         try {

@@ -18,7 +18,7 @@ import type { Preferences } from '../../platform/preferences/types';
  */
 export function useCountryPicker(choose: (store: Preferences, entry: CountryEntry) => Promise<void>) {
   const { http, preferences, haptics, log } = useServices();
-  const close = useScreenResult<boolean>();
+  const close = useScreenResult<'CountryCurrency' | 'CountryFlagName'>();
   const [picker] = useState(
     () =>
       new CountryPicker({

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { parseStoredUser } from '../../core/account/MyUser';
 import { IdentityError, type SignInProvider } from '../../platform/identity/types';
 import type { Services } from '../../platform/services';
-import type { AccountActions } from './accountActions';
+import type { UserService } from '../../platform/identity/UserService';
 import { strings } from './strings';
 
 export type DeleteStep = 'none' | 'confirm' | 'reauth' | 'password';
@@ -13,7 +13,7 @@ export type DeleteStep = 'none' | 'confirm' | 'reauth' | 'password';
  */
 export function useDeleteAccount(
   { haptics, toast, log }: Pick<Services, 'haptics' | 'toast' | 'log'>,
-  account: AccountActions,
+  account: Pick<UserService, 'deleteAccount'>,
   signInUserJson: string | undefined,
   onDeleted: () => void,
 ) {

@@ -33,7 +33,7 @@ const monthHeight = 84 + 6 * (dayCellHeight + 2 * weekGap);
 
 export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
   const { haptics, preferences, toast, log } = useServices();
-  const close = useScreenResult<Date[]>();
+  const close = useScreenResult<'DatePickerUI'>();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);

@@ -10,7 +10,6 @@ import {
   setChildAge,
   setChildren,
   shiftAfterRemoval,
-  type RoomsAnswer,
   type RoomSlots,
 } from '../../core/stay/rooms';
 import { useScreenResult } from '../../navigation/openForResult';
@@ -48,7 +47,7 @@ function easeScroll(view: ScrollViewInstance | null, from: number, to: number): 
 
 export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>) {
   const { haptics } = useServices();
-  const close = useScreenResult<RoomsAnswer>();
+  const close = useScreenResult<'HotelRoomsSelect'>();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

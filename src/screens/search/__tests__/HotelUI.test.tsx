@@ -207,6 +207,17 @@ describe('HotelUI drawer', () => {
     expect(HotelUIState.myUser).toEqual(ana);
   });
 
+  it('follows the app-wide user: a change of it redraws the open drawer', async () => {
+    await renderHome(createMemoryServices({ stored: { signInUser: ana.toJson() } }));
+    await openDrawer();
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    await act(() => {
+      HotelUIState.myUser = null;
+    });
+    expect(screen.queryByText('Ana Lima')).toBeNull();
+    expect(screen.getByLabelText('LOGIN')).toBeTruthy();
+  });
+
   it.each([
     ['the picture at photoURL', 'https://img.example/bo.png', true],
     ['the default picture when photoURL is empty', '', false],
