@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { prefetchHome } from './navigation/prefetchHome';
 
 // In the browser the navigator, the splash's own code and the services' libraries are a chunk of their
 // own, fetched while the splash that index.html paints is showing; the first download stays small.
@@ -20,7 +21,7 @@ export function RootLoader() {
       );
     void load();
     // The home screen follows the splash: its code is fetched beside the navigator's, not after it.
-    import('./screens/search/HotelUI').catch(() => undefined);
+    prefetchHome();
     return () => {
       live = false;
       clearTimeout(timer);

@@ -16,6 +16,12 @@ const recordOpens = () => {
     opened.push(String(url));
     return null;
   }) as typeof window.open;
+  // Mail addresses go to the mail app through a link of the page (no tab is left behind).
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.href.startsWith('mailto:')) opened.push(this.href);
+    else click.call(this);
+  };
 };
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
@@ -143,11 +149,11 @@ describe('information screens', () => {
 
         await button(page, 'FAQ').click();
         await page.getByText('Nothing Helped?', { exact: true }).waitFor();
-        assert.equal(await page.locator('[aria-expanded="false"]').count(), 8);
+        assert.equal(await page.locator('[aria-expanded="false"]').filter({ visible: true }).count(), 8);
         await app.screenshot(`info-faq-${scheme}`);
         await page.getByRole('button', { name: /^Can i change my flight's departure/ }).click();
         await page.getByText(/Different airlines have different rules/).waitFor();
-        assert.equal(await page.locator('[aria-expanded="true"]').count(), 1);
+        assert.equal(await page.locator('[aria-expanded="true"]').filter({ visible: true }).count(), 1);
         await app.screenshot(`info-faq-open-${scheme}`);
         await page.getByRole('link', { name: 'CONTACT US BY E-MAIL' }).click();
         await page.waitForTimeout(200);

@@ -71,6 +71,7 @@ function LoginScreenContent() {
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}
+        alt=""
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: accountPalette.pictureTint }]} />
       <ScrollView
@@ -107,7 +108,14 @@ function LoginScreenContent() {
             label={strings.google}
             background={accountPalette.google}
             color={accountPalette.onGoogle}
-            icon={<Image source={require('../../../assets/google_icon.png')} style={styles.icon} accessible={false} />}
+            icon={
+              <Image
+                source={require('../../../assets/google_icon.png')}
+                style={styles.icon}
+                accessible={false}
+                alt=""
+              />
+            }
             onPress={() => void state._showButtonPressDialog('Google')}
           />
           <SignInButton

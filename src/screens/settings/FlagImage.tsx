@@ -11,6 +11,8 @@ export function FlagImage({ uri, style, label }: { uri: string; style: StyleProp
       contentFit="contain"
       accessible={label !== undefined}
       accessibilityLabel={label}
+      // A flag beside its country's name says nothing more: decoration for assistive technology.
+      alt={label ?? ''}
     />
   );
 }

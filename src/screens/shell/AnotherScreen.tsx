@@ -36,14 +36,14 @@ export function AnotherScreen() {
 
   const size = Math.min(width, height) * 0.55;
   return (
-    <View style={[styles.root, { backgroundColor: colors.primary }]} accessibilityLabel="Staylark is starting">
+    <View style={[styles.root, { backgroundColor: colors.bar }]} accessibilityLabel="Staylark is starting">
       <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
-      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onBar }]} accessibilityRole="header">
         STAYLARK
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
-      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} />
+      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} alt="" accessible={false} />
     </View>
   );
 }
