@@ -179,6 +179,7 @@ describe('settings and region', () => {
       await page.getByLabel('Password', { exact: true }).fill('not-the-password');
       await button(page, 'Delete').click();
       await page.getByRole('alert').getByText('Wrong e-mail or password').waitFor();
+      await page.waitForTimeout(400);
       await app.screenshot('settings-delete-wrong-password');
       assert.equal(await demoAccountExists(), true);
 

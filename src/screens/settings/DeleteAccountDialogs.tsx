@@ -1,16 +1,22 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../ui/Dialog';
-import { ProgressDialog } from '../../ui/ProgressDialog';
+import { pleaseWait } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { reauthProviders } from './reauthProviders';
 import { strings } from './strings';
 import type { useDeleteAccount } from './useDeleteAccount';
 
-/** The three steps of deleting the account, each a dialog, and the progress dialog while it runs. */
+/** The three steps of deleting the account, each a dialog. */
 export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDeleteAccount> }) {
   const { colors, fonts, spacing, minTouch } = useTheme();
   const text = { color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md };
-  const errorLine = flow.error ? (
+  // While the deletion runs, the dialog stays and says so (one dialog swapped for another would flicker).
+  const statusLine = flow.busy ? (
+    <View style={[styles.busy, { marginTop: spacing.md }]} aria-busy accessibilityLabel={strings.deleting}>
+      <ActivityIndicator color={colors.primary} />
+      <Text style={[text, { marginTop: 0, marginLeft: spacing.md }]}>{pleaseWait}</Text>
+    </View>
+  ) : flow.error ? (
     <Text style={[text, { color: colors.error }]} role="alert">
       {flow.error}
     </Text>
@@ -18,7 +24,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
   return (
     <>
       <Dialog
-        visible={flow.step === 'confirm' && !flow.busy}
+        visible={flow.step === 'confirm'}
         title={strings.deleteTitle}
         message={strings.deleteMessage}
         onDismiss={flow.dismiss}
@@ -28,7 +34,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         ]}
       />
       <Dialog
-        visible={flow.step === 'reauth' && !flow.busy}
+        visible={flow.step === 'reauth'}
         title={strings.reauthTitle}
         onDismiss={flow.dismiss}
         message={
@@ -51,13 +57,13 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
                 </Text>
               </Pressable>
             ))}
-            {errorLine}
+            {statusLine}
           </View>
         }
         actions={[{ label: strings.cancel, onPress: flow.dismiss }]}
       />
       <Dialog
-        visible={flow.step === 'password' && !flow.busy}
+        visible={flow.step === 'password'}
         title={strings.reauthTitle}
         onDismiss={flow.dismiss}
         message={
@@ -85,7 +91,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
                 },
               ]}
             />
-            {errorLine}
+            {statusLine}
           </View>
         }
         actions={[
@@ -93,7 +99,6 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
           { label: strings.deleteConfirm, onPress: flow.submitPassword, primary: true },
         ]}
       />
-      <ProgressDialog message={flow.busy ? strings.deleting : null} />
     </>
   );
 }
@@ -101,4 +106,5 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
 const styles = StyleSheet.create({
   provider: { borderWidth: 1.5, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderRadius: 4, fontSize: 16 },
+  busy: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -30,6 +30,7 @@ export function useDeleteAccount(
 
   const run = useCallback(
     (provider: SignInProvider, credentials?: { email: string; password: string }) => {
+      if (busy) return;
       setError(undefined);
       setBusy(true);
       account.deleteAccount(provider, credentials).then(
@@ -48,7 +49,7 @@ export function useDeleteAccount(
         },
       );
     },
-    [account, toast, log, onDeleted],
+    [busy, account, toast, log, onDeleted],
   );
 
   return {
@@ -62,7 +63,9 @@ export function useDeleteAccount(
       haptics.vibrate();
       show('confirm');
     },
+    // Once the deletion has started it runs to its end; the dialog shows how it ended.
     dismiss: () => {
+      if (busy) return;
       setPassword('');
       show('none');
     },
