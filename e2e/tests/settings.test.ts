@@ -4,15 +4,21 @@ import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { button } from '../lib/ui.ts';
 import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { isAllowed } from '../lib/console.ts';
 
 const COUNTRY_LIST = '/api/country-list/get-country-code.php';
 const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
 
-/** Console warnings and errors of the page; a journey fails on any. */
+/** Console warnings and errors of the page that the shared allow-list does not cover; a journey fails on any. */
 function consoleProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    const type = message.type();
+    if (
+      (type === 'error' || type === 'warning') &&
+      !isAllowed({ type, text: message.text(), where: message.location().url })
+    )
+      problems.push(message.text());
   });
   return problems;
 }
@@ -192,9 +198,9 @@ describe('settings and region', () => {
       await button(page, 'Open menu').click();
       await button(page, 'LOGIN').waitFor();
       assert.deepEqual(app.pageErrors, []);
-      // The wrong password the journey provokes: the browser logs the service's HTTP 400, the screen its kind.
+      // The wrong password the journey provokes, which the screen logs by its kind.
       assert.deepEqual(
-        problems.filter((p) => !/status of 400/.test(p) && p !== 'Account could not be deleted: IdentityError'),
+        problems.filter((p) => p !== 'Account could not be deleted: IdentityError'),
         [],
       );
     } finally {

@@ -77,3 +77,23 @@ describe('store page', () => {
     ua.mockRestore();
   });
 });
+
+describe('native sign-in set-up', () => {
+  afterEach(() => jest.dontMock('expo-constants'));
+
+  it('passes the four values through, and leaves each unset one null (that provider then answers "Provider error")', () => {
+    const given = {
+      googleWebClientId: '123-web.apps.googleusercontent.com',
+      googleIosUrlScheme: 'com.googleusercontent.apps.123-ios',
+      facebookAppId: '4242',
+      facebookClientToken: 'token',
+    };
+    expect(settingsWith(given)).toMatchObject(given);
+    expect(settingsWith({ googleWebClientId: ' ', facebookAppId: {} })).toMatchObject({
+      googleWebClientId: null,
+      googleIosUrlScheme: null,
+      facebookAppId: null,
+      facebookClientToken: null,
+    });
+  });
+});

@@ -105,6 +105,7 @@ export function useLoginScreenContentState() {
     continueWithGoogle,
     cancelAccountDialog,
     closeScreen: () => close(),
+    // Opened without a style, these screens use the one About us hands them.
     openTerms: () => navigation.push('TermsConditionScreen'),
     openPrivacy: () => navigation.push('PrivacyPolicyScreen'),
   };
