@@ -170,6 +170,10 @@ describe('settings and region', () => {
     const app = await openApp();
     const { page } = app;
     const problems = consoleProblems(page);
+    app.allowConsole(
+      /^Account could not be deleted: IdentityError$/,
+      'the journey gives a wrong password on purpose; the screen logs the failure by its kind',
+    );
     try {
       assert.equal(await demoAccountExists(), true);
       await seedSignedIn(app);
