@@ -1,17 +1,27 @@
 import { Platform } from 'react-native';
 import type { Settings } from '../settings';
 
-function settingsWith(extraSettings: unknown): Settings {
-  let loaded: Settings | undefined;
+/** A module of this folder loaded afresh, with `extraSettings` as the built app config's settings. */
+function loadWith<T>(extraSettings: unknown, load: () => T): T {
+  let loaded: T | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: { expoConfig: { extra: { settings: extraSettings } } },
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
-    loaded = (require('../settings') as typeof import('../settings')).settings;
+    loaded = load();
   });
   return loaded!;
+}
+
+function settingsWith(extraSettings: unknown): Settings {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
+  return loadWith(extraSettings, () => (require('../settings') as typeof import('../settings')).settings);
+}
+
+function storePageWith(extraSettings: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
+  return loadWith(extraSettings, () => (require('../storePage') as typeof import('../storePage')).storePage());
 }
 
 describe('deployment settings', () => {
@@ -59,26 +69,14 @@ describe('store page', () => {
   it('is a setting per store; a device gets its own store', () => {
     const pages = { storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' };
     expect(settingsWith(pages).storePages).toEqual({ android: pages.storePageAndroid, ios: pages.storePageIos });
-    let shown = '';
-    jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({
-        __esModule: true,
-        default: { expoConfig: { extra: { settings: pages } } },
-      }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under the mock
-      shown = (require('../storePage') as typeof import('../storePage')).storePage();
-    });
     // The test platform is iOS.
     expect(Platform.OS).toBe('ios');
-    expect(shown).toBe(pages.storePageIos);
+    expect(storePageWith(pages)).toBe(pages.storePageIos);
   });
 
   it("falls back to the app's own pages when none is set", () => {
     expect(settingsWith({}).storePages).toEqual({ android: null, ios: null });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as loaded without settings
-    expect((require('../storePage') as typeof import('../storePage')).storePage()).toMatch(
-      /^https:\/\/apps\.apple\.com\//,
-    );
+    expect(storePageWith({})).toMatch(/^https:\/\/apps\.apple\.com\//);
   });
 
   it.each([
@@ -93,5 +91,25 @@ describe('store page', () => {
     const { storePlatform } = require('../storePlatform.web') as typeof import('../storePlatform.web');
     expect(storePlatform()).toBe(expected);
     ua.mockRestore();
+  });
+});
+
+describe('native sign-in set-up', () => {
+  afterEach(() => jest.dontMock('expo-constants'));
+
+  it('passes the four values through, and leaves each unset one null (that provider then answers "Provider error")', () => {
+    const given = {
+      googleWebClientId: '123-web.apps.googleusercontent.com',
+      googleIosUrlScheme: 'com.googleusercontent.apps.123-ios',
+      facebookAppId: '4242',
+      facebookClientToken: 'token',
+    };
+    expect(settingsWith(given)).toMatchObject(given);
+    expect(settingsWith({ googleWebClientId: ' ', facebookAppId: {} })).toMatchObject({
+      googleWebClientId: null,
+      googleIosUrlScheme: null,
+      facebookAppId: null,
+      facebookClientToken: null,
+    });
   });
 });
