@@ -23,6 +23,8 @@ export const pictures: Picture[] = [
   { file: 'splash.png', source: 'splash.svg', width: 1284 },
   { file: 'splash-icon.png', source: 'splash-icon.svg', width: 1024 },
   { file: 'favicon.png', source: 'favicon.svg', width: 48 },
+  { file: 'history_page.png', source: 'history_page.svg', width: 480 },
+  { file: 'no_hotel_image.jpg', source: 'no_hotel_image.svg', width: 320, jpegQuality: 80 },
   ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map((name) => ({
     file: `${name}.png`,
     source: `icons/${name}.svg`,
