@@ -1,40 +1,148 @@
+// Boundaries, checked once per platform the way Metro bundles it: DEPCRUISE_PLATFORM=web|android|ios picks
+// the platform files (X.web.tsx, X.native.ts, X.ios.ts, X.android.ts) that Metro would pick for that
+// platform, and leaves out the files it would never bundle there (other platforms', shadowed defaults).
+// DEPCRUISE_PLATFORM=all only looks for dead files among those that are the same on every platform (a
+// helper that only one platform's file uses is alive); each platform's run does so for its own variants.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const platform = process.env.DEPCRUISE_PLATFORM ?? 'web';
+const suffixesOf = {
+  web: ['.web', ''],
+  android: ['.android', '.native', ''],
+  ios: ['.ios', '.native', ''],
+  all: ['.web', ''],
+};
+const suffixes = suffixesOf[platform];
+if (!suffixes) throw new Error(`DEPCRUISE_PLATFORM must be one of ${Object.keys(suffixesOf).join(', ')}`);
+
+const sourceExts = ['.ts', '.tsx', '.js'];
+const platformSuffix = /\.(web|native|ios|android)$/;
+
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(file);
+    return sourceExts.includes(path.extname(entry.name)) && !entry.name.endsWith('.d.ts') ? [file] : [];
+  });
+}
+
+function modules() {
+  const byModule = new Map();
+  for (const file of sourceFiles('src')) {
+    const stem = file.slice(0, -path.extname(file).length);
+    const suffix = stem.match(platformSuffix)?.[0] ?? '';
+    const module = stem.slice(0, stem.length - suffix.length);
+    if (!byModule.has(module)) byModule.set(module, []);
+    byModule.get(module).push({ file: file.split(path.sep).join('/'), suffix });
+  }
+  return [...byModule.values()];
+}
+
+/** Files Metro would not bundle for this platform: another platform's, or a default that a platform file shadows. */
+function notOnThisPlatform(files) {
+  const rank = (suffix) => suffixes.indexOf(suffix);
+  const best = Math.min(...files.map((f) => rank(f.suffix)).filter((r) => r >= 0));
+  return files.filter((f) => rank(f.suffix) < 0 || rank(f.suffix) > best).map((f) => f.file);
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const exactly = (files) => files.map((file) => `^${escape(file)}$`);
+
+const all = modules();
+/** Files that differ by platform: those with a suffix and the defaults beside them. */
+const variants = exactly(
+  all
+    .filter((files) => files.length > 1 || files[0].suffix !== '')
+    .flat()
+    .map((f) => f.file),
+);
+const leftOut = platform === 'all' ? [] : exactly(all.flatMap(notOnThisPlatform));
+
+const tests = '(^|/)(__tests__|__node__)/|\\.(test|nodetest)\\.tsx?$';
+
+// Shared pieces whose first user is being built; each leaves this list when that lands.
+const awaitingUse = [
+  '^src/platform/downloads/ports\\.ts$',
+  '^src/ui/ProgressDialog\\.tsx$',
+  '^src/core/bookings/index\\.ts$',
+];
+
+const noOrphans = {
+  name: 'no-orphans',
+  comment: 'Every source file is reached from the app or from a test: a file nothing reaches is dead code.',
+  severity: 'error',
+  from: { path: ['^index\\.ts$', tests, ...(platform === 'all' ? variants : [])] },
+  to: {
+    path: platform === 'all' ? '^src/' : variants,
+    pathNot: [tests, '\\.d\\.ts$', ...awaitingUse, ...(platform === 'all' ? variants : [])],
+    reachable: false,
+  },
+};
+
+const boundaries = [
+  {
+    name: 'core-stays-pure',
+    comment: 'src/core holds the rules: plain TypeScript, no toolkit, platform or screen imports.',
+    severity: 'error',
+    from: { path: '^src/core', pathNot: tests },
+    to: {
+      pathNot: '^src/core',
+      dependencyTypesNot: ['type-only'],
+    },
+  },
+  {
+    name: 'core-no-toolkit',
+    severity: 'error',
+    from: { path: '^src/core' },
+    to: {
+      path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+)/',
+    },
+  },
+  {
+    name: 'ui-not-navigation-or-screens',
+    comment: 'Shared views work outside any navigator and know no screen: what they need comes in as props.',
+    severity: 'error',
+    from: { path: '^src/ui/', pathNot: tests },
+    to: { path: '^src/(navigation|screens)/' },
+  },
+  {
+    name: 'screen-folders-apart',
+    comment:
+      'A screen folder does not reach into another one: what two subsystems share lives in core, state, ui or platform.',
+    severity: 'error',
+    from: { path: '^src/screens/([^/]+)/', pathNot: tests },
+    to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+  },
+  {
+    name: 'root-not-screen-internals',
+    comment: 'The app root starts the navigator; screens are reached through the route table only.',
+    severity: 'error',
+    from: { path: '^(index\\.ts|src/[^/]+\\.tsx?)$' },
+    to: { path: '^src/screens/' },
+  },
+  {
+    name: 'no-cycles',
+    severity: 'error',
+    from: {},
+    to: { circular: true },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
-  forbidden: [
-    {
-      name: 'core-stays-pure',
-      comment: 'src/core holds the rules: plain TypeScript, no toolkit, platform or screen imports.',
-      severity: 'error',
-      from: { path: '^src/core' },
-      to: {
-        pathNot: '^src/core',
-        dependencyTypesNot: ['type-only'],
-      },
-    },
-    {
-      name: 'core-no-toolkit',
-      severity: 'error',
-      from: { path: '^src/core' },
-      to: {
-        path: '(^|/)node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+)/',
-      },
-    },
-    {
-      name: 'no-cycles',
-      severity: 'error',
-      from: {},
-      to: { circular: true },
-    },
-  ],
+  forbidden: platform === 'all' ? [noOrphans] : [...boundaries, noOrphans],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(__tests__|\\.test\\.)' },
+    exclude: { path: leftOut.length > 0 ? leftOut : ['^$'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
-      extensions: ['.ts', '.tsx', '.js', '.json'],
+      // Metro's order: each platform suffix in turn, each with every source extension.
+      extensions: [...suffixes.flatMap((suffix) => sourceExts.map((ext) => suffix + ext)), '.json'],
+      mainFields: platform === 'web' ? ['browser', 'module', 'main'] : ['react-native', 'browser', 'main'],
     },
   },
 };

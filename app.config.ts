@@ -6,6 +6,18 @@ const env = (name: string): string | null => {
   return value === undefined || value.trim() === '' ? null : value.trim();
 };
 
+// The native sign-in SDKs' config plugins need values even while a deployment has none (the Facebook plugin
+// throws without an app id, even for the web export). These stand in until the variables are set; the app
+// itself sees only the real values (null while unset) and then answers "Provider error" for that provider.
+export const SIGN_IN_PLACEHOLDERS = {
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '000000000000-placeholder.apps.googleusercontent.com',
+  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-placeholder',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: '000000000000000',
+  EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
+} as const;
+
+const signIn = (name: keyof typeof SIGN_IN_PLACEHOLDERS) => env(name) ?? SIGN_IN_PLACEHOLDERS[name];
+
 const profile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_PROFILE ?? 'development';
 const isDevelopment = profile === 'development';
 
@@ -21,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.staylark.mobile',
     supportsTablet: true,
+    usesAppleSignIn: true,
     infoPlist: {
       LSApplicationQueriesSchemes: ['mailto', 'https', 'http'],
       // Loopback only, and only in development builds, so that the local sandbox answers over http.
@@ -34,6 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#495867' },
     permissions: ['VIBRATE', 'INTERNET', 'ACCESS_NETWORK_STATE'],
   },
+  // Web: code shared by lazily loaded screens goes into chunks fetched with them, never into the first
+  // download (the default puts everything two lazy chunks share into a common chunk index.html loads).
+  experiments: { chunking: { mode: 'granular' } },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Staylark' },
   plugins: [
     ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],
@@ -42,6 +58,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#495867' },
     ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: signIn('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME') }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: signIn('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+        clientToken: signIn('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),
+        displayName: 'Staylark',
+        scheme: `fb${signIn('EXPO_PUBLIC_FACEBOOK_APP_ID')}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: false,
+        // Limited Login on iOS needs no tracking, so the app asks for none.
+        iosUserTrackingPermission: false,
+      },
+    ],
+    'expo-apple-authentication',
   ],
   extra: {
     // Passed through as given; unset values stay null and src/config/settings.ts applies the defaults
@@ -52,7 +84,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),
-      storePage: env('EXPO_PUBLIC_STORE_PAGE'),
+      // One page per store: an iPhone is sent to the App Store, not to Google Play.
+      storePageAndroid: env('EXPO_PUBLIC_STORE_PAGE_ANDROID'),
+      storePageIos: env('EXPO_PUBLIC_STORE_PAGE_IOS'),
       facebookPage: env('EXPO_PUBLIC_FACEBOOK_PAGE'),
       instagramPage: env('EXPO_PUBLIC_INSTAGRAM_PAGE'),
       twitterPage: env('EXPO_PUBLIC_TWITTER_PAGE'),
@@ -63,6 +97,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         appId: env('EXPO_PUBLIC_FIREBASE_APP_ID'),
       },
       authEmulator: env('EXPO_PUBLIC_AUTH_EMULATOR'),
+      googleWebClientId: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+      googleIosUrlScheme: env('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME'),
+      facebookAppId: env('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+      facebookClientToken: env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),
     },
   },
 });

@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app and the floor app (one screen, one text) from the same node_modules, serves
 // both with the sandbox's static serving, and measures bundle sizes, Lighthouse (mobile, throttling applied)
 // and the paint times of the splash and the home screen. Progress goes to stderr, the tables to stdout, every
-// figure to bench/results/<time>.json. Options: --runs=N (default 5), --no-android.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// figure to bench/results/<time>.json. Options: --runs=N (default 5), --no-android, --no-taps.
+// The targets are bench/budget.json.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join, relative } from 'node:path';
 import { expoExport, FLOOR_DIR, OUT, ROOT } from './lib/build.ts';
@@ -12,15 +13,31 @@ import { kb, ms, plain, ratio, showRatio, showSpread, table } from './lib/report
 import { serve, type Served } from './lib/serve.ts';
 import { bundleFigures, hermesFigures, type BundleFigures } from './lib/sizes.ts';
 import { mostCommon, spread } from './lib/stats.ts';
+import { measureSlowFirstPaint, measureTap, TAP_TARGETS, type TapRun } from './lib/taps.ts';
 import { cpuSlowdown, slow4G } from './lib/throttling.ts';
 
 // The splash stays exactly this long before the home screen replaces it (AnotherScreen).
 const SPLASH_MS = 3000;
-const HOME_LATE_TARGET_MS = 300;
+// Unthrottled, the home screen gets this long to fetch what it opens before the tap.
+const TAP_IDLE_MS = 2500;
+
+export interface Budget {
+  firstDownloadBrotliVsFloor: number;
+  firstDownloadBrotliKB: number;
+  fcpVsFloor: number;
+  cls: number;
+  tbtMs: number;
+  homeAfterSplashMs: number;
+  tapToScreenMs: number;
+  lighthouseScore: number;
+  hermesVsFloor: number;
+}
+const budget = JSON.parse(readFileSync(join(import.meta.dirname, 'budget.json'), 'utf8')) as Budget;
 
 const args = process.argv.slice(2);
 const RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5) || 5);
 const ANDROID = !args.includes('--no-android');
+const TAPS = !args.includes('--no-taps');
 
 const progress = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 const problems: string[] = [];
@@ -39,13 +56,16 @@ interface Build {
   smoke?: Smoke;
   lighthouse: LighthouseRun[];
   paints: PaintRun[];
+  slowFirstPaint: number[];
+  /** Per screen: unthrottled (after the home screen's idle time) and throttled (tapped at once). */
+  taps: Record<string, { fast: TapRun[]; slow: TapRun[] }>;
   served?: Served;
   dir: string;
 }
 
 const builds: Record<Name, Build> = {
-  app: { lighthouse: [], paints: [], dir: join(OUT, 'app') },
-  floor: { lighthouse: [], paints: [], dir: join(OUT, 'floor') },
+  app: { lighthouse: [], paints: [], slowFirstPaint: [], taps: {}, dir: join(OUT, 'app') },
+  floor: { lighthouse: [], paints: [], slowFirstPaint: [], taps: {}, dir: join(OUT, 'floor') },
 };
 const cwdOf: Record<Name, string> = { app: ROOT, floor: FLOOR_DIR };
 
@@ -98,6 +118,33 @@ async function main(): Promise<void> {
         );
       }
     }
+    for (let i = 1; i <= RUNS; i++) {
+      for (const name of measurable) {
+        progress(`slow-line first paint ${name} ${i}/${RUNS}`);
+        await measureSlowFirstPaint(`${builds[name].served!.origin}/`).then(
+          (t) => void (t !== null && builds[name].slowFirstPaint.push(t)),
+          (e) => problem(`slow-line first paint ${name} run ${i}`, e),
+        );
+      }
+    }
+    if (TAPS && measurable.includes('app')) {
+      const app = builds.app;
+      for (const target of TAP_TARGETS) {
+        const runs = (app.taps[target.name] = { fast: [] as TapRun[], slow: [] as TapRun[] });
+        for (let i = 1; i <= RUNS; i++) {
+          for (const [kind, throttled] of [
+            ['fast', false],
+            ['slow', true],
+          ] as const) {
+            progress(`tap → ${target.name} (${kind}) ${i}/${RUNS}`);
+            await measureTap(`${app.served!.origin}/`, target, { throttled, idleMs: throttled ? 0 : TAP_IDLE_MS }).then(
+              (r) => void runs[kind].push(r),
+              (e) => problem(`tap → ${target.name} (${kind}) run ${i}`, e),
+            );
+          }
+        }
+      }
+    }
   } finally {
     for (const name of NAMES) await builds[name].served?.close();
   }
@@ -135,7 +182,27 @@ function summarise() {
       lcp: of('lcp'),
     };
   };
-  return { lighthouse: { app: lh('app'), floor: lh('floor') }, paints: { app: paint('app'), floor: paint('floor') } };
+  const taps = Object.fromEntries(
+    Object.entries(builds.app.taps).map(([screen, r]) => {
+      const of = (runs: TapRun[], k: keyof TapRun) =>
+        spread(runs.map((x) => x[k]).filter((v): v is number => v !== null));
+      return [
+        screen,
+        {
+          fastTitle: of(r.fast, 'title'),
+          fastContent: of(r.fast, 'content'),
+          slowTitle: of(r.slow, 'title'),
+          slowContent: of(r.slow, 'content'),
+        },
+      ];
+    }),
+  );
+  return {
+    lighthouse: { app: lh('app'), floor: lh('floor') },
+    paints: { app: paint('app'), floor: paint('floor') },
+    slowFirstPaint: { app: spread(builds.app.slowFirstPaint), floor: spread(builds.floor.slowFirstPaint) },
+    taps,
+  };
 }
 
 type Summary = ReturnType<typeof summarise>;
@@ -144,29 +211,61 @@ function targets(s: Summary) {
   const { app, floor } = builds;
   const entryRatio = ratio(app.web?.entry.brotli, floor.web?.entry.brotli);
   const fcpRatio = ratio(s.lighthouse.app.fcp?.median, s.lighthouse.floor.fcp?.median);
+  const paintRatio = ratio(s.paints.app.splash?.median, s.paints.floor.fcp?.median);
+  const hermesRatio = ratio(app.hermes?.bytes, floor.hermes?.bytes);
   const tbt = s.lighthouse.app.tbt?.median;
   const cls = s.lighthouse.app.cls?.max;
+  const score = s.lighthouse.app.score?.median;
   const late = s.paints.app.homeAfterSplashEnd?.median;
-  return [
+  const atMost = (v: number | null | undefined, limit: number) => (v == null ? null : v <= limit);
+  const rows = [
     {
-      target: 'entry JS (brotli) ≤ 2× floor',
+      target: `first download (brotli) ≤ ${budget.firstDownloadBrotliVsFloor}× floor`,
       measured: showRatio(entryRatio),
-      met: entryRatio === null ? null : entryRatio <= 2,
+      met: atMost(entryRatio, budget.firstDownloadBrotliVsFloor),
     },
     {
-      target: 'first paint (FCP) ≤ 1.2× floor',
+      target: `first download (brotli) ≤ ${budget.firstDownloadBrotliKB} KB (budget)`,
+      measured: kb(app.web?.entry.brotli),
+      met: atMost(app.web && app.web.entry.brotli / 1024, budget.firstDownloadBrotliKB),
+    },
+    {
+      target: `first paint (Lighthouse FCP) ≤ ${budget.fcpVsFloor}× floor`,
       measured: showRatio(fcpRatio),
-      met: fcpRatio === null ? null : fcpRatio <= 1.2,
+      met: atMost(fcpRatio, budget.fcpVsFloor),
     },
-    { target: 'TBT ≤ 100 ms (median)', measured: ms(tbt), met: tbt === undefined ? null : tbt <= 100 },
-    { target: 'CLS 0 (every run)', measured: plain(3)(cls), met: cls === undefined ? null : cls === 0 },
     {
-      target: `home painted ≤ ${HOME_LATE_TARGET_MS} ms after the splash's 3 s`,
+      target: `splash painted (in the page) ≤ ${budget.fcpVsFloor}× floor's first paint`,
+      measured: showRatio(paintRatio),
+      met: atMost(paintRatio, budget.fcpVsFloor),
+    },
+    { target: `CLS ${budget.cls} (every run)`, measured: plain(3)(cls), met: atMost(cls, budget.cls) },
+    { target: `TBT ≤ ${budget.tbtMs} ms (median)`, measured: ms(tbt), met: atMost(tbt, budget.tbtMs) },
+    {
+      target: `home painted ≤ ${budget.homeAfterSplashMs} ms after the splash's 3 s`,
       measured:
         late === undefined ? '–' : `${ms(late)}${s.paints.app.homeBy === 'after splash' ? ' (no home text yet)' : ''}`,
-      met: late === undefined ? null : late <= HOME_LATE_TARGET_MS,
+      met: atMost(late, budget.homeAfterSplashMs),
+    },
+    {
+      target: `Lighthouse score ≥ ${budget.lighthouseScore} (median)`,
+      measured: score === undefined ? '–' : `${score} (LCP ${s.lighthouse.app.lcpElement ?? '–'})`,
+      met: score === undefined ? null : score >= budget.lighthouseScore,
+    },
+    {
+      target: `Android Hermes bytecode ≤ ${budget.hermesVsFloor}× floor`,
+      measured: showRatio(hermesRatio),
+      met: atMost(hermesRatio, budget.hermesVsFloor),
     },
   ];
+  for (const [screen, t] of Object.entries(s.taps)) {
+    rows.push({
+      target: `tap → ${screen} painted ≤ ${budget.tapToScreenMs} ms (unthrottled)`,
+      measured: ms(t.fastTitle?.median),
+      met: atMost(t.fastTitle?.median, budget.tapToScreenMs),
+    });
+  }
+  return rows;
 }
 
 /** `MaterialIcons.ttf (@expo/vector-icons)` rather than the export's long hashed path. */
@@ -285,7 +384,35 @@ function print(s: Summary, t: ReturnType<typeof targets>): string {
   );
   out.push(
     table(
-      'Targets',
+      'First paint on a 400 kbit/s line (4× CPU): median [range]',
+      ['', 'app', 'floor', 'app÷floor'],
+      [
+        [
+          'first contentful paint',
+          showSpread(s.slowFirstPaint.app, ms),
+          showSpread(s.slowFirstPaint.floor, ms),
+          showRatio(ratio(s.slowFirstPaint.app?.median, s.slowFirstPaint.floor?.median)),
+        ],
+      ],
+    ),
+  );
+  if (Object.keys(s.taps).length > 0)
+    out.push(
+      table(
+        `Tap → screen painted (from pointerdown; "title bar" is the screen's title bar, drawn whether or not its code is here; "screen" is its own content): median [range]. Unthrottled after ${TAP_IDLE_MS / 1000} s on the home screen; throttled (${cpuSlowdown}× CPU, slow 4G) tapped as soon as the home screen shows`,
+        ['screen', 'title bar', 'screen', 'title bar, throttled', 'screen, throttled'],
+        Object.entries(s.taps).map(([screen, t]) => [
+          screen,
+          showSpread(t.fastTitle, ms),
+          showSpread(t.fastContent, ms),
+          showSpread(t.slowTitle, ms),
+          showSpread(t.slowContent, ms),
+        ]),
+      ),
+    );
+  out.push(
+    table(
+      'Targets (bench/budget.json)',
       ['target', 'measured', 'met'],
       t.map((x) => [x.target, x.measured, x.met === null ? '–' : x.met ? 'yes' : 'no']),
     ),
@@ -319,6 +446,8 @@ writeFileSync(
         throttling: slow4G,
         splashMs: SPLASH_MS,
         homeText: HOME_TEXT,
+        tapIdleMs: TAP_IDLE_MS,
+        budget,
       },
       builds: { app: strip(builds.app), floor: strip(builds.floor) },
       summary,

@@ -153,6 +153,21 @@ const DEMO_ACCOUNTS = {
   ],
 };
 
+/** Wipes every account of the Auth Emulator and seeds the demo user again. */
+export async function resetAccounts(authOrigin: string): Promise<void> {
+  const call = async (path: string, init: RequestInit) => {
+    const r = await fetch(authOrigin + path, { ...init, signal: AbortSignal.timeout(10000) });
+    const body = await r.text();
+    if (!r.ok) throw new Error(`${init.method} ${path} → ${r.status} ${body.slice(0, 200)}`);
+  };
+  await call(`/emulator/v1/projects/${FIREBASE_PROJECT_ID}/accounts`, { method: 'DELETE' });
+  await call(`/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:batchCreate`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ users: DEMO_ACCOUNTS.users }),
+  });
+}
+
 /** Writes an emulator import folder holding the demo user (the format of `firebase emulators:export`). */
 export function writeAuthSeed(dir: string): string {
   mkdirSync(join(dir, 'auth_export'), { recursive: true });
@@ -342,16 +357,6 @@ export async function startStack(opts: StackOptions): Promise<Stack> {
       })()),
     resetData: () => call(`${origin}/__sandbox/reset`, { method: 'POST' }),
     resetFaults: () => call(`${origin}/__sandbox/faults`, { method: 'DELETE' }),
-    wipeAccounts: async () => {
-      await call(`${authOrigin}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/accounts`, { method: 'DELETE' });
-      await call(
-        `${authOrigin}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:batchCreate`,
-        {
-          method: 'POST',
-          headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-          body: JSON.stringify({ users: DEMO_ACCOUNTS.users }),
-        },
-      );
-    },
+    wipeAccounts: () => resetAccounts(authOrigin),
   };
 }

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resetAccounts } from '../../sandbox/harness.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8797';
@@ -31,7 +32,7 @@ export async function closeBrowser(): Promise<void> {
   shared = null;
 }
 
-/** Puts the platform back to its seed: data, faults. Every journey starts from here. */
+/** Puts the platform back to its seed: data, faults, and the Auth Emulator's accounts. Every journey starts here. */
 export async function resetPlatform(): Promise<void> {
   for (const [method, path] of [
     ['POST', '/__sandbox/reset'],
@@ -40,18 +41,28 @@ export async function resetPlatform(): Promise<void> {
     const res = await fetch(origin + path, { method, headers: { 'x-sandbox-admin': '1' } });
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   }
+  await resetAccounts(authOrigin);
 }
 
-export async function openApp(path = '/'): Promise<App> {
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  /** Runs on the new context before the first page loads (routes, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<App> {
   const b = await browser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
     locale: 'en-US',
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, day, pick } from '../lib/ui.ts';
+import { button, calendarDay, day, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
 
-/** The drawer stays in the page when closed, moved off the left edge. */
+/** The drawer stays in the page when closed, out of reach: neither Tab nor the accessibility tree gets there. */
 async function drawerClosed(page: Page) {
   const login = page.getByRole('button', { name: 'LOGIN', exact: true });
   for (let i = 0; i < 50; i++) {
-    const box = await login.boundingBox();
-    if (!box || box.x + box.width <= 0) return;
+    if ((await login.count()) === 0) return;
     await page.waitForTimeout(100);
   }
   assert.fail('the drawer did not close');
@@ -43,6 +42,8 @@ describe('hotel search', () => {
       await button(page, 'Destination, Where ?').click();
       const box = page.getByLabel('Search Here');
       await box.waitFor();
+      // Each screen names the browser tab after itself; the home screen leaves the app's name alone.
+      await page.waitForFunction(() => document.title === 'Destination · Staylark');
       await box.click();
       await page.keyboard.type('Bos', { delay: 150 });
       await page.getByText('Boston - MA', { exact: true }).waitFor();
@@ -57,15 +58,16 @@ describe('hotel search', () => {
       await app.screenshot('search-trending');
       await button(page, 'Close Destination').click();
       await page.getByText('TRENDING SEARCHES', { exact: true }).waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => document.title === 'Staylark');
 
       const checkIn = day(3);
       const checkOut = day(6);
       await button(page, /^Travel dates/).click();
       await page.getByText('Select Travel Dates', { exact: true }).waitFor();
-      await button(page, checkIn.calendarLabel).click();
-      await button(page, checkOut.calendarLabel).click();
+      await calendarDay(page, checkIn.calendarLabel).click();
+      await calendarDay(page, checkOut.calendarLabel).click();
       await button(page, 'OK ( 3 Nights )').click();
-      await button(page, `Travel dates, check-in ${checkIn.label}, check-out ${checkOut.label}`).waitFor();
+      await button(page, `Travel dates, check-in ${checkIn.spoken}, check-out ${checkOut.spoken}`).waitFor();
 
       await button(page, 'Rooms and guests, 1 Room, 1 Adult').click();
       await page.getByText('Select Room', { exact: true }).waitFor();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { generate } from './generate.ts';
+import { generate, pictures as sources, render, srgbToLinear } from './generate.ts';
 
 let out = '';
 before(() => {
@@ -43,6 +43,10 @@ const pictures: [file: string, width: number, height: number, maxKB: number, bac
   ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map(
     (name) => [`${name}.png`, 96, 96, 8, 'clear'] as [string, number, number, number, 'clear'],
   ),
+  ['about_us_logo.png', 480, 320, 48, 'clear'],
+  ['privacy_icon.png', 128, 128, 8, 'clear'],
+  ['terms_icon.png', 128, 128, 8, 'clear'],
+  ['offers_page.png', 1080, 760, 60, 'clear'],
 ];
 
 describe('pictures', () => {
@@ -62,6 +66,27 @@ describe('pictures', () => {
     });
   }
 
+  it('draws the offers picture through the sRGB-to-linear filter', () => {
+    const offers = sources.find((p) => p.file === 'offers_page.png')!;
+    const decode = (png: Buffer) => {
+      const width = png.readUInt32BE(16);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${png.readUInt32BE(20)}"><image width="${width}" height="${png.readUInt32BE(20)}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+      return new Resvg(svg).render().pixels;
+    };
+    const plain = decode(render(offers, { filters: false }));
+    const filtered = pixels('offers_page.png').rgba;
+    let checked = 0;
+    for (let n = 0; n < plain.length; n += 4 * 101) {
+      if (plain[n + 3] !== 255) continue;
+      for (let k = 0; k < 3; k++) {
+        const expected = Math.round(255 * srgbToLinear(plain[n + k] / 255));
+        assert.ok(Math.abs(filtered[n + k] - expected) <= 2, `channel ${plain[n + k]} became ${filtered[n + k]}`);
+      }
+      checked++;
+    }
+    assert.ok(checked > 500, `only ${checked} opaque samples`);
+  });
+
   it('keeps the adaptive icon inside the launcher safe circle', () => {
     const img = pixels('adaptive-icon.png');
     const radius = (img.width * 66) / 108 / 2;
@@ -72,7 +97,8 @@ describe('pictures', () => {
   });
 
   it('draws the drawer icons in the primary colour', () => {
-    for (const [file] of pictures.filter(([f]) => f.endsWith('_icon.png') || f === 'hotel_icon1.png')) {
+    const drawer = ['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'];
+    for (const file of drawer.map((name) => `${name}.png`)) {
       const img = pixels(file);
       for (let n = 0; n < img.rgba.length; n += 4) {
         if (img.rgba[n + 3] < 255) continue;

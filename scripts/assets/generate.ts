@@ -12,7 +12,14 @@ import splash from './lottie/splash.ts';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 
-type Picture = { file: string; source: string; width: number; jpegQuality?: number };
+type Picture = {
+  file: string;
+  source: string;
+  width: number;
+  jpegQuality?: number;
+  /** Drawn through the sRGB-to-linear gamma filter (the offers picture). */
+  linearGamma?: boolean;
+};
 
 export const pictures: Picture[] = [
   { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 78 },
@@ -23,6 +30,9 @@ export const pictures: Picture[] = [
   { file: 'splash.png', source: 'splash.svg', width: 1284 },
   { file: 'splash-icon.png', source: 'splash-icon.svg', width: 1024 },
   { file: 'favicon.png', source: 'favicon.svg', width: 48 },
+  { file: 'loginScreen_back.png', source: 'loginScreen_back.svg', width: 720 },
+  { file: 'logo.png', source: 'logo.svg', width: 240 },
+  { file: 'google_icon.png', source: 'google_icon.svg', width: 72 },
   { file: 'history_page.png', source: 'history_page.svg', width: 480 },
   { file: 'no_hotel_image.jpg', source: 'no_hotel_image.svg', width: 320, jpegQuality: 80 },
   ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map((name) => ({
@@ -30,6 +40,10 @@ export const pictures: Picture[] = [
     source: `icons/${name}.svg`,
     width: 96,
   })),
+  { file: 'about_us_logo.png', source: 'about_us_logo.svg', width: 480 },
+  { file: 'privacy_icon.png', source: 'privacy_icon.svg', width: 128 },
+  { file: 'terms_icon.png', source: 'terms_icon.svg', width: 128 },
+  { file: 'offers_page.png', source: 'offers_page.svg', width: 1080, linearGamma: true },
 ];
 
 export const animations: { file: string; data: object }[] = [
@@ -46,8 +60,24 @@ function withMark(svg: string): string {
   return svg.replace(/<g class="mark"([^>]*?)\/>/g, (_, attrs: string) => `<g${attrs}>${body}</g>`);
 }
 
-export function render(picture: Picture): Buffer {
-  const svg = withMark(readFileSync(join(svgDir, picture.source), 'utf8'));
+/** The sRGB transfer function undone: an encoded channel value (0–1) to its linear light. */
+export const srgbToLinear = (c: number): number => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+
+// Every channel goes through the curve, sampled finely enough that its straight pieces stay within one level.
+function withLinearGamma(svg: string): string {
+  const table = Array.from({ length: 256 }, (_, n) => srgbToLinear(n / 255).toFixed(5)).join(' ');
+  const fn = (c: string) => `<feFunc${c} type="table" tableValues="${table}"/>`;
+  const filter =
+    `<defs><filter id="srgbToLinear" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">` +
+    `<feComponentTransfer>${fn('R')}${fn('G')}${fn('B')}</feComponentTransfer></filter></defs>`;
+  const open = svg.indexOf('>', svg.indexOf('<svg')) + 1;
+  const close = svg.lastIndexOf('</svg>');
+  return `${svg.slice(0, open)}${filter}<g filter="url(#srgbToLinear)">${svg.slice(open, close)}</g></svg>`;
+}
+
+export function render(picture: Picture, { filters = true } = {}): Buffer {
+  const source = withMark(readFileSync(join(svgDir, picture.source), 'utf8'));
+  const svg = filters && picture.linearGamma ? withLinearGamma(source) : source;
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: picture.width },
     font: { loadSystemFonts: false },

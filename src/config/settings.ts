@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { normalizeOrigin, type Origins } from '../core/endpoints';
 import { defaultOrigin, defaultAuthEmulator } from './defaultOrigin';
+import { storePlatform } from './storePlatform';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -26,6 +27,9 @@ export interface Settings {
   origins: Origins;
   merchantId: string;
   supportMail: string;
+  /** The app's page in each store. */
+  storePages: { android: string; ios: string };
+  /** The store page for this device: the App Store on iOS, Google Play elsewhere. */
   storePage: string;
   facebookPage: string;
   instagramPage: string;
@@ -33,7 +37,17 @@ export interface Settings {
   firebase: FirebaseWebConfig;
   /** Auth Emulator address, or null to talk to the real identity service. */
   authEmulator: string | null;
+  /** The native Google and Facebook sign-in set-up; null while unset (that provider then answers "Provider error"). */
+  googleWebClientId: string | null;
+  googleIosUrlScheme: string | null;
+  facebookAppId: string | null;
+  facebookClientToken: string | null;
 }
+
+const storePages = {
+  android: text(raw.storePageAndroid) ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
+  ios: text(raw.storePageIos) ?? 'https://apps.apple.com/app/staylark/id6739512804',
+};
 
 const allLocal = !text(raw.locationsOrigin) && !text(raw.siteOrigin) && !text(raw.apiOrigin);
 const authEmulator = text(raw.authEmulator);
@@ -43,7 +57,8 @@ export const settings: Settings = {
   origins: { locations: origin(raw.locationsOrigin), site: origin(raw.siteOrigin), api: origin(raw.apiOrigin) },
   merchantId: text(raw.merchantId) ?? 'QRTM8E926D0B7A1C3',
   supportMail: text(raw.supportMail) ?? 'support@staylark.app',
-  storePage: text(raw.storePage) ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
+  storePages,
+  storePage: storePages[storePlatform()],
   facebookPage: text(raw.facebookPage) ?? 'https://www.facebook.com/staylark',
   instagramPage: text(raw.instagramPage) ?? 'https://www.instagram.com/staylark',
   twitterPage: text(raw.twitterPage) ?? 'https://twitter.com/staylark',
@@ -62,4 +77,8 @@ export const settings: Settings = {
         : allLocal
           ? defaultAuthEmulator()
           : null,
+  googleWebClientId: text(raw.googleWebClientId),
+  googleIosUrlScheme: text(raw.googleIosUrlScheme),
+  facebookAppId: text(raw.facebookAppId),
+  facebookClientToken: text(raw.facebookClientToken),
 };

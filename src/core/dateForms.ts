@@ -42,9 +42,20 @@ export function parseStoredDateTime(text: string): Date | undefined {
 
 const HOUR = 3_600_000;
 
-/** The moment plus a number of 24-hour days (the clock time may shift across a daylight-saving change). */
-export function addDays24h(date: Date, days: number): Date {
-  return new Date(date.getTime() + days * 24 * HOUR);
+/**
+ * The same clock time a number of calendar days later. Adding 24-hour periods instead lands an hour off on
+ * the days of a clock change, and at half past midnight on the wrong date.
+ */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
 }
 
 /** Calendar days between two local dates, whatever the length of the days between (23 or 25 hours). */

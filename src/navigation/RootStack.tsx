@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { entranceOf, pageTitle, routes, type RootStackParamList, type ScreenName } from './routes';
 import { preloadScreen, screenComponents } from './screens';
-import type { Entrance, RootStackParamList, ScreenName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const entranceOf = (params: unknown): Entrance =>
-  (params as { entrance?: Entrance } | undefined)?.entrance ?? 'slide_from_right';
-
-const names = Object.keys(screenComponents) as ScreenName[];
+const names = Object.keys(routes) as ScreenName[];
 
 // Screens load when first shown (see screens.ts), so the first paint carries only the splash.
 export function RootStack() {
@@ -18,7 +15,9 @@ export function RootStack() {
       initialRouteName="AnotherScreen"
       screenOptions={({ route }) => ({
         headerShown: false,
-        animation: route.name === 'AnotherScreen' ? 'fade' : entranceOf(route.params),
+        animation: entranceOf(route.name, route.params),
+        // Read by the browser build as the tab's title; no header shows it.
+        title: pageTitle(route.name, route.params),
       })}
     >
       {names.map((name) => (

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import type { RootStackParamList, StackNavigation } from './types';
+import type { AnswerOf, AnsweringScreen, RootStackParamList, StackNavigation } from './types';
 
 type Resolver = (value: unknown) => void;
 
@@ -15,21 +15,17 @@ function settle(requestId: string | undefined, value: unknown): void {
   resolve(value);
 }
 
-type ScreensWithResult = {
-  [K in keyof RootStackParamList]: RootStackParamList[K] extends { requestId?: string } ? K : never;
-}[keyof RootStackParamList];
-
 /**
  * Opens a screen and waits for its answer. Leaving it by back, gesture or unmount gives undefined, so the
  * opener changes nothing.
  */
-export function openForResult<Result, Name extends ScreensWithResult = ScreensWithResult>(
+export function openForResult<Name extends AnsweringScreen>(
   navigation: Pick<StackNavigation, 'push'>,
   screen: Name,
   params: Omit<RootStackParamList[Name], 'requestId'>,
-): Promise<Result | undefined> {
+): Promise<AnswerOf<Name> | undefined> {
   const requestId = `r${++nextId}`;
-  const answer = new Promise<Result | undefined>((resolve) => {
+  const answer = new Promise<AnswerOf<Name> | undefined>((resolve) => {
     pending.set(requestId, resolve as Resolver);
   });
   // The param list types each screen separately; the shared requestId key is what matters here.
@@ -37,20 +33,38 @@ export function openForResult<Result, Name extends ScreensWithResult = ScreensWi
   return answer;
 }
 
-/** For a screen opened with openForResult: `close(value)` answers and leaves; unmounting answers undefined. */
-export function useScreenResult<Result>(): (value?: Result) => void {
+/**
+ * Answers and leaves; true when it did. A screen that left already (back, gesture, unmount) or answered
+ * before does nothing: it must not close whatever screen is on top by now, nor answer a request that its
+ * opener has settled.
+ */
+export type CloseScreen<Result> = (value?: Result) => boolean;
+
+/**
+ * For a screen opened with openForResult, named so that its answer type comes from the route table:
+ * `useScreenResult<'HotelSearchValue'>()`. `close(value)` answers and leaves; leaving answers undefined.
+ */
+export function useScreenResult<Name extends AnsweringScreen = never>(): CloseScreen<AnswerOf<Name>> {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute();
   const requestId = (route.params as { requestId?: string } | undefined)?.requestId;
 
+  // Back settles at once, not only when the screen unmounts, so that work finishing meanwhile finds the
+  // request abandoned.
+  useEffect(() => navigation.addListener('beforeRemove', () => settle(requestId, undefined)), [navigation, requestId]);
   useEffect(() => () => settle(requestId, undefined), [requestId]);
 
   return useCallback(
-    (value?: Result) => {
+    (value?: AnswerOf<Name>) => {
+      const stack = navigation.getState();
+      const onStack = stack?.routes.some((r) => r.key === route.key) ?? false;
+      if (!stack || !onStack || (requestId !== undefined && !pending.has(requestId))) return false;
       settle(requestId, value);
-      if (navigation.canGoBack()) navigation.goBack();
+      // Aimed at this route: a plain pop takes whatever screen is on top.
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+      return true;
     },
-    [navigation, requestId],
+    [navigation, requestId, route.key],
   );
 }
 

@@ -1,44 +1,20 @@
-import type { SearchValues } from '../core/search/stayQuery';
+import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList, ScreenName } from './routes';
 
-/** How a screen enters; defaults to a slide from the right. */
-export type Entrance = 'slide_from_right' | 'slide_from_left' | 'fade';
+export type {
+  AnswerOf,
+  AnsweringScreen,
+  Entrance,
+  NavigationRequestParams,
+  ResultParams,
+  RootStackParamList,
+  ScreenName,
+  StayQueryParams,
+} from './routes';
 
-/** Screens that answer get a request id; the answer travels through openForResult, never a function in params. */
-export interface ResultParams {
-  requestId?: string;
-}
-
-/** The thirteen values a search hands to the results page. */
-export type StayQueryParams = SearchValues;
-
-export interface NavigationRequestParams {
-  url: string;
-  isMainFrame: boolean;
-}
-
-export type RootStackParamList = {
-  AnotherScreen: undefined;
-  HotelUI: { entrance?: Entrance } | undefined;
-  HotelSearchValue: ResultParams;
-  DatePickerUI: ResultParams & { dateType: 'HotelDate' };
-  HotelRoomsSelect: ResultParams;
-  HotelDetail: StayQueryParams;
-  HotelDetailsScreen: { request: NavigationRequestParams; appBarDetails: string };
-  HotelCheckOutPage: ResultParams;
-  LoginScreen: ResultParams & { entrance?: Entrance };
-  EmailSignInScreen: ResultParams;
-  HistoryScreen: undefined;
-  SettingScreen: ResultParams;
-  CountryCurrency: ResultParams;
-  CountryFlagName: ResultParams;
-  AboutUs: undefined;
-  AboutUsFAQScreen: undefined;
-  PrivacyPolicyScreen: undefined;
-  TermsConditionScreen: undefined;
-  OffersScreen: undefined;
-};
-
-export type ScreenName = keyof RootStackParamList;
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** A registry's row: the screen's component, whose props must be this screen's. */
+export type ScreenRegistry = { [Name in ScreenName]: () => ComponentType<ScreenProps<Name>> };

@@ -2,15 +2,14 @@
 import type { DownloadCallback, DownloadManager, DownloadRequest, OpenOutcome } from './downloads/types';
 import type { HttpClient, HttpResponse } from './http/types';
 import {
-  CANCELLED_MESSAGE,
-  IdentityError,
-  PROVIDER_ERROR_MESSAGE,
+  identityError,
   type Identity,
+  type IdentityError,
   type IdentityUser,
   type SignInProvider,
 } from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
-import { createMemoryBackend, createPreferences, storedForm } from './preferences/createPreferences';
+import { createMemoryBackend, createPreferences, storedForm, type StoredSeed } from './preferences/createPreferences';
 import type { Services } from './services';
 
 export type HttpHandler = (url: string) => Promise<HttpResponse> | HttpResponse;
@@ -35,13 +34,13 @@ export type IdentityOutcome =
   | 'no-connection';
 
 const outcomeErrors: Record<Exclude<IdentityOutcome, { user: unknown }>, () => IdentityError> = {
-  cancelled: () => new IdentityError('cancelled', CANCELLED_MESSAGE),
-  'provider-error': () => new IdentityError('provider', PROVIDER_ERROR_MESSAGE),
-  'account-exists': () => new IdentityError('account-exists', 'An account already exists with the same e-mail address'),
-  'wrong-password': () => new IdentityError('wrong-password', 'Wrong e-mail or password'),
-  'email-in-use': () => new IdentityError('email-in-use', 'This e-mail already has an account'),
-  'weak-password': () => new IdentityError('weak-password', 'Use at least 6 characters'),
-  'no-connection': () => new IdentityError('no-connection', 'No connection'),
+  cancelled: () => identityError('cancelled'),
+  'provider-error': () => identityError('provider'),
+  'account-exists': () => identityError('account-exists'),
+  'wrong-password': () => identityError('wrong-password'),
+  'email-in-use': () => identityError('email-in-use'),
+  'weak-password': () => identityError('weak-password'),
+  'no-connection': () => identityError('no-connection'),
 };
 
 export const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser => ({
@@ -157,7 +156,7 @@ export interface MemoryServices extends Services {
 
 export function createMemoryServices(
   options: {
-    stored?: Record<string, string | number>;
+    stored?: StoredSeed;
     http?: HttpHandler;
     canOpen?: (url: string) => boolean;
     connected?: boolean;

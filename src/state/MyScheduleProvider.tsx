@@ -1,12 +1,13 @@
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
-
-type Listener = () => void;
+import { createContext, useContext, type ReactNode } from 'react';
+import { createStore, useStore, type Store } from './store';
 
 /** The app-wide notifier: two texts in memory and a signal for everything that listens. */
 export class MyScheduleProvider {
   private dirPath: string | undefined;
   private pdfFileName: string | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly counter = createStore(0);
+  /** Counts the signals, so that listeners watch it like any other app-wide value. */
+  readonly signals: Pick<Store<number>, 'get' | 'subscribe'> = this.counter;
 
   setDirPath(folder: string): void {
     this.dirPath = folder;
@@ -26,12 +27,11 @@ export class MyScheduleProvider {
 
   /** Keeps nothing: every call signals every listener, whatever the value. */
   set showCancelHotelBooking(_value: boolean) {
-    this.listeners.forEach((listener) => listener());
+    this.counter.set(this.counter.get() + 1);
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: () => void): () => void {
+    return this.counter.subscribe(listener);
   }
 }
 
@@ -50,8 +50,5 @@ export function useSchedule(): MyScheduleProvider {
 
 /** The notifier, redrawing the caller on every signal; returns a counter that changes with each signal. */
 export function useScheduleSignal(): number {
-  const schedule = useSchedule();
-  const [count, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => schedule.addListener(bump), [schedule]);
-  return count;
+  return useStore(useSchedule().signals);
 }

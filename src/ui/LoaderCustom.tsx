@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { Animated, Easing, View } from 'react-native';
+import { themedStyles } from './useTheme';
 
 /** A thin bar that fills from the left in 10 seconds and starts again, for as long as it is shown. */
 export function LoaderCustom() {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -22,7 +23,7 @@ export function LoaderCustom() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   track: { height: 4, width: '100%', backgroundColor: colors.primaryLight, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: colors.primary },
-});
+}));

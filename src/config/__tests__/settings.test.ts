@@ -51,3 +51,29 @@ describe('deployment settings', () => {
     expect(s.origins.locations).toBe('http://127.0.0.1:8787');
   });
 });
+
+describe('store page', () => {
+  afterEach(() => jest.dontMock('expo-constants'));
+
+  it('is a setting per store; a device gets its own store', () => {
+    const s = settingsWith({ storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' });
+    expect(s.storePages).toEqual({ android: 'https://play.example/app', ios: 'https://apps.example/app' });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file this platform resolves to
+    const { storePlatform } = require('../storePlatform') as typeof import('../storePlatform');
+    expect(s.storePage).toBe(s.storePages[storePlatform()]);
+  });
+
+  it.each([
+    ['an iPhone', 'ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15', 0],
+    ['an iPad that says it is a Mac', 'ios', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 5],
+    ['a Mac', 'android', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 0],
+    ['an Android phone', 'android', 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 Chrome/131', 5],
+  ])('in the browser of %s: the %s store page', (_name, expected, userAgent, maxTouchPoints) => {
+    const ua = jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    Object.defineProperty(navigator, 'maxTouchPoints', { value: maxTouchPoints, configurable: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser's file, whatever the test platform
+    const { storePlatform } = require('../storePlatform.web') as typeof import('../storePlatform.web');
+    expect(storePlatform()).toBe(expected);
+    ua.mockRestore();
+  });
+});

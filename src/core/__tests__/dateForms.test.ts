@@ -1,5 +1,5 @@
 import {
-  addDays24h,
+  addCalendarDays,
   calendarDaysBetween,
   formatDdMmmEeee,
   formatStoredDateTime,
@@ -34,8 +34,14 @@ describe('date forms (America/New_York)', () => {
     expect(calendarDaysBetween(a, b)).toBe(days);
   });
 
-  it('24-hour days keep the elapsed time, not the clock time', () => {
-    const before = new Date(2029, 2, 10, 12, 0);
-    expect(addDays24h(before, 1).getHours()).toBe(13);
+  it.each([
+    ['over the spring-forward night', new Date(2029, 2, 10, 12, 0), 1, new Date(2029, 2, 11, 12, 0)],
+    ['at half past midnight on the fall-back day', new Date(2029, 10, 4, 0, 30), 1, new Date(2029, 10, 5, 0, 30)],
+    ['five days over the fall-back night', new Date(2029, 9, 30, 0, 30), 5, new Date(2029, 10, 4, 0, 30)],
+    ['ten days over the fall-back night', new Date(2029, 9, 30, 0, 30), 10, new Date(2029, 10, 9, 0, 30)],
+    ['over a month and a year end', new Date(2029, 11, 30, 18, 45), 3, new Date(2030, 0, 2, 18, 45)],
+  ])('calendar days keep the clock time %s', (_name, from, days, expected) => {
+    expect(addCalendarDays(from, days)).toEqual(expected);
+    expect(calendarDaysBetween(from, addCalendarDays(from, days))).toBe(days);
   });
 });

@@ -1,6 +1,7 @@
 // Destination search: typing asks the locations API for places; the newest text's answer is the one shown.
 import { failure, type FailureKind, type Result } from '../result';
 import { locationsUrl, type Origins } from '../endpoints';
+import { PrefKeys, type PrefStore } from '../preferences';
 
 /** One place of a locations answer, as the screen uses it. */
 export interface LocationEntry {
@@ -150,28 +151,17 @@ export class DestinationSearch {
   }
 }
 
-/** Names of the two stored values a choice writes. */
-export interface DestinationKeys {
-  hotelDestination: string;
-  hotelCityCode: string;
-}
-
-export interface DestinationStore {
-  setString(key: string, value: string): Promise<void>;
-}
-
 /**
  * Stores a chosen place (full name, then city code, each write awaited) and gives the full name the
  * screen closes with; an entry without a full name is not chosen.
  */
 export async function chooseDestination(
-  store: DestinationStore,
-  keys: DestinationKeys,
+  store: Pick<PrefStore, 'setString'>,
   entry: { fullname: string | undefined; locationId: string },
 ): Promise<string | undefined> {
   if (typeof entry.fullname !== 'string') return undefined;
-  await store.setString(keys.hotelDestination, entry.fullname);
-  await store.setString(keys.hotelCityCode, entry.locationId);
+  await store.setString(PrefKeys.hotelDestination, entry.fullname);
+  await store.setString(PrefKeys.hotelCityCode, entry.locationId);
   return entry.fullname;
 }
 
@@ -180,15 +170,14 @@ export async function chooseDestination(
  * way would interleave with them and leave one place's name stored with another place's city code.
  */
 export function destinationChooser(
-  store: DestinationStore,
-  keys: DestinationKeys,
+  store: Pick<PrefStore, 'setString'>,
 ): (entry: { fullname: string | undefined; locationId: string }) => Promise<string | undefined> {
   let busy = false;
   return async (entry) => {
     if (busy) return undefined;
     busy = true;
     try {
-      const fullname = await chooseDestination(store, keys, entry);
+      const fullname = await chooseDestination(store, entry);
       // An entry that cannot be chosen leaves the screen open for another tap.
       if (fullname === undefined) busy = false;
       return fullname;

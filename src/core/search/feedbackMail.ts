@@ -1,11 +1,10 @@
+import { mailtoUrl } from '../links';
+
 export const FEEDBACK_SUBJECT = 'Feedback';
 export const FEEDBACK_BODY =
   'Hello STAYLARK,\n\n I would Like to see the following improvements in your app :\n\n 1.\n\n\n2.\n\n\n';
 
-/** The feedback mail as a mailto address; subject and body are URI-component encoded. */
+/** The feedback mail as a mailto address. */
 export function feedbackMailUrl(supportMailAddress: string): string {
-  return (
-    `mailto:${supportMailAddress}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}` +
-    `&body=${encodeURIComponent(FEEDBACK_BODY)}`
-  );
+  return mailtoUrl(supportMailAddress, FEEDBACK_SUBJECT, FEEDBACK_BODY);
 }

@@ -1,6 +1,7 @@
 // The stay query: what one hotel search sends to the booking site, how it is loaded from the store, how
 // the answers of the destination, dates and rooms screens change it, and what a search hands on.
-import { addDays24h, formatDdMmmEeee, formatYmd } from '../dateForms';
+import { addCalendarDays, formatDdMmmEeee, formatYmd, monthNames, monthNamesShort } from '../dateForms';
+import { PrefKeys, type PrefStore } from '../preferences';
 
 export const NO_DESTINATION = 'Where ?';
 export const DEFAULT_CURRENCY = 'INR';
@@ -26,27 +27,6 @@ export type RoomsPart = Pick<
   'rooms' | 'totalAdults' | 'totalChildren' | 'adultParam' | 'childParam' | 'childAgeParam'
 >;
 
-/** Names of the stored values the query uses; the caller maps them to the store's key texts. */
-export interface StayKeys {
-  signInUser: string;
-  hotelCityCode: string;
-  totalRoom: string;
-  totalAdult: string;
-  totalChild: string;
-  adultParam: string;
-  childParam: string;
-  childAgeParam: string;
-  selectedCurrencyCode: string;
-}
-
-/** The part of the preference store the query needs (a read of the other kind throws). */
-export interface QueryStore {
-  getString(key: string): Promise<string | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-}
-
 const ONE_ROOM: RoomsPart = {
   rooms: 1,
   totalAdults: 1,
@@ -57,16 +37,17 @@ const ONE_ROOM: RoomsPart = {
 };
 
 /**
- * A new home screen's query: no destination, check-in 5 × 24 h and check-out 10 × 24 h after `now`, and one
- * room with one adult. The per-room strings hold that room from the start, so that a store read that fails
- * before the rooms are loaded still leaves a query the site can answer (empty strings would send no guests).
+ * A new home screen's query: no destination, check-in 5 and check-out 10 calendar days after `now` at the
+ * same clock time, and one room with one adult. The per-room strings hold that room from the start, so that
+ * a store read that fails before the rooms are loaded still leaves a query the site can answer (empty
+ * strings would send no guests).
  */
 export function initialStayQuery(now: Date): StayQuery {
   return {
     destination: NO_DESTINATION,
     cityCode: undefined,
-    checkIn: addDays24h(now, 5),
-    checkOut: addDays24h(now, 10),
+    checkIn: addCalendarDays(now, 5),
+    checkOut: addCalendarDays(now, 10),
     ...ONE_ROOM,
     currencyCode: DEFAULT_CURRENCY,
   };
@@ -85,6 +66,15 @@ export function labelPieces(label: string): { day: string; month: string; weekda
   return { day: label.slice(0, 2), month: label.slice(2, 5), weekday: label.slice(5) };
 }
 
+/** How a screen reader says a "ddMMMEEEE" label: "05MarFriday" is "5 March, Friday". */
+export function spokenDateLabel(label: string): string {
+  const { day, month, weekday } = labelPieces(label);
+  const full = monthNames[monthNamesShort.indexOf(month)];
+  const dayNumber = Number(day);
+  if (full === undefined || !Number.isInteger(dayNumber) || weekday === '') return label;
+  return `${dayNumber} ${full}, ${weekday}`;
+}
+
 export interface Loaded {
   query: StayQuery;
   /** The text under the user key, when present. */
@@ -93,27 +83,56 @@ export interface Loaded {
   complete: boolean;
 }
 
+const count = /^\d+$/;
+
+/**
+ * Whether the totals and the three per-room strings describe the same rooms: one adults and one children
+ * entry per room adding up to the totals, and per room its own number with exactly as many ages as it has
+ * children.
+ */
+export function roomsPartAgrees(part: RoomsPart): boolean {
+  const { rooms, totalAdults, totalChildren } = part;
+  if (!Number.isInteger(rooms) || rooms < 1) return false;
+  const adults = part.adultParam.split(',');
+  const children = part.childParam.split(',');
+  const blocks = part.childAgeParam.split('-');
+  if (adults.length !== rooms || children.length !== rooms || blocks.length !== rooms) return false;
+  if (![...adults, ...children].every((text) => count.test(text))) return false;
+  const sum = (texts: string[]) => texts.reduce((total, text) => total + Number(text), 0);
+  if (sum(adults) !== totalAdults || sum(children) !== totalChildren) return false;
+  return blocks.every((block, k) => {
+    const [room, ages, ...rest] = block.split('_');
+    const wanted = Number(children[k]);
+    if (room !== String(k) || rest.length > 0) return false;
+    if (ages === undefined) return wanted === 0;
+    const list = ages.split(',');
+    return wanted > 0 && list.length === wanted && list.every((age) => count.test(age));
+  });
+}
+
 /** Reads the stored part of the query in its fixed order; a failing read (wrong kind) ends the loading. */
-export async function loadStayQuery(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<Loaded> {
+export async function loadStayQuery(store: Pick<PrefStore, 'getString' | 'getInt'>, query: StayQuery): Promise<Loaded> {
   const next: StayQuery = { ...query };
   let signInUserJson: string | undefined;
   try {
-    next.cityCode = await store.getString(keys.hotelCityCode);
-    signInUserJson = await store.getString(keys.signInUser);
+    next.cityCode = await store.getString(PrefKeys.hotelCityCode);
+    signInUserJson = await store.getString(PrefKeys.signInUser);
     // The rooms part is taken whole or not at all: a read that fails half-way keeps the one-room defaults
     // rather than a query whose counts and per-room strings disagree.
-    const rooms = await store.getInt(keys.totalRoom);
-    const adults = await store.getInt(keys.totalAdult);
+    const rooms = await store.getInt(PrefKeys.totalRoom);
+    const adults = await store.getInt(PrefKeys.totalAdult);
     if (rooms !== undefined && adults !== undefined) {
       const part: RoomsPart = { ...ONE_ROOM, rooms, totalAdults: adults };
-      const children = await store.getInt(keys.totalChild);
+      const children = await store.getInt(PrefKeys.totalChild);
       if (children !== undefined) {
         part.totalChildren = children;
-        part.childParam = (await store.getString(keys.childParam)) ?? '';
-        part.childAgeParam = (await store.getString(keys.childAgeParam)) ?? '';
+        part.childParam = (await store.getString(PrefKeys.childParam)) ?? '';
+        part.childAgeParam = (await store.getString(PrefKeys.childAgeParam)) ?? '';
       }
-      part.adultParam = (await store.getString(keys.adultParam)) ?? '1';
-      Object.assign(next, part);
+      part.adultParam = (await store.getString(PrefKeys.adultParam)) ?? '1';
+      // A selection written only in part (an old version, a write cut short) would send counts that its
+      // per-room strings contradict: the site would get one story and the rooms line another.
+      Object.assign(next, roomsPartAgrees(part) ? part : ONE_ROOM);
     } else {
       Object.assign(next, ONE_ROOM);
     }
@@ -167,14 +186,14 @@ export function roomsFromAnswer(answer: RoomsAnswer): RoomsPart {
  * Stores a rooms selection: the six writes are issued in this order without waiting for each. Nobody needs
  * to wait for the returned promise (later reads see the values at once); it fails when any write failed.
  */
-export function storeRooms(store: QueryStore, keys: StayKeys, rooms: RoomsPart): Promise<unknown> {
+export function storeRooms(store: Pick<PrefStore, 'setString' | 'setInt'>, rooms: RoomsPart): Promise<unknown> {
   return Promise.all([
-    store.setInt(keys.totalRoom, rooms.rooms),
-    store.setInt(keys.totalAdult, rooms.totalAdults),
-    store.setInt(keys.totalChild, rooms.totalChildren),
-    store.setString(keys.childAgeParam, rooms.childAgeParam),
-    store.setString(keys.adultParam, rooms.adultParam),
-    store.setString(keys.childParam, rooms.childParam),
+    store.setInt(PrefKeys.totalRoom, rooms.rooms),
+    store.setInt(PrefKeys.totalAdult, rooms.totalAdults),
+    store.setInt(PrefKeys.totalChild, rooms.totalChildren),
+    store.setString(PrefKeys.childAgeParam, rooms.childAgeParam),
+    store.setString(PrefKeys.adultParam, rooms.adultParam),
+    store.setString(PrefKeys.childParam, rooms.childParam),
   ]);
 }
 
@@ -214,9 +233,9 @@ export type SearchOutcome =
  * At a search the city code is read again and the chosen currency taken when there is one; without a
  * destination the search is refused. A failing read throws: the search then ends quietly.
  */
-export async function prepareSearch(store: QueryStore, keys: StayKeys, query: StayQuery): Promise<SearchOutcome> {
-  const cityCode = await store.getString(keys.hotelCityCode);
-  const currency = await store.getString(keys.selectedCurrencyCode);
+export async function prepareSearch(store: Pick<PrefStore, 'getString'>, query: StayQuery): Promise<SearchOutcome> {
+  const cityCode = await store.getString(PrefKeys.hotelCityCode);
+  const currency = await store.getString(PrefKeys.selectedCurrencyCode);
   const next: StayQuery = { ...query, cityCode, currencyCode: currency ?? query.currencyCode };
   if (next.destination === NO_DESTINATION) return { kind: 'refused', query: next, message: FILL_ALL_FIELDS };
   return {

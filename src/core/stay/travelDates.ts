@@ -1,6 +1,6 @@
 // Travel-dates rules: tap-tap range picking, the nights label, the restore of the last range and what OK does.
 import {
-  addDays24h,
+  addCalendarDays,
   calendarDaysBetween,
   formatStoredDateTime,
   formatYmd,
@@ -34,7 +34,7 @@ export function nightsText(start: Date, end: Date): string {
 /** Opening state: the calendar pre-marks 5 to 10 days ahead, but nothing counts as chosen yet. */
 export function initialTravelDates(now: Date): TravelDatesState {
   return {
-    marks: { start: addDays24h(now, 5), end: addDays24h(now, 10) },
+    marks: { start: addCalendarDays(now, 5), end: addCalendarDays(now, 10) },
     selectedDates: [],
     nightsText: initialNightsText,
     touched: false,
@@ -84,8 +84,8 @@ export type OkOutcome =
   | { kind: 'untouched'; dates: [Date, Date] }
   | { kind: 'incomplete' };
 
-export function okOutcome(state: TravelDatesState, now: Date): OkOutcome {
-  const { startDate, endDate } = state;
+export function okOutcome(state: TravelDatesState): OkOutcome {
+  const { startDate, endDate, marks } = state;
   if (startDate && endDate) {
     return {
       kind: 'confirm',
@@ -93,8 +93,8 @@ export function okOutcome(state: TravelDatesState, now: Date): OkOutcome {
       stored: { start: formatStoredDateTime(startDate), end: formatStoredDateTime(endDate) },
     };
   }
-  // Nothing chosen and nothing stored: today and tomorrow, not the pre-marked range.
-  if (!startDate && !endDate) return { kind: 'untouched', dates: [now, addDays24h(now, 1)] };
+  // Nothing chosen and nothing stored: the range the calendar shows and the button counts, unstored.
+  if (!startDate && !endDate && marks.start && marks.end) return { kind: 'untouched', dates: [marks.start, marks.end] };
   return { kind: 'incomplete' };
 }
 

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { openForResult, resetTo, useScreenResult } from '../openForResult';
 import type { RootStackParamList, StackNavigation } from '../types';
@@ -14,9 +15,7 @@ function Opener() {
   return (
     <>
       {/* The handler must not hand back the pending answer: the test's press would wait for it. */}
-      <Pressable
-        onPress={() => void openForResult<string>(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}
-      >
+      <Pressable onPress={() => void openForResult(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}>
         <Text>open</Text>
       </Pressable>
       <Pressable onPress={() => resetTo(navigation, 'HotelUI')}>
@@ -26,8 +25,13 @@ function Opener() {
   );
 }
 
+const captured: { close?: (value?: string) => boolean } = {};
+
 function Answerer() {
-  const close = useScreenResult<string>();
+  const close = useScreenResult<'HotelSearchValue'>();
+  useEffect(() => {
+    captured.close = close;
+  }, [close]);
   return (
     <Pressable onPress={() => close('Boston - MA, United States')}>
       <Text>answer</Text>
@@ -42,6 +46,7 @@ async function mount() {
       <Stack.Navigator>
         <Stack.Screen name="HotelUI" component={Opener} />
         <Stack.Screen name="HotelSearchValue" component={Answerer} />
+        <Stack.Screen name="HotelRoomsSelect" component={Answerer} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -68,6 +73,37 @@ describe('openForResult', () => {
     await screen.findByText('answer');
     await act(async () => app.ref.goBack());
     expect(answers).toEqual([undefined]);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it('a close after the user left does nothing: the screen opened since stays, the opener got undefined', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByText('answer');
+    const late = captured.close!;
+    await act(async () => app.ref.goBack());
+    await act(async () => app.ref.navigate('HotelRoomsSelect', {}));
+    let acted = true;
+    await act(async () => {
+      acted = late('Boston - MA, United States');
+    });
+    expect(acted).toBe(false);
+    expect(app.stack()).toEqual(['HotelUI', 'HotelRoomsSelect']);
+    expect(answers).toEqual([undefined]);
+  });
+
+  it('answers once: a second close finds the request settled', async () => {
+    const app = await mount();
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByText('answer');
+    const close = captured.close!;
+    let second = true;
+    await act(async () => {
+      close('first');
+      second = close('second');
+    });
+    expect(second).toBe(false);
+    expect(answers).toEqual(['first']);
     expect(app.stack()).toEqual(['HotelUI']);
   });
 

@@ -1,34 +1,72 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { Auth } from 'firebase/auth';
+import type { Auth, AuthCredential, AuthProvider, User, UserCredential } from 'firebase/auth';
 import type { Settings } from '../../config/settings';
-import { IdentityError, PROVIDER_ERROR_MESSAGE, type Identity } from './types';
+import { toIdentityError } from './errors';
+import { identityError, type EmailCredentials, type Identity, type IdentityUser, type SignInProvider } from './types';
 
-type AppModule = typeof import('firebase/app');
-type AuthModule = typeof import('firebase/auth');
-
-const loadFirebase = (): Promise<[AppModule, AuthModule]> =>
-  Promise.all([import('firebase/app'), import('firebase/auth')]);
+export type AppModule = typeof import('firebase/app');
+export type AuthModule = typeof import('firebase/auth');
 
 /**
- * Firebase is imported only when the identity service is first started, so the first screen's bundle
- * does not carry it. `makeAuth` is the one platform difference: persistence and popup support.
+ * How an outside provider proves who the user is: a popup run by Firebase (web), or a credential built from
+ * the token a native SDK handed over. `name` is a display name the provider gave outside the token.
+ */
+export type ProviderProof = { popup: AuthProvider } | { credential: AuthCredential; name?: string };
+
+export type OutsideProvider = Exclude<SignInProvider, 'email'>;
+
+/** What differs between the web and the phones. */
+export interface IdentityPlatform {
+  makeAuth(mod: AuthModule, app: FirebaseApp): Auth;
+  /** Runs the provider's own flow; fails with an IdentityError ("User cancelled the sign-in flow", …). */
+  prove(provider: OutsideProvider, mod: AuthModule): Promise<ProviderProof>;
+  /** Ends the native SDKs' own sessions, so the next sign-in may choose another account. */
+  signOutProviders?(): Promise<void>;
+}
+
+/** Every value a text: the service gives null for what it does not hold. */
+export function toIdentityUser(user: User, name?: string): IdentityUser {
+  return {
+    uid: user.uid,
+    displayName: user.displayName || name || '',
+    email: user.email ?? '',
+    phoneNumber: user.phoneNumber ?? '',
+    photoURL: user.photoURL ?? '',
+  };
+}
+
+/** initializeAuth may run once per app; a second identity service on the same app takes the existing Auth. */
+export function initializeAuthOnce(mod: AuthModule, app: FirebaseApp, init: () => Auth): Auth {
+  try {
+    return init();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'auth/already-initialized') return mod.getAuth(app);
+    throw error;
+  }
+}
+
+/**
+ * Firebase's modules come from `load`, called when the identity service is first started, so whoever makes
+ * the service decides how late Firebase is loaded. The session lives in memory only: the stored user record
+ * is the client's sign-in state.
  */
 export function createIdentityWith(
   config: Pick<Settings, 'firebase' | 'authEmulator'>,
-  makeAuth: (mod: AuthModule, app: FirebaseApp) => Auth,
-  load: () => Promise<[AppModule, AuthModule]> = loadFirebase,
+  platform: IdentityPlatform,
+  load: () => Promise<[AppModule, AuthModule]>,
 ): Identity & { auth(): Promise<Auth> } {
-  let ready: Promise<Auth> | undefined;
+  let ready: Promise<[Auth, AuthModule]> | undefined;
 
-  const start = async (): Promise<Auth> => {
-    const [{ initializeApp, getApps }, authModule] = await load();
+  const start = async (): Promise<[Auth, AuthModule]> => {
+    const [{ initializeApp, getApps }, mod] = await load();
     const app = getApps()[0] ?? initializeApp(config.firebase);
-    const auth = makeAuth(authModule, app);
-    if (config.authEmulator) authModule.connectAuthEmulator(auth, config.authEmulator, { disableWarnings: true });
-    return auth;
+    const auth = platform.makeAuth(mod, app);
+    if (config.authEmulator && !auth.emulatorConfig)
+      mod.connectAuthEmulator(auth, config.authEmulator, { disableWarnings: true });
+    return [auth, mod];
   };
 
-  const auth = (): Promise<Auth> => {
+  const started = (): Promise<[Auth, AuthModule]> => {
     ready ??= start().catch((error: unknown) => {
       ready = undefined;
       throw error;
@@ -36,20 +74,95 @@ export function createIdentityWith(
     return ready;
   };
 
-  const notReady = () => Promise.reject(new IdentityError('provider', PROVIDER_ERROR_MESSAGE));
+  /** Runs one step and hands back the user, every failure as an IdentityError. */
+  const step = async (
+    run: (auth: Auth, mod: AuthModule) => Promise<{ credential: UserCredential; name?: string }>,
+    options: { password?: boolean } = {},
+  ): Promise<IdentityUser> => {
+    try {
+      const [auth, mod] = await started();
+      const { credential, name } = await run(auth, mod);
+      return toIdentityUser(credential.user, name);
+    } catch (error) {
+      throw toIdentityError(error, options);
+    }
+  };
+
+  const signInWith = async (auth: Auth, mod: AuthModule, proof: ProviderProof) => {
+    if ('popup' in proof) return { credential: await mod.signInWithPopup(auth, proof.popup) };
+    const credential = await mod.signInWithCredential(auth, proof.credential);
+    // A name given once (Apple tells it only at the first sign-in) is kept with the account.
+    if (proof.name && !credential.user.displayName)
+      await mod.updateProfile(credential.user, { displayName: proof.name }).catch(() => undefined);
+    return { credential, name: proof.name };
+  };
+
+  const outside = (provider: OutsideProvider) =>
+    step(async (auth, mod) => signInWith(auth, mod, await platform.prove(provider, mod)));
+
+  const emailProof = (mod: AuthModule, credentials: EmailCredentials | undefined): ProviderProof => {
+    if (!credentials) throw identityError('wrong-password');
+    return { credential: mod.EmailAuthProvider.credential(credentials.email.trim(), credentials.password) };
+  };
+
   return {
-    auth,
-    initialize: () => auth().then(() => undefined),
-    signInWithGoogle: notReady,
-    signInWithFacebook: notReady,
-    signInWithApple: notReady,
-    signInWithEmailPassword: notReady,
-    createEmailAccount: notReady,
-    sendPasswordReset: notReady,
-    reauthenticate: notReady,
-    deleteAccount: notReady,
+    auth: () => started().then(([auth]) => auth),
+    initialize: () => started().then(() => undefined),
+    signInWithGoogle: () => outside('google'),
+    signInWithFacebook: () => outside('facebook'),
+    signInWithApple: () => outside('apple'),
+    signInWithEmailPassword: ({ email, password }) =>
+      step(async (auth, mod) => ({ credential: await mod.signInWithEmailAndPassword(auth, email.trim(), password) }), {
+        password: true,
+      }),
+    createEmailAccount: (name, { email, password }) =>
+      step(
+        async (auth, mod) => {
+          const credential = await mod.createUserWithEmailAndPassword(auth, email.trim(), password);
+          const displayName = name.trim();
+          // The account exists by now; a name that did not reach the service is still the one typed here.
+          await mod.updateProfile(credential.user, { displayName }).catch(() => undefined);
+          return { credential, name: displayName };
+        },
+        { password: true },
+      ),
+    sendPasswordReset: async (email) => {
+      try {
+        const [auth, mod] = await started();
+        await mod.sendPasswordResetEmail(auth, email.trim());
+      } catch (error) {
+        throw toIdentityError(error);
+      }
+    },
+    reauthenticate: (provider, credentials) =>
+      step(
+        async (auth, mod) => {
+          const proof = provider === 'email' ? emailProof(mod, credentials) : await platform.prove(provider, mod);
+          const current = auth.currentUser;
+          // After a restart there is no session: a fresh sign-in is the re-authentication, and the caller
+          // checks that it is the same account.
+          if (!current) return signInWith(auth, mod, proof);
+          return 'popup' in proof
+            ? { credential: await mod.reauthenticateWithPopup(current, proof.popup) }
+            : { credential: await mod.reauthenticateWithCredential(current, proof.credential), name: proof.name };
+        },
+        { password: provider === 'email' },
+      ),
+    deleteAccount: async () => {
+      try {
+        const [auth, mod] = await started();
+        if (!auth.currentUser) throw identityError('requires-sign-in');
+        await mod.deleteUser(auth.currentUser);
+      } catch (error) {
+        throw toIdentityError(error);
+      }
+    },
     signOut: async () => {
-      await auth().then((a) => a.signOut());
+      // Never started in this run: there is no session to end, and nothing needs loading for it.
+      if (!ready) return true;
+      const [auth] = await ready;
+      await auth.signOut();
+      await platform.signOutProviders?.().catch(() => undefined);
       return true;
     },
   };

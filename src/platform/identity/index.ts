@@ -1,10 +1,9 @@
 import { settings } from '../../config/settings';
-import { createIdentityWith } from './createIdentity';
+import { lazyIdentity } from './lazyIdentity';
 import type { Identity } from './types';
 
 export type { Identity } from './types';
 
-// The browser Auth keeps its default persistence and popup resolver.
 export function createIdentity(): Identity {
-  return createIdentityWith(settings, (mod, app) => mod.getAuth(app));
+  return lazyIdentity(() => import('./webIdentity').then((m) => m.createWebIdentity(settings)));
 }

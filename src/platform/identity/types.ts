@@ -20,6 +20,10 @@ export type IdentityErrorKind =
   | 'invalid-email'
   | 'no-connection'
   | 'too-many-requests'
+  /** The identity session has ended (it lives in memory only): sign in again first. */
+  | 'requires-sign-in'
+  /** A re-authentication signed in someone other than the stored user. */
+  | 'user-mismatch'
   | 'unknown';
 
 /** The two messages the sign-in screen recognises. */
@@ -35,6 +39,30 @@ export class IdentityError extends Error {
     this.name = 'IdentityError';
   }
 }
+
+/** What the user is told for each kind; the first two are the texts the sign-in screen recognises. */
+export const identityMessages: Record<IdentityErrorKind, string> = {
+  cancelled: CANCELLED_MESSAGE,
+  provider: PROVIDER_ERROR_MESSAGE,
+  'account-exists': 'An account already exists with the same e-mail address',
+  'wrong-password': 'Wrong e-mail or password',
+  'email-in-use': 'This e-mail already has an account. Sign in instead.',
+  'weak-password': 'Use at least 6 characters for the password',
+  'invalid-email': 'Enter a valid e-mail address',
+  'no-connection': 'No connection. Check the internet and try again.',
+  'too-many-requests': 'Too many attempts. Try again later.',
+  'requires-sign-in': 'Sign in again to continue',
+  'user-mismatch': 'That is a different account from the one signed in here',
+  unknown: 'Something went wrong. Try again.',
+};
+
+/** A failure as the screens read it: the identity service's own errors as they are, anything else unknown. */
+export const asIdentityError = (error: unknown): IdentityError =>
+  error instanceof IdentityError ? error : new IdentityError('unknown', identityMessages.unknown);
+
+/** The error of that kind, with its usual message. */
+export const identityError = (kind: IdentityErrorKind, message = identityMessages[kind]): IdentityError =>
+  new IdentityError(kind, message);
 
 export interface EmailCredentials {
   email: string;

@@ -1,21 +1,14 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
+import { createNativeLinks } from './nativeLinks';
 import type { Links } from './types';
 
 export type { Links } from './types';
 
+// iOS has no public address for the notification page alone: the app's settings page holds its
+// Notifications entry (and opens straight on it once the app has asked for notifications).
 export function createLinks(): Links {
-  return {
-    canOpen: (url) => Linking.canOpenURL(url),
-    open: async (url) => {
-      await Linking.openURL(url);
-    },
-    share: async ({ message, subject, url }) => {
-      const result = await Share.share({ message, url, title: subject }, { subject, dialogTitle: subject });
-      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-    },
-    openNotificationSettings: async () => {
-      await Linking.openSettings();
-      return true;
-    },
-  };
+  return createNativeLinks(async () => {
+    await Linking.openSettings();
+    return true;
+  });
 }

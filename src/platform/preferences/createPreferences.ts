@@ -1,3 +1,4 @@
+import type { PrefKey } from '../../core/preferences';
 import { PreferenceKindError, type KeyValueBackend, type Preferences } from './types';
 
 type Stored = { kind: 'text'; value: string } | { kind: 'int'; value: number };
@@ -25,9 +26,9 @@ function decode(raw: string | null): Stored | undefined {
  * the process sees them whether or not the writer waited for the backend.
  */
 export function createPreferences(backend: KeyValueBackend): Preferences {
-  const cache = new Map<string, Stored | undefined>();
+  const cache = new Map<PrefKey, Stored | undefined>();
 
-  async function read(key: string): Promise<Stored | undefined> {
+  async function read(key: PrefKey): Promise<Stored | undefined> {
     if (cache.has(key)) return cache.get(key);
     const stored = decode(await backend.getItem(PREFIX + key));
     // A write issued while the backend read was under way wins.
@@ -35,7 +36,7 @@ export function createPreferences(backend: KeyValueBackend): Preferences {
     return cache.get(key);
   }
 
-  function write(key: string, stored: Stored | undefined): Promise<void> {
+  function write(key: PrefKey, stored: Stored | undefined): Promise<void> {
     cache.set(key, stored);
     return stored === undefined ? backend.removeItem(PREFIX + key) : backend.setItem(PREFIX + key, encode(stored));
   }
@@ -79,8 +80,11 @@ export function createMemoryBackend(initial: Record<string, string> = {}): KeyVa
   };
 }
 
+/** What a test may find stored: known keys only, of either kind (a wrong kind is a state worth testing). */
+export type StoredSeed = Partial<Record<PrefKey, string | number>>;
+
 /** Seed helper: the backend form of typed values, so tests can start from a stored state. */
-export function storedForm(values: Record<string, string | number>): Record<string, string> {
+export function storedForm(values: StoredSeed): Record<string, string> {
   return Object.fromEntries(
     Object.entries(values).map(([key, value]) => [
       PREFIX + key,

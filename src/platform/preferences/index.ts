@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPreferences } from './createPreferences';
 import type { Preferences } from './types';
 
-export { createPreferences, createMemoryBackend, storedForm } from './createPreferences';
+export { createPreferences, createMemoryBackend, storedForm, type StoredSeed } from './createPreferences';
 export { PreferenceKindError } from './types';
 export type { Preferences, KeyValueBackend } from './types';
 

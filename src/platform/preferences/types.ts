@@ -1,3 +1,5 @@
+import type { PrefStore } from '../../core/preferences';
+
 /** A value was stored with the other kind (a text where a whole number is read, or the reverse). */
 export class PreferenceKindError extends Error {
   constructor(key: string, expected: 'text' | 'int') {
@@ -6,15 +8,11 @@ export class PreferenceKindError extends Error {
   }
 }
 
-export interface Preferences {
-  /** Absent when the key is absent; throws PreferenceKindError for a whole number. */
-  getString(key: string): Promise<string | undefined>;
-  /** Absent when the key is absent; throws PreferenceKindError for a text. */
-  getInt(key: string): Promise<number | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+/**
+ * The device's preference store, keyed by the one table of keys. A stored value of the other kind (written
+ * by an older build or damaged) makes the read throw PreferenceKindError.
+ */
+export type Preferences = PrefStore;
 
 /** Raw text storage under which the typed store keeps its values. */
 export interface KeyValueBackend {

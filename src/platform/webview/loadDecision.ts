@@ -1,6 +1,7 @@
 // The web view's answer to one load request, apart from the platform: pure, so the rule about the first
 // address can be tested without a device.
 import type { NavigationRule } from '../../core/booking/navigationRules';
+import { sameAddress } from '../../core/sameAddress';
 import type { NavigationRequest } from './types';
 
 export interface LoadRequest {
@@ -20,15 +21,17 @@ export interface LoadAnswer {
   handOver?: NavigationRequest;
 }
 
-// iOS may hand the address back with "'" escaped or escapes in lower case; the same address either way.
-const canonical = (url: string) => url.replace(/'/g, '%27').replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase());
-
+/**
+ * Every request after the first address meets the page's rule, a frame's as much as the page's own: the
+ * results page would otherwise load any other page of the site inside a frame of its own. A hand-over
+ * carries whether it came from the main frame.
+ */
 export function answerLoadRequest(state: LoadState, request: LoadRequest, rule: NavigationRule): LoadAnswer {
-  if (request.isTopFrame === false) return { allow: true };
+  const isMainFrame = request.isTopFrame !== false;
   // iOS asks about the web view's own first address (Android does not): it was never the page's to refuse.
-  if (!state.started && canonical(request.url) === canonical(state.initialUrl)) return { allow: true };
+  if (isMainFrame && !state.started && sameAddress(request.url, state.initialUrl)) return { allow: true };
   const decision = rule(request.url);
   if (decision === 'allow') return { allow: true };
   if (decision === 'refuse') return { allow: false };
-  return { allow: false, handOver: { url: decision.handOver, isMainFrame: true } };
+  return { allow: false, handOver: { url: decision.handOver, isMainFrame } };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { checkoutRule } from '../../core/booking/navigationRules';
-import { resetTo, useScreenResult } from '../../navigation/openForResult';
+import { resetTo } from '../../navigation/openForResult';
 import type { ScreenProps } from '../../navigation/types';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
@@ -14,14 +14,13 @@ import { hotelCheckOutPageStrings as strings } from './strings';
 /** The site's review and payment page, with a way back to a fresh search. */
 export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage'>) {
   const [address] = useState(() => HotelCheckOutPageStatics.hoteldetailspageURL);
-  const close = useScreenResult<boolean>();
   const insets = useSafeAreaInsets();
   // Blocks are set by the splash; a start that skipped it still gets the same share of the width.
   const width = SizeConfig.blockSizeHorizontal > 0 ? SizeConfig.blockSizeHorizontal * 80 : '80%';
 
   return (
     <WebPageScreen
-      appBar={{ title: strings.title, boldTitle: false, onBack: () => close(true) }}
+      appBar={{ title: strings.title, boldTitle: false, onBack: () => navigation.goBack() }}
       source={address}
       rule={checkoutRule}
       label={strings.page}

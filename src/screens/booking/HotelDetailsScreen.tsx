@@ -22,7 +22,7 @@ export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDeta
     (request: NavigationRequest) => {
       if (!presence.mayHandOver()) return;
       HotelCheckOutPageStatics.hoteldetailspageURL = request.url;
-      navigation.push('HotelCheckOutPage', {});
+      navigation.push('HotelCheckOutPage');
       // Coming back from the checkout shows the site two steps before the page that asked to confirm.
       controller.current?.goBack();
       controller.current?.goBack();

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
 import { bodyOf, destinationChooser, DestinationSearch, getHotelData } from '../../core/search/destinationSearch';
@@ -7,8 +7,8 @@ import { useScreenResult } from '../../navigation/openForResult';
 import { getJson } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
 import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
-import { usePalette } from '../../ui/palette';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { fonts, spacing } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { JumpingDots } from './JumpingDots';
 import { PlaceRow } from './PlaceRow';
 import { strings } from './strings';
@@ -19,8 +19,8 @@ const BAR_HEIGHT = 108;
 /** Destination search: closes with the chosen place's full name, or without an answer on close or back. */
 export function HotelSearchValue() {
   const { http, preferences, haptics, log } = useServices();
-  const close = useScreenResult<string>();
-  const palette = usePalette();
+  const close = useScreenResult<'HotelSearchValue'>();
+  const styles = useStyles();
   const [search] = useState(
     () =>
       new DestinationSearch({
@@ -45,7 +45,7 @@ export function HotelSearchValue() {
   }, [preferences, search, log]);
 
   // One chooser for the search list and the trending list alike: the first choice wins.
-  const [choose] = useState(() => destinationChooser(preferences, PrefKeys));
+  const [choose] = useState(() => destinationChooser(preferences));
   const chooseAndClose = (entry: { fullname: string | undefined; locationId: string }) => {
     choose(entry).then(
       (fullname) => fullname !== undefined && close(fullname),
@@ -55,7 +55,7 @@ export function HotelSearchValue() {
 
   const body = bodyOf(state);
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
+    <View style={styles.root}>
       <MyAppBarSearch
         height={BAR_HEIGHT}
         onChange={search.textChanged}
@@ -67,7 +67,7 @@ export function HotelSearchValue() {
           <JumpingDots accessibilityLabel={strings.loadingPlaces} />
         </View>
       ) : body === 'trending' ? (
-        <TrendingSearchesHotels onChoose={chooseAndClose} palette={palette} />
+        <TrendingSearchesHotels onChoose={chooseAndClose} />
       ) : body === 'results' ? (
         <FlatList
           data={state.searchResults}
@@ -79,14 +79,13 @@ export function HotelSearchValue() {
                 {strings.locationsFailed}
               </Text>
             ) : state.searchResults.length === 0 && state.searchText ? (
-              <Text style={[styles.notice, { color: palette.textMuted }]}>{strings.noPlaces}</Text>
+              <Text style={[styles.notice, styles.muted]}>{strings.noPlaces}</Text>
             ) : undefined
           }
           renderItem={({ item }) => (
             <PlaceRow
               city={item.city}
               country={item.country}
-              palette={palette}
               onPress={() => {
                 haptics.vibrate();
                 chooseAndClose(item);
@@ -99,9 +98,10 @@ export function HotelSearchValue() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
   notice: { fontFamily: fonts.regular, fontSize: 15, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  failed: { color: colors.error, backgroundColor: 'rgba(179, 38, 30, 0.08)' },
-});
+  muted: { color: colors.textMuted },
+  failed: { color: colors.error, backgroundColor: colors.errorBackground },
+}));

@@ -16,14 +16,13 @@ import {
   roomsFromAnswer,
   roomsLine,
   storeRooms,
-  type RoomsAnswer,
   type StayQuery,
 } from '../../core/search/stayQuery';
 import { openForResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
-import { myUserStore } from '../../state/user';
+import { myUserStore, useMyUser } from '../../state/user';
 
 /** App-wide values of the home screen. */
 export class HotelUIState {
@@ -70,22 +69,18 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(new Date()));
   const [shownDestination, setShownDestination] = useState(NO_DESTINATION);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
-  const [myUser, setMyUser] = useState<MyUser | null>(() => HotelUIState.myUser);
-
-  const redrawUser = useCallback((json: string | undefined) => {
-    setSignInUserJson(json);
-    setMyUser(HotelUIState.myUser);
-  }, []);
+  // Written through HotelUIState.myUser; every reader, this screen too, watches the one store.
+  const myUser = useMyUser();
 
   // getvalue: once per home screen.
   useEffect(() => {
     let live = true;
-    loadStayQuery(preferences, PrefKeys, initialStayQuery(new Date()))
+    loadStayQuery(preferences, initialStayQuery(new Date()))
       .then(({ query: loaded, signInUserJson: json, complete }) => {
         if (!live) return;
         if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);
         else log.error('Stored search values could not be read');
-        redrawUser(json);
+        setSignInUserJson(json);
         setQuery((current) => {
           const next = { ...current };
           for (const field of STORED_FIELDS) (next as Record<string, unknown>)[field] = loaded[field];
@@ -96,7 +91,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
     return () => {
       live = false;
     };
-  }, [preferences, log, redrawUser]);
+  }, [preferences, log]);
 
   // Started once the home screen is shown; nothing waits for it and its failure changes nothing on screen.
   useEffect(() => {
@@ -105,7 +100,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDestination = useCallback(() => {
     haptics.vibrate();
-    void openForResult<string>(navigation, 'HotelSearchValue', {}).then((answer) => {
+    void openForResult(navigation, 'HotelSearchValue', {}).then((answer) => {
       if (typeof answer !== 'string') return;
       setQuery((q) => ({ ...q, destination: answer }));
       setShownDestination(answer);
@@ -114,7 +109,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDates = useCallback(() => {
     haptics.vibrate();
-    void openForResult<Date[]>(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
+    void openForResult(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
       const [checkIn, checkOut] = answer ?? [];
       if (isDate(checkIn) && isDate(checkOut)) setQuery((q) => applyDates(q, [checkIn, checkOut]));
     });
@@ -122,18 +117,18 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openRooms = useCallback(() => {
     haptics.vibrate();
-    void openForResult<RoomsAnswer>(navigation, 'HotelRoomsSelect', {}).then((answer) => {
+    void openForResult(navigation, 'HotelRoomsSelect', {}).then((answer) => {
       if (!Array.isArray(answer)) return;
       const rooms = roomsFromAnswer(answer);
       setQuery((q) => ({ ...q, ...rooms }));
       // Not awaited: a search right after uses the values in memory, which are already complete.
-      storeRooms(preferences, PrefKeys, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
+      storeRooms(preferences, rooms).catch((error: unknown) => log.error('Rooms could not be stored', error));
     });
   }, [haptics, navigation, preferences, log]);
 
   const search = useCallback(() => {
     haptics.vibrate();
-    prepareSearch(preferences, PrefKeys, query)
+    prepareSearch(preferences, query)
       .then((outcome) => {
         setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
         if (outcome.kind === 'refused') toast.show(outcome.message);
@@ -148,18 +143,18 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const afterSettings = useCallback(
     () =>
-      returnFromSettings(preferences).then(redrawUser, (error: unknown) =>
+      returnFromSettings(preferences).then(setSignInUserJson, (error: unknown) =>
         log.error('Stored user could not be read', error),
       ),
-    [preferences, redrawUser, log],
+    [preferences, log],
   );
 
   const afterLogin = useCallback(
     () =>
-      returnFromLogin(preferences).then(redrawUser, (error: unknown) =>
+      returnFromLogin(preferences).then(setSignInUserJson, (error: unknown) =>
         log.error('Stored user could not be read', error),
       ),
-    [preferences, redrawUser, log],
+    [preferences, log],
   );
 
   const openDrawerScreen = useCallback(
@@ -168,11 +163,11 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openSettings = useCallback(() => {
-    void openForResult<boolean>(navigation, 'SettingScreen', {}).then(afterSettings);
+    void openForResult(navigation, 'SettingScreen', {}).then(afterSettings);
   }, [navigation, afterSettings]);
 
   const openLogin = useCallback(() => {
-    void openForResult<boolean>(navigation, 'LoginScreen', { entrance: 'fade' }).then(afterLogin);
+    void openForResult(navigation, 'LoginScreen', {}).then(afterLogin);
   }, [navigation, afterLogin]);
 
   return {

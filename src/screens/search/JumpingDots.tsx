@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { Animated, Easing, View } from 'react-native';
+import { themedStyles } from '../../ui/useTheme';
 
 const DOTS = 3;
 
 /** Three dots hopping one after the other, while places are being looked up. */
 export function JumpingDots({ accessibilityLabel }: { accessibilityLabel: string }) {
+  const styles = useStyles();
   const [values] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
@@ -34,7 +35,7 @@ export function JumpingDots({ accessibilityLabel }: { accessibilityLabel: string
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', height: 40 },
   dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: colors.primary },
-});
+}));

@@ -1,8 +1,116 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigation } from '../../navigation/types';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../platform/ServicesContext';
+import { Dialog } from '../../ui/Dialog';
+import { ListRow } from '../../ui/ListRow';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
+import { useTheme } from '../../ui/useTheme';
+import { useSettingScreenState } from './SettingScreenState';
+import { strings } from './strings';
 
-export function SettingScreen() {
-  const navigation = useNavigation<StackNavigation>();
-  return <Screen appBar={{ title: 'Settings', onBack: () => navigation.goBack() }} />;
+function SectionBar({ title }: { title: string }) {
+  const { colors, fonts, spacing } = useTheme();
+  return (
+    <View style={[styles.section, { backgroundColor: colors.surface, paddingHorizontal: spacing.lg }]}>
+      <Text style={{ color: colors.textMuted, fontFamily: fonts.bold, fontSize: 14 }} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
 }
+
+/** Region and currency, the notification settings and, for a signed-in user, logout. */
+export function SettingScreen() {
+  const state = useSettingScreenState(useServices());
+  const { colors, fonts, spacing } = useTheme();
+  const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
+    <MaterialIcons name={name} size={24} color={colors.primary} />
+  );
+  const forward = <MaterialIcons name="chevron-right" size={24} color={colors.textMuted} />;
+  const value = { color: colors.text, fontFamily: fonts.bold, fontSize: 16 };
+
+  return (
+    <Screen appBar={{ title: strings.settingsTitle, onBack: state.back }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <SectionBar title={strings.regionSection} />
+        <ListRow
+          title={strings.country}
+          leading={icon('flag')}
+          onPress={state.openCountry}
+          accessibilityLabel={strings.countryLabel(state.selectedCountryCode)}
+          trailing={
+            <View style={styles.trailing}>
+              <Image
+                source={{ uri: state.selectedCountryFlag }}
+                cachePolicy="memory-disk"
+                style={[styles.flag, { borderColor: colors.divider }]}
+                contentFit="contain"
+                accessibilityLabel={strings.countryFlag}
+              />
+              <Text style={value}> {state.selectedCountryCode}</Text>
+              {forward}
+            </View>
+          }
+        />
+        <ListRow
+          title={strings.currency}
+          leading={icon('attach-money')}
+          onPress={state.openCurrency}
+          accessibilityLabel={strings.currencyLabel(state.selectedCurrencyCode)}
+          trailing={
+            <View style={styles.trailing}>
+              <Text style={value}>{state.selectedCurrencyCode}</Text>
+              <Text style={{ color: colors.textMuted, fontFamily: fonts.regular, marginLeft: spacing.xs }}>
+                {strings.currencyHint}
+              </Text>
+              {forward}
+            </View>
+          }
+        />
+        <SectionBar title={strings.generalSection} />
+        <ListRow
+          title={strings.notification}
+          leading={icon('notifications')}
+          onPress={state.openNotificationSettings}
+          trailing={forward}
+        />
+      </ScrollView>
+      {state.signInUserJson !== undefined ? (
+        <View style={{ padding: spacing.lg }}>
+          <PrimaryButton label={strings.logout} onPress={state.returnLogoutPopup} />
+        </View>
+      ) : null}
+      <Dialog
+        visible={state.logoutShown}
+        title={strings.logoutTitle}
+        message={
+          <Text
+            style={{
+              color: colors.text,
+              fontFamily: fonts.regular,
+              fontSize: 16,
+              marginTop: spacing.md,
+              textAlign: 'center',
+            }}
+          >
+            {strings.logoutQuestion}
+          </Text>
+        }
+        onDismiss={state.dismissLogout}
+        actions={[
+          { label: strings.cancel, onPress: state.dismissLogout },
+          { label: strings.yes, onPress: state.logout, primary: true },
+        ]}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  section: { minHeight: 40, justifyContent: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 32, height: 24, borderWidth: StyleSheet.hairlineWidth * 2 },
+});

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import { LottiePlayer } from '../../ui/LottiePlayer';
-import { colors, fonts } from '../../ui/theme';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
+import { splashShownForMs, takeOverPageSplash } from './pageSplash';
 
 export const SPLASH_MS = 3000;
 
@@ -16,38 +18,43 @@ export function AnotherScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
   // One timer per splash, however often it redraws (rotation, metrics, notifier signals): the user ends on
   // exactly one home screen and a late timer can never replace a stack the user has moved on in.
+  // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
   useEffect(() => {
-    const timer = setTimeout(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' }), SPLASH_MS);
+    const wait = Math.max(0, SPLASH_MS - splashShownForMs());
+    const timer = setTimeout(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' }), wait);
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  // Before the browser paints this splash, so the page's copy and this one are never seen together.
+  useLayoutEffect(takeOverPageSplash, []);
+
   const size = Math.min(width, height) * 0.55;
   return (
-    <View style={styles.root} accessibilityLabel="Staylark is starting">
+    <View style={[styles.root, { backgroundColor: colors.bar }]} accessibilityLabel="Staylark is starting">
       <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
-      <Text style={[styles.title, { top: (height * 2) / 3 }]} accessibilityRole="header">
+      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onBar }]} accessibilityRole="header">
         STAYLARK
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
-      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} />
+      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} alt="" accessible={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: colors.onPrimary,
     fontFamily: fonts.bold,
     fontWeight: '700',
     fontSize: 34,

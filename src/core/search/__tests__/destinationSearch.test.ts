@@ -1,5 +1,4 @@
 import type { Result } from '../../body';
-import { PrefKeys } from '../../../config/prefKeys';
 import {
   bodyOf,
   chooseDestination,
@@ -168,7 +167,7 @@ describe('choosing a destination', () => {
         log.push(`end ${key}`);
       },
     };
-    await expect(chooseDestination(store, PrefKeys, place('Boston', 'BOS'))).resolves.toBe('Boston, United States');
+    await expect(chooseDestination(store, place('Boston', 'BOS'))).resolves.toBe('Boston, United States');
     expect(log).toEqual([
       'start hotel_destination=Boston, United States',
       'end hotel_destination',
@@ -179,9 +178,7 @@ describe('choosing a destination', () => {
 
   it('chooses nothing and stores nothing for an entry without a text full name', async () => {
     const setString = jest.fn(async () => {});
-    await expect(
-      chooseDestination({ setString }, PrefKeys, { fullname: undefined, locationId: 'X' }),
-    ).resolves.toBeUndefined();
+    await expect(chooseDestination({ setString }, { fullname: undefined, locationId: 'X' })).resolves.toBeUndefined();
     expect(setString).not.toHaveBeenCalled();
   });
 
@@ -193,7 +190,7 @@ describe('choosing a destination', () => {
         stored.set(key, value);
       },
     };
-    const choose = destinationChooser(store, PrefKeys);
+    const choose = destinationChooser(store);
     const [first, second] = await Promise.all([choose(place('Boston', 'BOS')), choose(place('Boshan', 'G1816265'))]);
     expect([first, second]).toEqual(['Boston, United States', undefined]);
     expect(Object.fromEntries(stored)).toEqual({
@@ -209,7 +206,7 @@ describe('choosing a destination', () => {
         if (fail) throw new Error('disk full');
       },
     };
-    const choose = destinationChooser(store, PrefKeys);
+    const choose = destinationChooser(store);
     await expect(choose({ fullname: undefined, locationId: 'X' })).resolves.toBeUndefined();
     await expect(choose(place('Boston', 'BOS'))).rejects.toThrow('disk full');
     fail = false;

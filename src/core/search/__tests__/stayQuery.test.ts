@@ -1,25 +1,25 @@
-import { PrefKeys } from '../../../config/prefKeys';
+import type { PrefStore } from '../../preferences';
 import {
   applyDates,
   dateLabels,
   initialStayQuery,
   labelPieces,
+  spokenDateLabel,
   loadStayQuery,
   prepareSearch,
   roomsFromAnswer,
   roomsLine,
   storeRooms,
-  type QueryStore,
   type RoomsAnswer,
   type StayQuery,
 } from '../stayQuery';
 
-type Stored = Record<string, string | number>;
+type Stored = Partial<Record<string, string | number>>;
 
 /** A store over a plain object; reads of the other kind throw, every call is recorded in order. */
 function fakeStore(stored: Stored = {}) {
   const calls: string[] = [];
-  const store: QueryStore = {
+  const store: Omit<PrefStore, 'remove'> = {
     getString: async (key) => {
       calls.push(`get ${key}`);
       const v = stored[key];
@@ -170,7 +170,6 @@ describe('the rooms of a selection', () => {
     };
     const done = storeRooms(
       { ...fakeStore().store, setInt: write, setString: write },
-      PrefKeys,
       roomsFromAnswer(
         answer([
           [2, [5]],
@@ -230,9 +229,9 @@ describe('loading the stored query', () => {
       },
     ],
     [
-      'rooms without children stored',
-      { total_room: 2, total_adult: 4, adultParam: '2,2' },
-      { rooms: 2, totalAdults: 4, totalChildren: 0, childParam: '0', childAgeParam: '0', adultParam: '2,2' },
+      'one room without children stored',
+      { total_room: 1, total_adult: 2, adultParam: '2' },
+      { rooms: 1, totalAdults: 2, totalChildren: 0, childParam: '0', childAgeParam: '0', adultParam: '2' },
     ],
     [
       'rooms without adultParam',
@@ -245,9 +244,38 @@ describe('loading the stored query', () => {
       { rooms: 1, totalAdults: 1, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
   ])('%s', async (_, stored, expected) => {
-    const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(true);
     expect(query).toMatchObject(expected);
+  });
+
+  const ONE_ROOM = { rooms: 1, totalAdults: 1, totalChildren: 0, adultParam: '1', childParam: '0', childAgeParam: '0' };
+  const written = { total_room: 2, total_adult: 3, total_child: 1, adultParam: '2,1', childParam: '1,0' };
+
+  it.each<[string, Stored]>([
+    ['only the three totals', { total_room: 2, total_adult: 3, total_child: 1 }],
+    ['two rooms whose children fall back to one room\'s "0"', { total_room: 2, total_adult: 4, adultParam: '2,2' }],
+    [
+      'two rooms whose adults fall back to one room\'s "1"',
+      { total_room: 2, total_adult: 2, total_child: 0, childParam: '0,0', child_age_param: '0-1' },
+    ],
+    ['fewer adults entries than rooms', { ...written, adultParam: '3', child_age_param: '0_5-1' }],
+    ['adults that do not add up', { ...written, adultParam: '2,2', child_age_param: '0_5-1' }],
+    ['children that do not add up', { ...written, childParam: '1,1', child_age_param: '0_5-1_7' }],
+    ['an age missing', { ...written, childParam: '2,0', total_child: 2, child_age_param: '0_5-1' }],
+    ['an age too many', { ...written, child_age_param: '0_5,9-1' }],
+    ['ages for a room without children', { ...written, child_age_param: '0_5-1_4' }],
+    ['blocks out of order', { ...written, child_age_param: '1-0_5' }],
+    ['a count that is not a number', { ...written, adultParam: '2,x', child_age_param: '0_5-1' }],
+    [
+      'no rooms',
+      { total_room: 0, total_adult: 0, total_child: 0, adultParam: '', childParam: '', child_age_param: '' },
+    ],
+  ])('uses one room with one adult when the stored selection disagrees with itself: %s', async (_, stored) => {
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
+    expect(complete).toBe(true);
+    expect(query).toMatchObject(ONE_ROOM);
+    expect(roomsLine(query.rooms, query.totalAdults, query.totalChildren)).toBe('1 Room, 1 Adult');
   });
 
   it('describes the stored children in the rooms line after a restart', async () => {
@@ -260,7 +288,6 @@ describe('loading the stored query', () => {
         childParam: '1,0',
         child_age_param: '0_5-1',
       }).store,
-      PrefKeys,
       base,
     );
     expect(roomsLine(query.rooms, query.totalAdults, query.totalChildren)).toBe('2 Room, 3 Adult, 1 Children');
@@ -268,7 +295,7 @@ describe('loading the stored query', () => {
 
   it('reads the user right after the city code', async () => {
     const { store, calls } = fakeStore({ hotel_city_code: 'BOS', signInUser: '{"name": "A"}' });
-    const loaded = await loadStayQuery(store, PrefKeys, base);
+    const loaded = await loadStayQuery(store, base);
     expect(calls.slice(0, 2)).toEqual(['get hotel_city_code', 'get signInUser']);
     expect(loaded.signInUserJson).toBe('{"name": "A"}');
   });
@@ -286,19 +313,26 @@ describe('loading the stored query', () => {
       { rooms: 1, totalAdults: 1, totalChildren: 0, adultParam: '1', childParam: '0', childAgeParam: '0' },
     ],
   ])('stops quietly at %s, keeping the city code read before and one whole room', async (_, stored, expected) => {
-    const { query, complete } = await loadStayQuery(fakeStore(stored).store, PrefKeys, base);
+    const { query, complete } = await loadStayQuery(fakeStore(stored).store, base);
     expect(complete).toBe(false);
     expect(query).toMatchObject(expected);
   });
 });
 
 describe('dates', () => {
-  it('defaults to 5 and 10 days of 24 hours ahead, across the clock change', () => {
-    const q = initialStayQuery(NOW);
-    expect(q.checkIn).toEqual(new Date(2029, 2, 6, 10, 30));
-    // 11 March has 23 hours in New York, so 10 × 24 h later the clock shows 11:30.
-    expect(q.checkOut).toEqual(new Date(2029, 2, 11, 11, 30));
-    expect(dateLabels(q)).toEqual({ checkInLabel: '06MarTuesday', checkOutLabel: '11MarSunday' });
+  it.each([
+    ['across the spring change', NOW, ['06MarTuesday', '11MarSunday'], new Date(2029, 2, 11, 10, 30)],
+    // 4 November has 25 hours in New York: 10 × 24 h from here would end on the 8th, a stay of 4 nights.
+    [
+      'across the autumn change, at half past midnight',
+      new Date(2029, 9, 30, 0, 30),
+      ['04NovSunday', '09NovFriday'],
+      new Date(2029, 10, 9, 0, 30),
+    ],
+  ])('defaults to 5 and 10 calendar days ahead %s, the clock time kept', (_, now, labels, checkOut) => {
+    const q = initialStayQuery(now);
+    expect(q.checkOut).toEqual(checkOut);
+    expect(dateLabels(q)).toEqual({ checkInLabel: labels[0], checkOutLabel: labels[1] });
   });
 
   it('takes the two dates of an answer as given and splits a label into its three pieces', () => {
@@ -306,21 +340,30 @@ describe('dates', () => {
     expect(dateLabels(q)).toEqual({ checkInLabel: '31DecMonday', checkOutLabel: '02JanWednesday' });
     expect(labelPieces('02JanWednesday')).toEqual({ day: '02', month: 'Jan', weekday: 'Wednesday' });
   });
+
+  it.each([
+    ['05MarFriday', '5 March, Friday'],
+    ['25DecFriday', '25 December, Friday'],
+    // Not a label of this form: said as it is rather than as a wrong date.
+    ['25XyzFriday', '25XyzFriday'],
+    ['25Dec', '25Dec'],
+  ])('says the label %s as %s', (label, spoken) => {
+    expect(spokenDateLabel(label)).toBe(spoken);
+  });
 });
 
 describe('at a search', () => {
-  const loaded = async (stored: Stored) =>
-    (await loadStayQuery(fakeStore(stored).store, PrefKeys, initialStayQuery(NOW))).query;
+  const loaded = async (stored: Stored) => (await loadStayQuery(fakeStore(stored).store, initialStayQuery(NOW))).query;
 
   it('refuses without a destination, even with a stored city code', async () => {
     const q = await loaded({ hotel_city_code: 'BOS' });
-    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, PrefKeys, q);
+    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, q);
     expect(outcome).toMatchObject({ kind: 'refused', message: 'Fill all above Field' });
   });
 
   it('hands on the thirteen values of a first search', async () => {
     const q = { ...(await loaded({})), destination: 'Boston - MA, United States' };
-    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, PrefKeys, q);
+    const outcome = await prepareSearch(fakeStore({ hotel_city_code: 'BOS' }).store, q);
     expect(outcome.kind === 'search' && outcome.values).toEqual({
       destination: 'Boston - MA, United States',
       cityCode: 'BOS',
@@ -341,10 +384,10 @@ describe('at a search', () => {
   it('reads the city code and currency again at each search; without a stored currency keeps the last', async () => {
     const q = { ...(await loaded({ hotel_city_code: 'NYC' })), destination: 'Boston - MA, United States' };
     const { store, stored } = fakeStore({ hotel_city_code: 'BOS', selected_currency_code: 'USD' });
-    const first = await prepareSearch(store, PrefKeys, q);
+    const first = await prepareSearch(store, q);
     expect(first.kind === 'search' && [first.values.cityCode, first.values.currencyCode]).toEqual(['BOS', 'USD']);
     delete stored.selected_currency_code;
-    const second = await prepareSearch(store, PrefKeys, first.query);
+    const second = await prepareSearch(store, first.query);
     expect(second.kind === 'search' && second.values.currencyCode).toBe('USD');
   });
 });

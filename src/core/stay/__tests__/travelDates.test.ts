@@ -57,9 +57,14 @@ describe('OK', () => {
 
   it.each<[string, TravelDatesState, ReturnType<typeof okOutcome>]>([
     [
-      'untouched: now and 24 hours later, not the pre-marked range',
+      'untouched: the pre-marked range that the button counts',
       initialTravelDates(now),
-      { kind: 'untouched', dates: [now, new Date(2029, 2, 2, 9, 30)] },
+      { kind: 'untouched', dates: [new Date(2029, 2, 6, 9, 30), new Date(2029, 2, 11, 9, 30)] },
+    ],
+    [
+      'untouched over the autumn clock change: still the five nights shown',
+      initialTravelDates(new Date(2029, 9, 30, 0, 30)),
+      { kind: 'untouched', dates: [new Date(2029, 10, 4, 0, 30), new Date(2029, 10, 9, 0, 30)] },
     ],
     ['one day tapped: incomplete', afterTaps(d(3, 10)), { kind: 'incomplete' }],
     [
@@ -72,7 +77,7 @@ describe('OK', () => {
       },
     ],
   ])('%s', (_, state, outcome) => {
-    expect(okOutcome(state, now)).toEqual(outcome);
+    expect(okOutcome(state)).toEqual(outcome);
   });
 });
 
@@ -86,7 +91,7 @@ describe('restore', () => {
   it('takes a range in the past as it is', () => {
     const range = parseStoredRange('2027-07-01 00:00:00.000', '2027-07-03 00:00:00.000')!;
     const state = restoreRange(initialTravelDates(now), range)!;
-    expect(okOutcome(state, now)).toMatchObject({
+    expect(okOutcome(state)).toMatchObject({
       kind: 'confirm',
       dates: [d(7, 1, 2027), d(7, 3, 2027)],
       stored: { start: '2027-07-01 00:00:00.000', end: '2027-07-03 00:00:00.000' },

@@ -7,12 +7,14 @@ const load = jest.fn(
   async () => [{ initializeApp: mockInitializeApp, getApps: () => [] }, { connectAuthEmulator: mockConnect }] as never,
 );
 
+const platform = (makeAuth: () => never) => ({ makeAuth, prove: jest.fn() });
+
 const firebase = { apiKey: 'k', authDomain: 'd', projectId: 'demo-staylark', appId: 'a' };
 
 describe('identity service start', () => {
   it('loads and connects Firebase only when first started, and only once', async () => {
     const makeAuth = jest.fn(() => ({}) as never);
-    const identity = createIdentityWith({ firebase, authEmulator: 'http://127.0.0.1:9099' }, makeAuth, load);
+    const identity = createIdentityWith({ firebase, authEmulator: 'http://127.0.0.1:9099' }, platform(makeAuth), load);
     expect(load).not.toHaveBeenCalled();
     await Promise.all([identity.initialize(), identity.initialize()]);
     await identity.initialize();
@@ -29,10 +31,16 @@ describe('identity service start', () => {
       if (fail) throw new Error('offline');
       return {} as never;
     });
-    const identity = createIdentityWith({ firebase, authEmulator: null }, makeAuth, load);
+    const identity = createIdentityWith({ firebase, authEmulator: null }, platform(makeAuth), load);
     await expect(identity.initialize()).rejects.toThrow('offline');
     fail = false;
     await expect(identity.initialize()).resolves.toBeUndefined();
     expect(mockConnect).not.toHaveBeenCalled();
+  });
+
+  it('signs out without loading Firebase when it was never started in this run', async () => {
+    const identity = createIdentityWith({ firebase, authEmulator: null }, platform(jest.fn() as never), load);
+    await expect(identity.signOut()).resolves.toBe(true);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,10 @@ describe('preference store', () => {
     const prefs = createPreferences(createMemoryBackend(storedForm({ total_room: 2, adultParam: '2,1' })));
     expect(await prefs.getInt('total_room')).toBe(2);
     expect(await prefs.getString('adultParam')).toBe('2,1');
+    // The key table already refuses these reads; values stored by hand (or by an older build) still fail.
+    // @ts-expect-error a whole-number key read as text
     await expect(prefs.getString('total_room')).rejects.toBeInstanceOf(PreferenceKindError);
+    // @ts-expect-error a text key read as a whole number
     await expect(prefs.getInt('adultParam')).rejects.toBeInstanceOf(PreferenceKindError);
   });
 

@@ -20,6 +20,25 @@ describe('answerLoadRequest', () => {
       expect(answerLoadRequest(state, { url, isTopFrame: true }, searchResultsRule)).toEqual({ allow: true });
     });
 
+    it.each([
+      ['set with a capitalised host and its default port', 'https://Site.Example:443/search-results.php?mt=result'],
+      ['set with the scheme in capitals and no path', 'HTTPS://site.example'],
+    ])('allows the first address of a site origin %s, however iOS spells it back', (_, given) => {
+      const request = {
+        url: given.startsWith('HTTPS') ? 'https://site.example/' : 'https://site.example/search-results.php?mt=result',
+        isTopFrame: true,
+      };
+      expect(answerLoadRequest({ initialUrl: given, started: false }, request, searchResultsRule)).toEqual({
+        allow: true,
+      });
+    });
+
+    it('does not take a subframe loading the first address for the page itself', () => {
+      expect(answerLoadRequest(state, { url: initialUrl, isTopFrame: false }, searchResultsRule)).toEqual({
+        allow: false,
+      });
+    });
+
     it('leaves any other first request to the rule', () => {
       expect(answerLoadRequest(state, { url: other, isTopFrame: true }, searchResultsRule)).toEqual({ allow: false });
     });
@@ -41,7 +60,12 @@ describe('answerLoadRequest', () => {
         { url: booking },
         { allow: false, handOver: { url: booking, isMainFrame: true } },
       ],
-      ['a subframe loads whatever the rule says', { url: booking, isTopFrame: false }, { allow: true }],
+      [
+        "a subframe meets the rule too, and its hand-over says it was not the main frame's",
+        { url: booking, isTopFrame: false },
+        { allow: false, handOver: { url: booking, isMainFrame: false } },
+      ],
+      ['a subframe is refused what the page is refused', { url: other, isTopFrame: false }, { allow: false }],
     ])('%s', (_, request, answer) => {
       expect(answerLoadRequest(state, request, searchResultsRule)).toEqual(answer);
     });

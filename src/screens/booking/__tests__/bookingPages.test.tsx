@@ -109,8 +109,9 @@ describe('HotelDetail', () => {
       request: { url: hotel(1), isMainFrame: true },
       appBarDetails: line,
     });
-    // The results page stays where it was: subframes of the site still load in it.
-    expect(view.request(hotel(2), false)).toBe(true);
+    // A frame inside the results page meets the same rule as the page.
+    expect(view.request(nextResults, false)).toBe(false);
+    expect(view.request(otherSite, false)).toBe(false);
   });
 
   it('ignores what its web view reports after the user has left', async () => {

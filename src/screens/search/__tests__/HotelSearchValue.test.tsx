@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryServices, jsonResponse, type HttpHandler } from '../../../platform/memoryServices';
 import type { HttpResponse } from '../../../platform/http/types';
 import { renderHome } from './harness';
+import { holdWrites } from '../../../testing/holdWrites';
 
 const place = (city: string, country: string, locationId: string) => ({
   city,
@@ -123,6 +124,23 @@ describe('HotelSearchValue', () => {
       hotel_destination: undefined,
       hotel_city_code: undefined,
     });
+  });
+
+  it('a choice whose writes finish after the user went back and opened the rooms leaves the rooms screen open', async () => {
+    const services = createMemoryServices({ stored: { hotel_destination: 'Boston - MA, United States' } });
+    const { release } = holdWrites(services.preferences);
+    const app = await renderHome(services);
+    await fireEvent.press(screen.getByLabelText('Destination, Where ?'));
+    await fireEvent.press(await screen.findByLabelText('Maldives, Maldives'));
+    await act(async () => app.navigation.goBack());
+    await fireEvent.press(screen.getByLabelText(/^Rooms and guests/));
+    await screen.findByText('answer rooms');
+    await act(async () => release());
+    await settle();
+    expect(app.stack()).toEqual(['HotelUI', 'HotelRoomsSelect']);
+    await fireEvent.press(screen.getByText('back'));
+    await settle();
+    expect(screen.getByLabelText('Destination, Where ?')).toBeTruthy();
   });
 
   it('closing stores nothing and the home screen keeps its destination', async () => {

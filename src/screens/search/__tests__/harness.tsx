@@ -3,43 +3,26 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import type { RoomsAnswer } from '../../../core/search/stayQuery';
 import { useScreenResult } from '../../../navigation/openForResult';
 import type { RootStackParamList, ScreenProps } from '../../../navigation/types';
+import { prefKinds, type IntKey, type PrefKey, type TextKey } from '../../../config/prefKeys';
 import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
+import type { Preferences } from '../../../platform/preferences/types';
 import { TestProviders } from '../../../testing/renderScreen';
 import { HotelSearchValue } from '../HotelSearchValue';
 import { HotelUI } from '../HotelUI';
 
-// The drawer library runs on Reanimated's native runtime, which jest lacks; this stand-in draws the drawer's
-// content exactly while it is open, so tests see it open and close.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Drawer: ({
-      open,
-      renderDrawerContent,
-      children,
-    }: {
-      open: boolean;
-      renderDrawerContent: () => ReactNode;
-      children: ReactNode;
-    }) => (
-      <View>
-        {children}
-        {open ? <View testID="drawer">{renderDrawerContent()}</View> : null}
-      </View>
-    ),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may only require
+jest.mock('react-native-drawer-layout', () => require('../../../testing/drawerStandIn'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const answers: { dates?: Date[]; rooms?: unknown } = {};
 
 function DatesStandIn() {
-  const close = useScreenResult<Date[]>();
+  const close = useScreenResult<'DatePickerUI'>();
   return (
     <>
       <Pressable onPress={() => close(answers.dates)}>
@@ -53,10 +36,10 @@ function DatesStandIn() {
 }
 
 function RoomsStandIn() {
-  const close = useScreenResult<unknown>();
+  const close = useScreenResult<'HotelRoomsSelect'>();
   return (
     <>
-      <Pressable onPress={() => close(answers.rooms)}>
+      <Pressable onPress={() => close(answers.rooms as RoomsAnswer)}>
         <Text>answer rooms</Text>
       </Pressable>
       <Pressable onPress={() => close()}>
@@ -91,16 +74,14 @@ export async function renderHome(services: MemoryServices = createMemoryServices
     navigation,
     stack: () => (navigation.getRootState()?.routes ?? []).map((r) => r.name),
     /** What the store holds under each key, texts and whole numbers alike. */
-    stored: async (...keys: string[]) =>
-      Object.fromEntries(
-        await Promise.all(
-          keys.map(async (key) => [
-            key,
-            await services.preferences.getString(key).catch(() => services.preferences.getInt(key)),
-          ]),
-        ),
-      ),
+    stored: async (...keys: PrefKey[]) =>
+      Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await read(services.preferences, key)]))),
   };
+}
+
+/** Reads a key as its own kind, so a value stored with the other kind fails the test. */
+function read(preferences: Preferences, key: PrefKey): Promise<string | number | undefined> {
+  return prefKinds[key] === 'int' ? preferences.getInt(key as IntKey) : preferences.getString(key as TextKey);
 }
 
 // Only the clock is fixed; timers stay real so that requests and answers run as in the app.

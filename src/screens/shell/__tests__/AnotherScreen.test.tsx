@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { MyApp, navigationRef } from '../../../MyApp';
+import { MyApp } from '../../../MyApp';
+import { navigationRef } from '../../../Root';
 import { createMemoryServices } from '../../../platform/memoryServices';
 import { MyScheduleProvider } from '../../../state/MyScheduleProvider';
 import { renderStack } from '../../../testing/renderScreen';

@@ -3,8 +3,12 @@ import { PrefKeys } from '../../../config/prefKeys';
 import { createMemoryServices, type MemoryServices } from '../../../platform/memoryServices';
 import { DatePickerUI } from '../DatePickerUI';
 import { mountWithOpener } from './opener';
+import { holdWrites } from '../../../testing/holdWrites';
 
 const now = new Date(2029, 2, 1, 9, 30);
+// What the calendar marks on first use: 5 and 10 days ahead at the same clock time.
+const d = (day: number) => new Date(2029, 2, day);
+const shownRange = [new Date(2029, 2, 6, 9, 30), new Date(2029, 2, 11, 9, 30)];
 
 async function openDates(services: MemoryServices = createMemoryServices()) {
   const app = await mountWithOpener('DatePickerUI', DatePickerUI, { dateType: 'HotelDate' }, services);
@@ -14,7 +18,9 @@ async function openDates(services: MemoryServices = createMemoryServices()) {
   return { ...app, services };
 }
 
-const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// A day is named by its date, then its place in the marked range when it has one.
+const dayNamed = (label: string) => new RegExp(`^${label}(, .+)?$`);
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: dayNamed(label) }));
 const okButton = () => screen.getByRole('button', { name: /^OK \( \d+ Nights \)$/ });
 
 async function pressOk() {
@@ -32,11 +38,11 @@ describe('DatePickerUI', () => {
   beforeEach(() => jest.useFakeTimers({ now }));
   afterEach(() => jest.useRealTimers());
 
-  it('first use, OK untouched: answers now and 24 hours later and stores nothing', async () => {
+  it('first use, OK untouched: answers the five nights it shows and stores nothing', async () => {
     const app = await openDates();
     expect(okButton()).toHaveTextContent('OK ( 5 Nights )');
     await pressOk();
-    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+    expect(app.answers).toEqual([shownRange]);
     expect(await stored(app.services)).toEqual([undefined, undefined]);
     expect(app.services.vibrations).toBe(1);
   });
@@ -67,7 +73,7 @@ describe('DatePickerUI', () => {
     await openDates();
     await tap('Saturday, 10 March 2029');
     await tap('Tuesday, 13 March 2029');
-    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const selected = (label: string) => screen.getByLabelText(dayNamed(label)).props.accessibilityState?.selected;
     const days = [
       'Friday, 9 March 2029',
       'Saturday, 10 March 2029',
@@ -77,7 +83,14 @@ describe('DatePickerUI', () => {
       'Wednesday, 14 March 2029',
     ];
     expect(days.map(selected)).toEqual([false, true, true, true, true, false]);
-    expect(screen.queryByRole('button', { name: 'Wednesday, 28 February 2029' })).toBeNull();
+    expect(
+      [
+        'Saturday, 10 March 2029, check-in',
+        'Monday, 12 March 2029, in your stay',
+        'Tuesday, 13 March 2029, check-out',
+      ].map((name) => screen.getAllByRole('button', { name }).length),
+    ).toEqual([1, 1, 1]);
+    expect(screen.queryByRole('button', { name: dayNamed('Wednesday, 28 February 2029') })).toBeNull();
   });
 
   it.each([
@@ -124,8 +137,8 @@ describe('DatePickerUI', () => {
     await pressOk();
     expect(services.toasts).toEqual(['CHECK-IN and CHECK-OUT Date is Required']);
     expect(app.answers).toEqual([]);
-    expect(screen.getByLabelText('Tuesday, 20 March 2029').props.accessibilityState?.selected).toBe(true);
-    expect(screen.getByLabelText('Saturday, 10 March 2029').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByLabelText(dayNamed('Tuesday, 20 March 2029')).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText(dayNamed('Saturday, 10 March 2029')).props.accessibilityState?.selected).toBe(false);
   });
 
   it('a stored value of the wrong kind is logged and the screen works as on first use', async () => {
@@ -135,7 +148,20 @@ describe('DatePickerUI', () => {
     const app = await openDates(services);
     await pressOk();
     expect(services.logged).toEqual(['Stored travel dates unreadable']);
-    expect(app.answers).toEqual([[now, new Date(2029, 2, 2, 9, 30)]]);
+    expect(app.answers).toEqual([shownRange]);
+  });
+
+  it('OK answers and closes at once, so no back can come between the stored range and the answer', async () => {
+    const services = createMemoryServices();
+    const { release } = holdWrites(services.preferences);
+    const app = await openDates(services);
+    await tap('Saturday, 10 March 2029');
+    await tap('Tuesday, 13 March 2029');
+    await pressOk();
+    expect(app.answers).toEqual([[d(10), d(13)]]);
+    expect(app.stack()).toEqual(['HotelUI']);
+    await act(async () => release());
+    expect(await stored(services)).toEqual(['2029-03-10 00:00:00.000', '2029-03-13 00:00:00.000']);
   });
 
   it('back answers nothing and stores nothing', async () => {

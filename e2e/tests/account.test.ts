@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { DEMO_USER } from '../../sandbox/src/settings.ts';
+import { button } from '../lib/ui.ts';
+import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
+import { finishAsNewAccount, finishUnverified, openProviderPopup, routeSignInOffline } from '../lib/signIn.ts';
+
+// Console lines a journey may produce, each with its reason.
+const allowedConsole: { why: string; matches: (message: ConsoleMessage) => boolean }[] = [
+  {
+    why: 'the browser logs the identity service refusing a wrong password (HTTP 400), which the journey provokes',
+    matches: (m) => /status of 400/.test(m.text()) && m.location().url.includes('/identitytoolkit.googleapis.com/'),
+  },
+];
+
+/** Console errors and warnings of the page that no allowed reason explains. */
+function watchConsole(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (!allowedConsole.some((allowed) => allowed.matches(message))) seen.push(message.text());
+  });
+  return seen;
+}
+
+async function openSignIn(options: OpenOptions = {}): Promise<App & { console: string[] }> {
+  const app = await openApp('/', { ...options, prepare: routeSignInOffline });
+  const console = watchConsole(app.page);
+  await waitForHome(app.page);
+  await button(app.page, 'Open menu').click();
+  await button(app.page, 'LOGIN').click();
+  await button(app.page, 'Sign in with Google').waitFor();
+  return Object.assign(app, { console });
+}
+
+/** The drawer's user part: the name and e-mail, and no LOGIN. */
+async function drawerShows(page: Page, name: string, email: string) {
+  await button(page, 'Open menu').click();
+  await page.getByText(name, { exact: true }).waitFor();
+  await page.getByText(email, { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'LOGIN', exact: true }).count(), 0);
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('staylark.signInUser');
+    return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
+  });
+
+describe('account', () => {
+  beforeEach(resetPlatform);
+  after(closeBrowser);
+
+  it('signs in with e-mail as the demo user; the drawer shows them, and still does after a restart', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      await app.screenshot('account-login');
+      await button(page, 'Sign in with email').click();
+      await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
+      await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+      await button(page, 'SIGN IN').click();
+      await page.getByRole('alert').getByText('Wrong e-mail or password').waitFor();
+      await app.screenshot('account-email-wrong-password');
+
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+      await page.keyboard.press('Enter');
+      await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+      assert.equal(
+        await storedUser(page),
+        `{"name": "${DEMO_USER.displayName}", "email": "${DEMO_USER.email}", "photoURL": "", "phoneNumber": "", "uid": "${DEMO_USER.localId}"}`,
+      );
+      await drawerShows(page, DEMO_USER.displayName, DEMO_USER.email);
+      await page.waitForTimeout(400);
+      await app.screenshot('account-drawer-signed-in');
+
+      await page.reload();
+      await waitForHome(page);
+      await drawerShows(page, DEMO_USER.displayName, DEMO_USER.email);
+      assert.deepEqual(app.pageErrors, []);
+      assert.deepEqual(app.console, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('creates an account with e-mail, and sends a password reset that the emulator records', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      await button(page, 'Sign in with email').click();
+      await page.getByRole('tab', { name: 'Create account' }).click();
+      await page.getByLabel('Name', { exact: true }).fill('Cy Park');
+      await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
+      await page.getByLabel('Password', { exact: true }).fill('secret-1');
+      await app.screenshot('account-email-create');
+      await button(page, 'CREATE ACCOUNT').click();
+      await page.getByText('This e-mail already has an account. Sign in instead.').waitFor();
+
+      await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
+      await button(page, 'CREATE ACCOUNT').click();
+      await drawerShows(page, 'Cy Park', 'cy@example.test');
+      await button(page, 'Hotel Booking').click();
+
+      // Signed in, the drawer offers no LOGIN; a fresh visitor asks for a reset instead.
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await waitForHome(page);
+      await button(page, 'Open menu').click();
+      await button(page, 'LOGIN').click();
+      await button(page, 'Sign in with email').click();
+      await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
+      await button(page, 'Forgot password?').click();
+      await button(page, 'Send link').click();
+      await page.getByText('If this e-mail has an account, a link to reset the password is on its way.').waitFor();
+      const codes = await fetch(`${process.env.E2E_AUTH_ORIGIN}/emulator/v1/projects/demo-staylark/oobCodes`);
+      const { oobCodes } = (await codes.json()) as { oobCodes: { email: string; requestType: string }[] };
+      assert.ok(oobCodes.some((c) => c.email === 'cy@example.test' && c.requestType === 'PASSWORD_RESET'));
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [provider, email, name] of [
+    ['Google', 'gina@example.test', 'Gina Ray'],
+    ['Facebook', 'fay@example.test', 'Fay Lund'],
+  ] as const) {
+    it(`signs in with ${provider} through the emulator's popup`, async () => {
+      const app = await openSignIn();
+      const { page } = app;
+      try {
+        const popup = await openProviderPopup(page, `Sign in with ${provider}`);
+        await finishAsNewAccount(popup, email, name);
+        await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+        assert.match((await storedUser(page)) ?? '', new RegExp(`^\\{"name": "${name}", "email": "${email}"`));
+        await drawerShows(page, name, email);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('an e-mail that already has an account asks to continue with Google, which signs in', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      await finishUnverified(await openProviderPopup(page, 'Sign in with Google'), DEMO_USER.email, 'Not Verified');
+      await page.getByText('You already have an account', { exact: true }).waitFor();
+      await page.getByText('You already used this email. Sign in with Google to continue.').waitFor();
+      await app.screenshot('account-exists-dialog');
+      assert.equal(await storedUser(page), null);
+
+      const popup = page.waitForEvent('popup');
+      await button(page, 'Continue').click();
+      await finishAsNewAccount(await popup, 'gina@example.test', 'Gina Ray');
+      await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+      await drawerShows(page, 'Gina Ray', 'gina@example.test');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('closing the popup is backing out: no dialog, no message, nothing stored', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      const popup = await openProviderPopup(page, 'Sign in with Google');
+      await popup.close();
+      // Firebase notices a closed popup after a few seconds.
+      await page.waitForTimeout(6000);
+      assert.equal(await page.getByText('You already have an account').count(), 0);
+      assert.equal(await page.getByRole('alert').count(), 0);
+      assert.equal(await storedUser(page), null);
+      await button(page, 'Sign in with Google').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a sign-in that loses the connection says so in a toast, without the account dialog', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    try {
+      await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
+      await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
+      await page.getByText('No connection. Check the internet and try again.').waitFor();
+      assert.equal(await page.getByText('You already have an account').count(), 0);
+      assert.equal(await storedUser(page), null);
+      await app.screenshot('account-no-connection');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('looks right at 412×915 in dark mode, and the close button goes home', async () => {
+    const app = await openSignIn({ viewport: { width: 412, height: 915 }, colorScheme: 'dark' });
+    const { page } = app;
+    try {
+      await app.screenshot('account-login-412-dark');
+      await button(page, 'Sign in with email').click();
+      await page.getByLabel('E-mail', { exact: true }).waitFor();
+      await app.screenshot('account-email-412-dark');
+      await button(page, 'Back').click();
+      await button(page, 'Close').click();
+      await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+      await button(page, 'Open menu').click();
+      await button(page, 'LOGIN').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

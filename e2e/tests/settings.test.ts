@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { button } from '../lib/ui.ts';
+import { closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+
+const COUNTRY_LIST = '/api/country-list/get-country-code.php';
+const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
+
+/** Console warnings and errors of the page; a journey fails on any. */
+function consoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  return problems;
+}
+
+async function openSettings(page: Page) {
+  await button(page, 'Open menu').click();
+  await button(page, 'Settings').click();
+  await page.getByText('Region / Currencies', { exact: true }).waitFor();
+}
+
+/** The flag picture the Country row shows, as the browser asked for it. */
+const shownFlag = (page: Page) =>
+  page
+    .getByAltText('Flag of the chosen country')
+    .evaluate((img) => (img instanceof HTMLImageElement ? img.currentSrc || img.src : ''));
+
+async function chooseBoston(page: Page) {
+  await button(page, 'Destination, Where ?').click();
+  const box = page.getByLabel('Search Here');
+  await box.waitFor();
+  await box.fill('Bos');
+  await button(page, 'Boston - MA, United States').click();
+  await page.getByText('Boston - MA, United States', { exact: true }).waitFor();
+}
+
+/** Signed in as the stored record says, the way the sign-in screen leaves it. */
+async function seedSignedIn(app: App) {
+  const record =
+    '{"name": "Demo Traveller", "email": "demo@staylark.test", "photoURL": "", "phoneNumber": "", "uid": "demo-uid"}';
+  await app.page.addInitScript((value) => {
+    localStorage.setItem('staylark.signInUser', JSON.stringify({ kind: 'text', value }));
+  }, record);
+  await app.page.reload();
+}
+
+describe('settings and region', () => {
+  beforeEach(resetPlatform);
+  after(closeBrowser);
+
+  it('a country chosen in the settings gives its currency to the next search of the open home screen', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const problems = consoleProblems(page);
+    let listRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === COUNTRY_LIST) listRequests++;
+    });
+    try {
+      await waitForHome(page);
+      await openSettings(page);
+      await button(page, 'Country, IN').waitFor();
+      await button(page, 'Currency, INR').waitFor();
+      await page.getByText('()', { exact: true }).waitFor();
+      assert.equal(await page.getByText('LOGOUT', { exact: true }).count(), 0);
+      await page.waitForTimeout(300);
+      await app.screenshot('settings-start');
+
+      await button(page, 'Country, IN').click();
+      await button(page, 'Japan').waitFor();
+      await app.screenshot('settings-country-picker');
+      // The search box has the focus as the picker opens.
+      await page.keyboard.type('jap', { delay: 80 });
+      await page.getByText('Japan', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'India', exact: true }).count(), 0);
+      await page.keyboard.type('x');
+      await page.getByText('No matches', { exact: true }).waitFor();
+      await app.screenshot('settings-country-no-matches');
+      await page.keyboard.press('Backspace');
+      await button(page, 'Japan').click();
+
+      await page.getByText('Country and Currency Updated', { exact: true }).waitFor();
+      await button(page, 'Country, JP').waitFor();
+      await button(page, 'Currency, JPY').waitFor();
+      assert.equal(await shownFlag(page), JAPAN_FLAG);
+      await app.screenshot('settings-country-updated');
+      assert.equal(listRequests, 1, 'one list request per opening, none for a text that matches nothing');
+
+      await button(page, 'Currency, JPY').click();
+      await button(page, 'JPY, Japan').waitFor();
+      await app.screenshot('settings-currency-picker');
+      await button(page, 'Close Currency').click();
+      await page.getByText('Region / Currencies', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Currency Updated', { exact: true }).count(), 0);
+
+      await button(page, 'Back').click();
+      await waitForHome(page);
+      assert.deepEqual(problems.slice(), [], 'nothing of settings and region warns');
+      await chooseBoston(page);
+      const resultsPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/search-results.php');
+      await button(page, 'SEARCH HOTELS').click();
+      assert.equal(new URL((await resultsPage).url()).searchParams.get('currency'), 'JPY');
+      assert.deepEqual(app.pageErrors, []);
+      // Destination search's loading dots ask for the native driver, which the web lacks (it falls back).
+      assert.deepEqual(
+        problems.filter((p) => !p.startsWith('Animated: `useNativeDriver` is not supported')),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('logout asks first, then returns to a home screen whose drawer offers LOGIN again', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const problems = consoleProblems(page);
+    try {
+      await seedSignedIn(app);
+      await waitForHome(page);
+      await button(page, 'Open menu').click();
+      await page.getByText('demo@staylark.test', { exact: true }).waitFor();
+      await button(page, 'Settings').click();
+      await button(page, 'LOGOUT').click();
+      await page.getByText('Are you sure , You want to logout ?', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot('settings-logout-dialog');
+      await button(page, 'Cancel').click();
+      await page.getByText('Are you sure , You want to logout ?', { exact: true }).waitFor({ state: 'detached' });
+
+      await button(page, 'LOGOUT').click();
+      await button(page, 'Yes').click();
+      await waitForHome(page);
+      await page.getByText('Region / Currencies', { exact: true }).waitFor({ state: 'hidden' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('staylark.signInUser')), null);
+      await button(page, 'Open menu').click();
+      await button(page, 'LOGIN').waitFor();
+      assert.equal(await page.getByText('demo@staylark.test', { exact: true }).count(), 0);
+      await app.screenshot('settings-after-logout-drawer');
+      assert.deepEqual(app.pageErrors, []);
+      assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

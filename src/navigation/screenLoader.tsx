@@ -1,0 +1,149 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Screen } from '../ui/Screen';
+import { useTheme } from '../ui/useTheme';
+
+export type ScreenModule = () => Promise<ComponentType<any>>;
+
+export interface LazyScreenEntry {
+  load: ScreenModule;
+  /** The screen's own title, shown on its title bar while its code arrives or when it could not. */
+  title?: string;
+  /** Screens this one opens, fetched once it is shown and the page is idle. */
+  opens?: readonly string[];
+}
+
+export const loaderStrings = { failed: "Couldn't load this screen. Check the connection.", retry: 'Retry' };
+
+type IdleHandle = { cancel(): void };
+
+/** The next moment the page has nothing to do (a short timer where idle callbacks are missing). */
+function whenIdle(run: () => void): IdleHandle {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number } & typeof globalThis;
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(run, { timeout: 2000 });
+    return { cancel: () => (g as unknown as { cancelIdleCallback(id: number): void }).cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 200);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * Screens whose code is fetched on first use. A screen whose code is already here is drawn in the same
+ * frame as the navigation (no suspense, so no fallback frame); otherwise its title bar and a loading bar
+ * are drawn at once and the screen replaces them in the frame its code arrives. A failed fetch keeps the
+ * title bar with its back arrow and offers Retry.
+ */
+export function createScreenLoader<Name extends string>(entries: Record<Name, LazyScreenEntry>) {
+  const loaded = new Map<Name, ComponentType<any>>();
+  const pending = new Map<Name, Promise<ComponentType<any>>>();
+
+  function load(name: Name): Promise<ComponentType<any>> {
+    let p = pending.get(name);
+    if (!p) {
+      p = entries[name].load().then((component) => {
+        loaded.set(name, component);
+        return component;
+      });
+      // A failed fetch is asked for again on the next attempt.
+      p.catch(() => pending.delete(name));
+      pending.set(name, p);
+    }
+    return p;
+  }
+
+  function preload(name: Name): void {
+    load(name).catch(() => undefined);
+  }
+
+  /** One screen per idle moment, so no single task fetches and runs them all. */
+  function preloadWhenIdle(names: readonly Name[]): () => void {
+    const queue = names.filter((n) => !loaded.has(n));
+    let handle: IdleHandle | undefined;
+    const next = () => {
+      const name = queue.shift();
+      if (name === undefined) return;
+      load(name).then(
+        () => (handle = whenIdle(next)),
+        () => (handle = whenIdle(next)),
+      );
+    };
+    handle = whenIdle(next);
+    return () => {
+      queue.length = 0;
+      handle?.cancel();
+    };
+  }
+
+  function Pending({ title, failed, onRetry }: { title: string; failed: boolean; onRetry: () => void }) {
+    const navigation = useNavigation();
+    const { colors, fonts, spacing } = useTheme();
+    const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    return (
+      <Screen appBar={{ title, onBack }} loading={!failed}>
+        {failed ? (
+          <View style={[styles.failed, { padding: spacing.xl }]}>
+            <Text style={[styles.failedText, { color: colors.text, fontFamily: fonts.regular }]}>
+              {loaderStrings.failed}
+            </Text>
+            <View style={{ marginTop: spacing.lg }}>
+              <PrimaryButton label={loaderStrings.retry} onPress={onRetry} />
+            </View>
+          </View>
+        ) : null}
+      </Screen>
+    );
+  }
+
+  function lazyScreen(name: Name): ComponentType<any> {
+    const { title = '', opens = [] } = entries[name];
+    function LazyScreen(props: object) {
+      const [state, setState] = useState<{ component?: ComponentType<any>; failed: boolean }>(() => ({
+        component: loaded.get(name),
+        failed: false,
+      }));
+      const [attempt, setAttempt] = useState(0);
+      const Component = state.component;
+
+      useEffect(() => {
+        if (Component) return;
+        let live = true;
+        load(name).then(
+          (component) => live && setState({ component, failed: false }),
+          (error: unknown) => {
+            console.warn(`Screen failed to load: ${error instanceof Error ? error.name : typeof error}`);
+            if (live) setState({ failed: true });
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [Component, attempt]);
+
+      useEffect(() => (Component ? preloadWhenIdle(opens as Name[]) : undefined), [Component]);
+
+      if (Component) return <Component {...props} />;
+      return (
+        <Pending
+          title={title}
+          failed={state.failed}
+          onRetry={() => {
+            setState({ failed: false });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    LazyScreen.displayName = `Lazy(${name})`;
+    return LazyScreen;
+  }
+
+  return { load, preload, preloadWhenIdle, lazyScreen, isLoaded: (name: Name) => loaded.has(name) };
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 16, textAlign: 'center' },
+});

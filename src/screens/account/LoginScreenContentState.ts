@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { PrefKeys } from '../../config/prefKeys';
+import { MyUser } from '../../core/account/MyUser';
+import { openForResult, useScreenResult } from '../../navigation/openForResult';
+import type { StackNavigation } from '../../navigation/types';
+import {
+  asIdentityError,
+  CANCELLED_MESSAGE,
+  identityError,
+  PROVIDER_ERROR_MESSAGE,
+  type IdentityUser,
+} from '../../platform/identity/types';
+import { UserService } from '../../platform/identity/UserService';
+import { useServices } from '../../platform/ServicesContext';
+import { strings } from './strings';
+
+/** The key each button hands over. */
+export type ProviderKey = 'Google' | 'FaceBook' | 'Email' | 'Apple';
+
+/** The sign-in screen's state: the last signed-in user, the account dialog, and the sign-in action. */
+export function useLoginScreenContentState() {
+  const services = useServices();
+  const { preferences, toast, log } = services;
+  const navigation = useNavigation<StackNavigation>();
+  const close = useScreenResult<'LoginScreen'>();
+  const signedInUser = useRef<IdentityUser | null>(null);
+  // The open account dialog's answer; only one is open at a time.
+  const [accountDialog, setAccountDialog] = useState<((user: IdentityUser | null) => void) | null>(null);
+
+  const userService = useCallback(
+    () =>
+      new UserService(services, () =>
+        openForResult(navigation, 'EmailSignInScreen', {}).then(
+          (user) => user ?? Promise.reject(identityError('cancelled')),
+        ),
+      ),
+    [services, navigation],
+  );
+
+  /** Waits for the account dialog: the Google user after "Continue", null after "Cancel". */
+  const showAccountDialog = useCallback(
+    () =>
+      new Promise<IdentityUser | null>((resolve) => {
+        setAccountDialog(() => (user: IdentityUser | null) => {
+          setAccountDialog(null);
+          resolve(user);
+        });
+      }),
+    [],
+  );
+
+  const _showButtonPressDialog = useCallback(
+    async (key: ProviderKey) => {
+      const prefs = preferences;
+      const service = userService();
+      const run: Record<ProviderKey, () => Promise<IdentityUser>> = {
+        Google: () => service.signInWithGoogle(),
+        Email: () => service.signInWithEmail(),
+        FaceBook: () => service.signInWithFacebook(),
+        Apple: () => service.signInWithApple(),
+      };
+      signedInUser.current = null;
+      try {
+        signedInUser.current = await run[key]();
+      } catch (error) {
+        const failure = asIdentityError(error);
+        if (failure.message === CANCELLED_MESSAGE || failure.message === PROVIDER_ERROR_MESSAGE) return;
+        // Only an e-mail that already has an account elsewhere is that account's business; any other failure
+        // (no connection, …) is said as it is and the screen stays as it was.
+        if (failure.kind !== 'account-exists') {
+          toast.show(failure.message);
+          return;
+        }
+        signedInUser.current = await showAccountDialog();
+      }
+      const user = signedInUser.current;
+      if (!user) return;
+      try {
+        await prefs.setString(PrefKeys.signInUser, MyUser.fromFirebaseUser(user).toJson());
+      } catch (error) {
+        log.error('Signed-in user could not be stored', error);
+        toast.show(strings.storeFailed);
+        return;
+      }
+      close();
+    },
+    [preferences, userService, showAccountDialog, toast, log, close],
+  );
+
+  /** "Continue": Google's sign-in; a failure keeps the dialog open without a word. */
+  const continueWithGoogle = useCallback(() => {
+    const answer = accountDialog;
+    if (!answer) return;
+    userService()
+      .signInWithGoogle()
+      .then(answer, () => undefined);
+  }, [accountDialog, userService]);
+
+  const cancelAccountDialog = useCallback(() => accountDialog?.(null), [accountDialog]);
+
+  return {
+    _showButtonPressDialog,
+    accountDialogOpen: accountDialog !== null,
+    continueWithGoogle,
+    cancelAccountDialog,
+    closeScreen: () => close(),
+    openTerms: () => navigation.push('TermsConditionScreen'),
+    openPrivacy: () => navigation.push('PrivacyPolicyScreen'),
+  };
+}

@@ -1,0 +1,28 @@
+// Every text the settings screen and the region pickers show, in one place.
+export const strings = {
+  settingsTitle: 'Settings',
+  regionSection: 'Region / Currencies',
+  generalSection: 'General',
+  country: 'Country',
+  currency: 'Currency',
+  currencyHint: '()',
+  notification: 'Notification',
+  logout: 'LOGOUT',
+  countryLabel: (code: string) => `Country, ${code}`,
+  currencyLabel: (code: string) => `Currency, ${code}`,
+  countryFlag: 'Flag of the chosen country',
+  countryUpdated: 'Country and Currency Updated',
+  currencyUpdated: 'Currency Updated',
+  logoutQuestion: 'Are you sure , You want to logout ?',
+  cancel: 'Cancel',
+  yes: 'Yes',
+  logoutTitle: 'Logout',
+  // The region pickers.
+  currencyTitle: 'Currency',
+  countryTitle: 'Country',
+  loadingCountries: 'Loading countries',
+  noMatches: 'No matches',
+  loadFailed: "Couldn't load the list",
+  retry: 'Retry',
+  currencyRowLabel: (code: string, name: string) => `${code}, ${name}`,
+} as const;
