@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { artifacts, origin, resetPlatform } from '../lib/app.ts';
+import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
 import { day } from '../lib/ui.ts';
 
@@ -12,6 +13,15 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 183, 77)';
 const BLUE = 'rgb(33, 150, 243)';
+// The status colours are named exactly and kept in light mode, where some measure below 4.5:1 on white.
+const statusColours: NamedColour[] = [
+  { hex: '#4caf50', reason: 'the named green of "confirmed" and of prices' },
+  { hex: '#f44336', reason: 'the named red of failed and cancelled bookings' },
+  { hex: '#ffb74d', reason: 'the named orange of every other status' },
+  { hex: '#2196f3', reason: 'the named blue of "Cancel booking"' },
+];
+const axe = (page: Page, name: string) => checkAccessibility(page, name, { namedColours: statusColours });
+
 const PATHS = {
   history: '/wp-content/themes/orvanta_main/fetch-hotel-data.php',
   voucher: '/tools/TCPDF/examples/hotelsbed-voucher.html',
@@ -141,6 +151,8 @@ describe('My Bookings in the browser', () => {
     const { page } = app;
     try {
       await openMyBookings(page);
+      // The list draws its first cards at once and the rest in the next frames.
+      await cards(page).nth(5).waitFor();
       assert.equal(await cards(page).count(), 6);
       const names = await hotelNames(page);
       assert.equal(names.length, 6);
@@ -192,6 +204,7 @@ describe('My Bookings in the browser', () => {
         await card.getByRole('button', { name: 'Details' }).waitFor();
       }
       await app.shot('bookings-list');
+      await axe(page, 'bookings-list');
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
       await app.shot('bookings-list-end');
@@ -230,6 +243,7 @@ describe('My Bookings in the browser', () => {
       await openMyBookings(app.page, false);
       await app.page.getByText('No search history found', { exact: true }).waitFor();
       await app.shot('bookings-empty');
+      await axe(app.page, 'bookings-empty');
       await app.page.getByRole('link', { name: 'START A NEW SEARCH' }).click();
       await visible(app.page.getByText('SEARCH HOTELS', { exact: true })).waitFor();
       assert.equal(await visible(app.page.getByText('No search history found')).count(), 0);
@@ -323,6 +337,7 @@ describe('My Bookings in the browser', () => {
       await page.getByText('Cancel This Booking?', { exact: true }).waitFor();
       await page.getByText('This will cancel your booking.', { exact: true }).waitFor();
       await app.shot('bookings-confirm');
+      await axe(page, 'bookings-confirm');
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await toast(page, 'Booking Cancelled Successfully');
       const today = day(0).label;
@@ -359,6 +374,7 @@ describe('My Bookings in the browser', () => {
       const retry = page.getByRole('button', { name: 'Try again' });
       await retry.waitFor({ timeout: 30_000 });
       await app.shot('bookings-history-failed');
+      await axe(page, 'bookings-history-failed');
       await clearFaults();
       await retry.click();
       await cards(page).first().waitFor({ timeout: 15_000 });

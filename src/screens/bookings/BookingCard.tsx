@@ -31,7 +31,16 @@ export const BookingCard = memo(function BookingCard({
   const small = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 };
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.surface, marginHorizontal: spacing.md, padding: spacing.md }]}
+      // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.background,
+          borderColor: colors.divider,
+          marginHorizontal: spacing.md,
+          padding: spacing.md,
+        },
+      ]}
       testID="booking-card"
     >
       <View style={styles.header}>
@@ -117,7 +126,7 @@ export const BookingCard = memo(function BookingCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginTop: 12 },
+  card: { borderRadius: 10, marginTop: 12, borderWidth: 1 },
   header: { flexDirection: 'row', paddingBottom: 8 },
   picture: { width: 96, height: 84, borderRadius: 6 },
   headerText: { flex: 1 },

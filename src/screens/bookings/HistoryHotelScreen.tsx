@@ -64,7 +64,7 @@ export function HistoryHotelScreen() {
         accessibilityLabel={strings.retry}
         style={({ pressed }) => [styles.retry, { backgroundColor: colors.button }, pressed && styles.pressed]}
       >
-        <Text style={{ color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 15 }}>{strings.retry}</Text>
+        <Text style={{ color: colors.onButton, fontFamily: fonts.bold, fontSize: 15 }}>{strings.retry}</Text>
       </Pressable>
     </View>
   );
@@ -125,7 +125,14 @@ export function HistoryHotelScreen() {
 function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {
   return (
     <View style={styles.center}>
-      <Image source={historyPicture} style={styles.emptyPicture} contentFit="contain" accessible={false} />
+      <Image
+        source={historyPicture}
+        alt=""
+        accessibilityLabel=""
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessible={false}
+      />
       <Text style={{ color: text, fontFamily: bold, fontSize: 17, marginTop: 16 }}>{strings.noHistory}</Text>
       <Pressable onPress={onNewSearch} role="link" accessibilityLabel={strings.startNewSearch} style={styles.link}>
         <Text style={{ color: link, fontFamily: bold, fontSize: 15, letterSpacing: 1 }}>{strings.startNewSearch}</Text>
