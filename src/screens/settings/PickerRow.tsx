@@ -1,52 +1,30 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { CountryEntry } from '../../core/settings/countryList';
 import { useTheme } from '../../ui/useTheme';
+import { pickerStyles } from './pickerStyles';
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = 56;
+export interface PickerRowProps {
+  entry: CountryEntry;
+  Leading: ComponentType<{ entry: CountryEntry }>;
+  accessibilityLabel: (entry: CountryEntry) => string;
+  onPick: (entry: CountryEntry) => void;
+}
 
 /** One row of a region picker: a leading part and the country's name, cut with an ellipsis. */
-export function PickerRow({
-  name,
-  leading,
-  accessibilityLabel,
-  onPress,
-}: {
-  name: string;
-  leading: ReactNode;
-  accessibilityLabel: string;
-  onPress: () => void;
-}) {
-  const { colors, fonts, spacing } = useTheme();
+export const PickerRow = memo(function PickerRow({ entry, Leading, accessibilityLabel, onPick }: PickerRowProps) {
+  const s = pickerStyles(useTheme());
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPick(entry)}
       role="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [
-        styles.row,
-        { paddingHorizontal: spacing.lg, borderBottomColor: colors.divider },
-        pressed && { backgroundColor: colors.surface },
-      ]}
+      accessibilityLabel={accessibilityLabel(entry)}
+      style={({ pressed }) => (pressed ? [s.row, s.pressed] : s.row)}
     >
-      {leading}
-      <Text
-        style={[styles.name, { color: colors.text, fontFamily: fonts.regular, marginLeft: spacing.lg }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {name}
+      <Leading entry={entry} />
+      <Text style={s.name} numberOfLines={1} ellipsizeMode="tail">
+        {entry.country_name}
       </Text>
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-  },
-  name: { flex: 1, fontSize: 16 },
 });
