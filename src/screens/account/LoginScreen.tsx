@@ -65,7 +65,7 @@ function LoginScreenContent() {
   const white = accountPalette.onPicture;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.primary }]}>
+    <View style={[styles.root, { backgroundColor: colors.bar }]}>
       <Image
         source={require('../../../assets/loginScreen_back.png')}
         style={StyleSheet.absoluteFill}
@@ -128,10 +128,10 @@ function LoginScreenContent() {
           <SignInButton
             label={strings.email}
             background={colors.primary}
-            color={white}
+            color={colors.onPrimary}
             // The primary colour also tints the picture: a white edge keeps the button's shape visible.
             outline={white}
-            icon={<MaterialIcons name="email" size={22} color={white} />}
+            icon={<MaterialIcons name="email" size={22} color={colors.onPrimary} />}
             onPress={() => void state._showButtonPressDialog('Email')}
           />
           <AppleSignInButton label={strings.apple} onPress={() => void state._showButtonPressDialog('Apple')} />
