@@ -2,7 +2,7 @@
 // automated accessibility check on each. Then rotation, toasts, and the closed drawer.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { checkAccessibility } from '../lib/axe.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
 import { button, calendarDay, day, dropDown } from '../lib/ui.ts';
@@ -305,16 +305,20 @@ describe('look and access of every screen', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`a booking page that fails to load offers to load it again (${scheme})`, async () => {
       const app = await openApp('/', { colorScheme: scheme });
-      const { page, context } = app;
+      const { page } = app;
+      // The site's pages fail as they do without a connection; the app's own code is already here.
+      const cut = (route: Route) => route.abort('internetdisconnected');
+      app.allowConsole(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, 'the pages this journey cuts off');
+      app.allowConsole(/^Booking web view: the app cannot read/, "the app's line for a page it cannot read");
       try {
         await chooseBoston(page);
-        await context.setOffline(true);
+        await page.route('**/search-results.php?**', cut);
         await page.getByText('SEARCH HOTELS', { exact: true }).click();
         const retry = visible(page.getByRole('button', { name: 'Try again' }));
         await retry.waitFor();
         assert.equal(await visible(page.getByLabel('Open filters')).count(), 0, 'a filter button on an error');
         await look(app, `look-results-failed-${scheme}`);
-        await context.setOffline(false);
+        await page.unroute('**/search-results.php?**', cut);
         await retry.click();
         await page.frameLocator(resultsFrame).getByTestId('hotel-card').first().waitFor();
         await visible(page.getByLabel('Open filters')).waitFor();
@@ -323,11 +327,11 @@ describe('look and access of every screen', () => {
         await page.frameLocator(resultsFrame).getByTestId('hotel-link').first().click();
         const hotel = page.frameLocator(selectedFrame);
         await hotel.getByTestId('choose-room-link').waitFor();
-        await context.setOffline(true);
+        await page.route('**/booking/rooms.php?**', cut);
         await hotel.getByTestId('choose-room-link').click();
         await visible(page.getByRole('button', { name: 'Try again' })).waitFor();
         await app.screenshot(`look-hotel-step-failed-${scheme}`);
-        await context.setOffline(false);
+        await page.unroute('**/booking/rooms.php?**', cut);
         await visible(page.getByRole('button', { name: 'Try again' })).click();
         await hotel.getByTestId('room-link').first().waitFor();
       } finally {
