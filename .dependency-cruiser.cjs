@@ -78,11 +78,7 @@ const leftOut = platform === 'all' ? [] : exactly(all.flatMap(notOnThisPlatform)
 const tests = '(^|/)(__tests__|__node__)/|\\.(test|nodetest)\\.tsx?$';
 
 // Shared pieces whose first user is being built; each leaves this list when that lands.
-const awaitingUse = [
-  '^src/platform/downloads/ports\\.ts$',
-  '^src/ui/ProgressDialog\\.tsx$',
-  '^src/core/bookings/index\\.ts$',
-];
+const awaitingUse = [];
 
 const noOrphans = {
   name: 'no-orphans',

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('./eslint-rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,12 +33,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every control and picture of the app reaches screen readers.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    plugins: { a11y },
+    rules: { 'a11y/control-has-label': 'error', 'a11y/image-has-alt': 'error' },
+  },
+  {
+    // Colours come from the theme (useTheme) so that dark mode reaches every screen; colours the product
+    // names exactly live in src/ui/palettes/<feature>.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui/theme', '**/ui/theme.ts'],
+              importNames: ['colors', 'darkColors'],
+              message: 'Read colours through useTheme() (or themedStyles); the tables are for src/ui only.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colour literal: take it from useTheme(), or name it in src/ui/palettes/<feature>.ts.',
+        },
+        {
+          selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]',
+          message: 'Colour literal: take it from useTheme(), or name it in src/ui/palettes/<feature>.ts.',
+        },
+        {
+          selector: 'Literal[value=/^(?:white|black)$/i]',
+          message: 'Colour literal: take it from useTheme(), or name it in src/ui/palettes/<feature>.ts.',
+        },
+      ],
+    },
+  },
+  {
     // The app config runs in Node at build time, where reading variables by name is the point.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

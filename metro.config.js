@@ -57,5 +57,14 @@ config.server = {
   },
 };
 
+// In the browser a module runs when it is first used rather than when its importer runs: the start-up
+// chunks then do their work in smaller pieces, and code a screen only needs on a tap waits for the tap.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
 module.exports.isSandboxPath = isSandboxPath;

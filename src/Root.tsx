@@ -6,22 +6,37 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StatusBar, useColorScheme, useWindowDimensions } from 'react-native';
+import { StatusBar, useWindowDimensions } from 'react-native';
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
 import { useAppFonts } from './ui/fonts';
-import { colors, darkColors } from './ui/theme';
-import { ToastHost } from './ui/ToastHost';
+import { screenFocusChanged } from './ui/screenFocus';
+import { screenShown, ToastHost } from './ui/ToastHost';
+import { useEscapeKey } from './ui/useEscapeKey';
+import { useTheme, type Theme as AppTheme } from './ui/useTheme';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function navigationTheme(dark: boolean): Theme {
+const currentScreen = () => navigationRef.getCurrentRoute()?.key;
+
+function onScreenChange() {
+  const shown = currentScreen();
+  screenShown(shown);
+  screenFocusChanged(shown);
+}
+
+// Escape leaves the screen that is open, like the back key.
+function goBack() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+function navigationTheme({ dark, colors: palette }: AppTheme): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
-  const palette = dark ? darkColors : colors;
   return {
     ...base,
     colors: {
@@ -29,7 +44,7 @@ function navigationTheme(dark: boolean): Theme {
       primary: palette.primary,
       background: palette.background,
       text: palette.text,
-      card: palette.primary,
+      card: palette.bar,
     },
   };
 }
@@ -39,19 +54,23 @@ export function Root() {
   useScheduleSignal();
   const { width, height } = useWindowDimensions();
   SizeConfig.init(width, height, width > height);
-  const dark = useColorScheme() === 'dark';
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  const appTheme = useTheme();
+  const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   useAppFonts();
+  useEscapeKey(goBack);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
       documentTitle={{ formatter: (options) => options?.title ?? appTitle }}
+      onReady={onScreenChange}
+      onStateChange={onScreenChange}
     >
       <RootStack />
       {/* Edge-to-edge: the status bar is transparent over every screen; its icons are light. */}
       <StatusBar barStyle="light-content" />
-      <ToastHost />
+      <ToastHost currentScreen={currentScreen} />
     </NavigationContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { prefetchHome } from './navigation/prefetchHome';
 
 // In the browser the navigator, the splash's own code and the services' libraries are a chunk of their
@@ -12,7 +12,9 @@ export function RootLoader() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
       import('./Root').then(
-        (m) => live && setRoot(() => m.Root),
+        // Drawn as a transition: the page's splash stays up meanwhile, and the first drawing of the navigator
+        // yields to the browser between components instead of blocking it in one long task.
+        (m) => live && startTransition(() => setRoot(() => m.Root)),
         (error: unknown) => {
           // The page's splash stays up meanwhile; the chunk is asked for again until it arrives.
           console.warn(`App code failed to load: ${error instanceof Error ? error.name : typeof error}`);

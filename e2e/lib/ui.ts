@@ -26,6 +26,8 @@ export function day(days: number) {
   return {
     calendarLabel: `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
     label: `${pad(d.getDate())}${MONTHS[d.getMonth()]!.slice(0, 3)}${WEEKDAYS[d.getDay()]}`,
+    /** How the home screen's dates row says it. */
+    spoken: `${d.getDate()} ${MONTHS[d.getMonth()]}, ${WEEKDAYS[d.getDay()]}`,
     ymd,
     stored: `${ymd} 00:00:00.000`,
   };
@@ -40,3 +42,7 @@ export async function pick(page: Page, dropDown: string, choice: string) {
   await page.getByRole('menuitem', { name: choice, exact: true }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }
+
+/** A day of the travel calendar: named by its date, then by its place in a marked range when it has one. */
+export const calendarDay = (page: Page, calendarLabel: string) =>
+  page.getByRole('button', { name: new RegExp(`^${calendarLabel}(, .+)?$`) }).first();

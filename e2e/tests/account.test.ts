@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
@@ -40,6 +41,34 @@ async function drawerShows(page: Page, name: string, email: string) {
   await page.getByText(name, { exact: true }).waitFor();
   await page.getByText(email, { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'LOGIN', exact: true }).count(), 0);
+}
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Serious and critical accessibility faults on the page as axe finds them (contrast among them). */
+async function axeFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** The accessible names that have the focus, the current one first, then each Tab press's, `steps` of them. */
+async function tabOrder(page: Page, steps: number): Promise<string[]> {
+  const names: string[] = [await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')];
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  return names;
 }
 
 const storedUser = (page: Page) =>
@@ -185,16 +214,53 @@ describe('account', () => {
     const app = await openSignIn();
     const { page } = app;
     try {
+      app.allowConsole(
+        /^Failed to load resource: net::ERR_FAILED$/,
+        "the browser's line for the request this journey drops",
+      );
       await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
       await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
       await page.getByText('No connection. Check the internet and try again.').waitFor();
       assert.equal(await page.getByText('You already have an account').count(), 0);
       assert.equal(await storedUser(page), null);
+      await page.waitForTimeout(500);
       await app.screenshot('account-no-connection');
     } finally {
       await app.close();
     }
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`the sign-in screens pass axe in ${colorScheme} mode and every control is reached with the keyboard`, async () => {
+      const app = await openSignIn({ colorScheme });
+      const { page } = app;
+      try {
+        assert.deepEqual(await axeFaults(page), []);
+        // Sign in with Apple is offered on iOS only.
+        assert.equal(await page.getByRole('button', { name: 'Sign in with Apple' }).count(), 0);
+        const order = await tabOrder(page, 8);
+        for (const name of [
+          'Close',
+          'Sign in with Google',
+          'Sign in with Facebook',
+          'Sign in with email',
+          'Terms of Service',
+          'Privacy Policy.',
+        ])
+          assert.ok(order.includes(name), `${name} in ${order.join(' → ')}`);
+        // Enter on the focused e-mail button opens the e-mail screen, which passes too.
+        await page.getByRole('button', { name: 'Sign in with email', exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await page.getByLabel('E-mail', { exact: true }).waitFor();
+        assert.deepEqual(await axeFaults(page), []);
+        const fields = await tabOrder(page, 6);
+        for (const name of ['Sign in', 'Create account', 'E-mail', 'Password', 'Show password', 'SIGN IN'])
+          assert.ok(fields.includes(name), `${name} in ${fields.join(' → ')}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 
   it('looks right at 412×915 in dark mode, and the close button goes home', async () => {
     const app = await openSignIn({ viewport: { width: 412, height: 915 }, colorScheme: 'dark' });

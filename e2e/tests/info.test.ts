@@ -3,7 +3,11 @@ import { readFileSync } from 'node:fs';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button } from '../lib/ui.ts';
+import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+
+// The brand colours of the social sheet's logos, as the brands give them.
+const namedColours: NamedColour[] = [{ hex: '#1da1f2', reason: "Twitter's brand blue, exactly as the brand gives it" }];
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.staylark.mobile';
 const NO_OFFERS = 'No  offers found. Pull to refresh\n      Or Please try again later!';
@@ -16,6 +20,12 @@ const recordOpens = () => {
     opened.push(String(url));
     return null;
   }) as typeof window.open;
+  // Mail addresses go to the mail app through a link of the page (no tab is left behind).
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.href.startsWith('mailto:')) opened.push(this.href);
+    else click.call(this);
+  };
 };
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
@@ -108,6 +118,7 @@ describe('information screens', () => {
         await fromDrawer(page, 'About us');
         await page.getByText(/free travel booking service/).waitFor();
         await app.screenshot(`info-about-${scheme}`);
+        await checkAccessibility(page, `info-about-${scheme}`, { namedColours });
 
         await button(page, 'Rate this app').click();
         await page.waitForTimeout(200);
@@ -118,6 +129,7 @@ describe('information screens', () => {
         await facebook.waitFor();
         await page.waitForTimeout(600);
         await app.screenshot(`info-social-${scheme}`);
+        await checkAccessibility(page, `info-social-${scheme}`, { namedColours });
         await facebook.click();
         await page.getByRole('link', { name: 'Staylark on Instagram' }).click();
         await page.getByRole('link', { name: 'Staylark on Twitter' }).click();
@@ -143,12 +155,13 @@ describe('information screens', () => {
 
         await button(page, 'FAQ').click();
         await page.getByText('Nothing Helped?', { exact: true }).waitFor();
-        assert.equal(await page.locator('[aria-expanded="false"]').count(), 8);
+        assert.equal(await page.locator('[aria-expanded="false"]').filter({ visible: true }).count(), 8);
         await app.screenshot(`info-faq-${scheme}`);
         await page.getByRole('button', { name: /^Can i change my flight's departure/ }).click();
         await page.getByText(/Different airlines have different rules/).waitFor();
-        assert.equal(await page.locator('[aria-expanded="true"]').count(), 1);
+        assert.equal(await page.locator('[aria-expanded="true"]').filter({ visible: true }).count(), 1);
         await app.screenshot(`info-faq-open-${scheme}`);
+        await checkAccessibility(page, `info-faq-${scheme}`, { namedColours });
         await page.getByRole('link', { name: 'CONTACT US BY E-MAIL' }).click();
         await page.waitForTimeout(200);
         assert.equal(
@@ -161,6 +174,7 @@ describe('information screens', () => {
         await page.getByText('What is the privacies policy?', { exact: true }).waitFor();
         await page.waitForTimeout(300);
         await app.screenshot(`info-privacy-${scheme}`);
+        await checkAccessibility(page, `info-privacy-${scheme}`, { namedColours });
         await pointsStack(page, [/^staylark, a private limited company/, /^This policy applies/, /^In this policy/]);
         await page.getByText(/^Sites and apps collect data/).scrollIntoViewIfNeeded();
         await app.screenshot(`info-privacy-end-${scheme}`);
@@ -170,6 +184,7 @@ describe('information screens', () => {
         await page.getByText('Terms & Conditions', { exact: true }).waitFor();
         await page.waitForTimeout(300);
         await app.screenshot(`info-terms-${scheme}`);
+        await checkAccessibility(page, `info-terms-${scheme}`, { namedColours });
         await pointsStack(page, [/^Air tickets offered/, /^staylark only facilitates/, /^Airlines may reschedule/]);
         await page.getByText(/^You are responsible for holding/).scrollIntoViewIfNeeded();
         await app.screenshot(`info-terms-end-${scheme}`);
@@ -194,6 +209,7 @@ describe('information screens', () => {
         await page.waitForTimeout(300);
         const before = await page.screenshot();
         await app.screenshot(`info-offers-${scheme}`);
+        await checkAccessibility(page, `info-offers-${scheme}`, { namedColours });
 
         await page.evaluate(watchToasts);
         await touchPull(page, app, 220);

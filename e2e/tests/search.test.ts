@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, day, pick } from '../lib/ui.ts';
+import { button, calendarDay, day, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
 
-/** The drawer stays in the page when closed, moved off the left edge. */
+/** The drawer stays in the page when closed, out of reach: neither Tab nor the accessibility tree gets there. */
 async function drawerClosed(page: Page) {
   const login = page.getByRole('button', { name: 'LOGIN', exact: true });
   for (let i = 0; i < 50; i++) {
-    const box = await login.boundingBox();
-    if (!box || box.x + box.width <= 0) return;
+    if ((await login.count()) === 0) return;
     await page.waitForTimeout(100);
   }
   assert.fail('the drawer did not close');
@@ -65,10 +64,10 @@ describe('hotel search', () => {
       const checkOut = day(6);
       await button(page, /^Travel dates/).click();
       await page.getByText('Select Travel Dates', { exact: true }).waitFor();
-      await button(page, checkIn.calendarLabel).click();
-      await button(page, checkOut.calendarLabel).click();
+      await calendarDay(page, checkIn.calendarLabel).click();
+      await calendarDay(page, checkOut.calendarLabel).click();
       await button(page, 'OK ( 3 Nights )').click();
-      await button(page, `Travel dates, check-in ${checkIn.label}, check-out ${checkOut.label}`).waitFor();
+      await button(page, `Travel dates, check-in ${checkIn.spoken}, check-out ${checkOut.spoken}`).waitFor();
 
       await button(page, 'Rooms and guests, 1 Room, 1 Adult').click();
       await page.getByText('Select Room', { exact: true }).waitFor();

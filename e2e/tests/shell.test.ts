@@ -31,6 +31,11 @@ describe('start-up', () => {
     try {
       // The home screen's chunk fails while the splash shows, as on a dropped connection.
       const chunk = /\/_expo\/static\/js\/web\/HotelUI-[^/]+\.js$/;
+      app.allowConsole(
+        /^Failed to load resource: net::ERR_FAILED$/,
+        "the browser's line for the chunk this journey drops",
+      );
+      app.allowConsole(/^Screen failed to load: /, 'the app logs the kind of a screen that failed to load');
       await app.page.route(chunk, (route) => route.abort());
       await app.page.reload();
       const retry = app.page.getByRole('button', { name: 'Retry', exact: true });

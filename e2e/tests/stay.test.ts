@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, day, pick } from '../lib/ui.ts';
+import { button, calendarDay, day, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, waitForHome } from '../lib/app.ts';
 
 const shown = (page: Page, dropDown: string) => button(page, dropDown).getAttribute('aria-valuetext');
@@ -26,12 +26,12 @@ describe('travel dates and rooms', () => {
 
       const checkIn = day(2);
       const checkOut = day(5);
-      await button(page, checkIn.calendarLabel).click();
+      await calendarDay(page, checkIn.calendarLabel).click();
       await button(page, 'OK ( 5 Nights )').click();
       await page.getByText('CHECK-IN and CHECK-OUT Date is Required', { exact: true }).waitFor();
       await app.screenshot('stay-dates-one-day');
 
-      await button(page, checkOut.calendarLabel).click();
+      await calendarDay(page, checkOut.calendarLabel).click();
       await app.screenshot('stay-dates-range');
       await button(page, 'OK ( 3 Nights )').click();
       await waitForHome(page);
@@ -41,7 +41,7 @@ describe('travel dates and rooms', () => {
       await button(page, /^Travel dates/).click();
       await button(page, 'OK ( 3 Nights )').waitFor();
       await app.screenshot('stay-dates-restored');
-      await button(page, day(9).calendarLabel).click();
+      await calendarDay(page, day(9).calendarLabel).click();
       await button(page, 'Back').click();
       await waitForHome(page);
       assert.equal(await storedText(page, 'starteddate_hotel'), checkIn.stored);

@@ -19,6 +19,8 @@ export const loaderStrings = { failed: "Couldn't load this screen. Check the con
 
 type IdleHandle = { cancel(): void };
 
+const PRELOAD_SETTLE_MS = 1000;
+
 /** The next moment the page has nothing to do (a short timer where idle callbacks are missing). */
 function whenIdle(run: () => void): IdleHandle {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number } & typeof globalThis;
@@ -58,8 +60,11 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
     load(name).catch(() => undefined);
   }
 
-  /** One screen per idle moment, so no single task fetches and runs them all. */
-  function preloadWhenIdle(names: readonly Name[]): () => void {
+  /**
+   * One screen per idle moment, so no single task fetches and runs them all; the first after the screen
+   * has had `settleMs` to fetch its own pictures and fonts.
+   */
+  function preloadWhenIdle(names: readonly Name[], settleMs = PRELOAD_SETTLE_MS): () => void {
     const queue = names.filter((n) => !loaded.has(n));
     let handle: IdleHandle | undefined;
     const next = () => {
@@ -70,8 +75,9 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
         () => (handle = whenIdle(next)),
       );
     };
-    handle = whenIdle(next);
+    const settle = setTimeout(() => (handle = whenIdle(next)), settleMs);
     return () => {
+      clearTimeout(settle);
       queue.length = 0;
       handle?.cancel();
     };

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import noInternet from '../../assets/lf30_editor_0snloswv.json';
 import { SizeConfig } from './deviceType/SizeConfig';
 import { LottiePlayer } from './LottiePlayer';
-import { colors, fonts, spacing } from './theme';
+import { fonts, spacing } from './theme';
+import { themedStyles } from './useTheme';
 
 export const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
 
 export function ConnectionErrorScreen() {
+  const styles = useStyles();
   const height = 30 * SizeConfig.blockSizeVertical;
   return (
     <View style={styles.root}>
@@ -16,7 +18,7 @@ export function ConnectionErrorScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { marginTop: spacing.lg, fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
-});
+}));

@@ -33,7 +33,7 @@ export function Dialog({ visible, title, message, actions, onDismiss }: DialogPr
     >
       <View style={styles.center}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
           onPress={onDismiss}
           accessible={false}
           importantForAccessibility="no"
@@ -70,7 +70,7 @@ export function Dialog({ visible, title, message, actions, onDismiss }: DialogPr
               >
                 <Text
                   style={{
-                    color: action.primary ? colors.onPrimary : colors.primary,
+                    color: action.primary ? colors.onButton : colors.primary,
                     fontFamily: fonts.bold,
                     fontSize: 15,
                   }}
@@ -88,7 +88,6 @@ export function Dialog({ visible, title, message, actions, onDismiss }: DialogPr
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, minTouch, spacing } from './theme';
-import { usePalette } from './palette';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 
 export interface DropDownProps {
   /** Shown in the open list's title. */
@@ -16,7 +16,8 @@ export interface DropDownProps {
 
 /** A box showing the value; a tap opens the choices in a modal list, a choice closes it. */
 export function DropDown({ title, accessibilityLabel, value, choices, onChange }: DropDownProps) {
-  const palette = usePalette();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   const choose = (choice: string) => {
     setOpen(false);
@@ -31,10 +32,10 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
         aria-valuetext={value}
         aria-haspopup="menu"
         aria-expanded={open}
-        style={({ pressed }) => [styles.box, { borderColor: palette.divider }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <Text style={[styles.value, { color: palette.text }]}>{value}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.textMuted} />
+        <Text style={styles.value}>{value}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -44,8 +45,8 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
             accessibilityLabel="Close"
             role="button"
           />
-          <View style={[styles.sheet, { backgroundColor: palette.background }]}>
-            <Text style={[styles.title, { color: palette.text }]} role="heading">
+          <View style={styles.sheet}>
+            <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
             <ScrollView role="menu" style={styles.list}>
@@ -60,9 +61,7 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
                     aria-selected={selected}
                     style={({ pressed }) => [styles.choice, selected && styles.selected, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.choiceText, { color: palette.text }, selected && styles.selectedText]}>
-                      {choice}
-                    </Text>
+                    <Text style={[styles.choiceText, selected && styles.selectedText]}>{choice}</Text>
                     {selected ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
                   </Pressable>
                 );
@@ -75,10 +74,11 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     minHeight: minTouch,
     borderWidth: 1,
+    borderColor: colors.outline,
     borderRadius: 6,
     paddingLeft: spacing.md,
     paddingRight: spacing.xs,
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pressed: { opacity: 0.7 },
-  value: { fontFamily: fonts.regular, fontSize: 16 },
+  value: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -100,10 +100,17 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     maxHeight: '80%',
     borderRadius: 10,
+    backgroundColor: colors.background,
     paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
-  title: { fontFamily: fonts.bold, fontSize: 17, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   list: { flexGrow: 0 },
   choice: {
     minHeight: minTouch,
@@ -113,6 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   selected: { backgroundColor: colors.primaryLight },
-  choiceText: { fontFamily: fonts.regular, fontSize: 16 },
+  choiceText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   selectedText: { fontFamily: fonts.bold },
-});
+}));

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, fonts, minTouch, spacing } from './theme';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles, useTheme } from './useTheme';
 import { SizeConfig } from './utils/SizeConfig';
 
 export interface MyAppBarSearchProps {
@@ -13,16 +14,18 @@ export interface MyAppBarSearchProps {
 
 /** The search title bar: exactly `height` tall below the status area, close + title, then the search field. */
 export function MyAppBarSearch({ height, onChange, onClose, title }: MyAppBarSearchProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.bar, { height: height + SizeConfig.statusBarHeight, paddingTop: SizeConfig.statusBarHeight }]}>
       <Pressable onPress={onClose} style={styles.close} role="button" accessibilityLabel={`Close ${title}`} hitSlop={4}>
-        <MaterialIcons name="close" size={24} color={colors.onPrimary} />
+        <MaterialIcons name="close" size={24} color={colors.onBar} />
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       <TextInput
         style={styles.field}
         placeholder="Search Here"
-        placeholderTextColor="rgba(255,255,255,0.75)"
+        placeholderTextColor={colors.onBarMuted}
         autoFocus
         autoCorrect
         spellCheck
@@ -30,14 +33,14 @@ export function MyAppBarSearch({ height, onChange, onClose, title }: MyAppBarSea
         inputMode="text"
         onChangeText={onChange}
         accessibilityLabel="Search Here"
-        selectionColor={colors.onPrimary}
+        selectionColor={colors.onBar}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: colors.primary, paddingHorizontal: spacing.md, overflow: 'hidden' },
+const useStyles = themedStyles(({ colors }) => ({
+  bar: { width: '100%', backgroundColor: colors.bar, paddingHorizontal: spacing.md, overflow: 'hidden' },
   close: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,14 +48,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingRight: spacing.md,
   },
-  title: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 20, marginLeft: spacing.md },
+  title: { color: colors.onBar, fontFamily: fonts.bold, fontSize: 20, marginLeft: spacing.md },
   field: {
     height: minTouch,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
-    color: colors.onPrimary,
+    borderBottomColor: colors.onBarMuted,
+    color: colors.onBar,
     fontFamily: fonts.regular,
     fontSize: 17,
     paddingHorizontal: spacing.xs,
   },
-});
+}));

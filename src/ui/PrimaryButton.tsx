@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts, minTouch, spacing } from './theme';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { fonts, minTouch, spacing } from './theme';
+import { themedStyles } from './useTheme';
 
 export function PrimaryButton({
   label,
@@ -12,6 +13,7 @@ export function PrimaryButton({
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +26,7 @@ export function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   button: {
     minHeight: minTouch + 8,
     backgroundColor: colors.button,
@@ -33,11 +35,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   pressed: { opacity: 0.85 },
-  label: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
-});
+  label: { color: colors.onButton, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+}));

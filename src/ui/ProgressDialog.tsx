@@ -11,7 +11,7 @@ export function ProgressDialog({ message }: { message: string | null }) {
   const { colors, fonts, spacing } = useTheme();
   return (
     <Modal visible={message !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={[styles.center, styles.barrier]}>
+      <View style={[styles.center, { backgroundColor: colors.barrier }]}>
         <View
           style={[styles.card, { backgroundColor: colors.surface, padding: spacing.xl }]}
           role="alertdialog"
@@ -23,7 +23,7 @@ export function ProgressDialog({ message }: { message: string | null }) {
             {message}
           </Text>
           <View style={[styles.row, { marginTop: spacing.lg }]}>
-            <ActivityIndicator color={colors.primary} size="large" />
+            <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
             <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
               {pleaseWait}
             </Text>
@@ -36,7 +36,6 @@ export function ProgressDialog({ message }: { message: string | null }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -38,7 +38,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
           onPress={onClose}
           role="button"
           accessibilityLabel={barrierLabel}
@@ -65,6 +65,5 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
 });

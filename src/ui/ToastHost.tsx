@@ -1,26 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { fonts, spacing } from './theme';
+import { themedStyles } from './useTheme';
 
-const config: ToastConfig = {
-  staylark: ({ text1 }) => (
+/**
+ * How far above the bottom edge (past the safe area) toasts sit: clear of the bottom buttons that screens
+ * place there (52 pt high with up to 24 pt below them), so a tap on a button never lands on a toast.
+ */
+export const toastBottomOffset = 96;
+
+function ToastBubble({ text }: { text?: string }) {
+  const styles = useStyles();
+  return (
     <View style={styles.toast} role="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
-  ),
-};
-
-export function ToastHost() {
-  return <Toast config={config} bottomOffset={48} />;
+  );
 }
 
-const styles = StyleSheet.create({
+const config: ToastConfig = {
+  staylark: ({ text1 }) => <ToastBubble text={text1} />,
+};
+
+let shownOn: string | undefined;
+
+/**
+ * Hides a toast once the screen that raised it is no longer the one shown (closed, or covered by the next
+ * screen). Called by the app root on every navigation change with the screen now shown.
+ */
+export function screenShown(screenKey: string | undefined): void {
+  if (shownOn !== undefined && shownOn !== screenKey) {
+    shownOn = undefined;
+    Toast.hide();
+  }
+}
+
+export function ToastHost({ currentScreen }: { currentScreen: () => string | undefined }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Toast
+      config={config}
+      bottomOffset={insets.bottom + toastBottomOffset}
+      onShow={() => {
+        shownOn = currentScreen();
+      }}
+      onHide={() => {
+        shownOn = undefined;
+      }}
+    />
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
   toast: {
     maxWidth: '88%',
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 22,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  text: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
-});
+  text: { color: colors.onToast, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
+}));

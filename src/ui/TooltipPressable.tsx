@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fonts, minTouch, spacing } from './theme';
+import { themedStyles } from './useTheme';
 
 const shownForMs = 1500;
 
@@ -21,6 +22,7 @@ export function TooltipPressable({
   align?: 'left' | 'right';
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -50,7 +52,7 @@ export function TooltipPressable({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   target: { minHeight: minTouch, minWidth: minTouch, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   bubble: {
@@ -59,12 +61,12 @@ const styles = StyleSheet.create({
     width: 160,
     zIndex: 10,
     elevation: 6,
-    backgroundColor: 'rgba(40, 44, 48, 0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 4,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
   left: { left: 0 },
   right: { right: 0 },
-  bubbleText: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
-});
+  bubbleText: { color: colors.onToast, fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 // The stay query: what one hotel search sends to the booking site, how it is loaded from the store, how
 // the answers of the destination, dates and rooms screens change it, and what a search hands on.
-import { addCalendarDays, formatDdMmmEeee, formatYmd } from '../dateForms';
+import { addCalendarDays, formatDdMmmEeee, formatYmd, monthNames, monthNamesShort } from '../dateForms';
 import { PrefKeys, type PrefStore } from '../preferences';
 
 export const NO_DESTINATION = 'Where ?';
@@ -64,6 +64,15 @@ export const INITIAL_ROOMS_LINE = roomsLine(1, 1, 0);
 /** The three pieces a date label is drawn in: day (large), month, weekday. */
 export function labelPieces(label: string): { day: string; month: string; weekday: string } {
   return { day: label.slice(0, 2), month: label.slice(2, 5), weekday: label.slice(5) };
+}
+
+/** How a screen reader says a "ddMMMEEEE" label: "05MarFriday" is "5 March, Friday". */
+export function spokenDateLabel(label: string): string {
+  const { day, month, weekday } = labelPieces(label);
+  const full = monthNames[monthNamesShort.indexOf(month)];
+  const dayNumber = Number(day);
+  if (full === undefined || !Number.isInteger(dayNumber) || weekday === '') return label;
+  return `${dayNumber} ${full}, ${weekday}`;
 }
 
 export interface Loaded {

@@ -117,7 +117,7 @@ describe('screens loaded on first use', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('once a screen is shown, the screens it opens are fetched one by one when the page is idle', async () => {
+  it('once a screen has been shown a moment, the screens it opens are fetched one by one when the page is idle', async () => {
     jest.useFakeTimers();
     try {
       const home = deferredModule('HOME');
@@ -130,7 +130,9 @@ describe('screens loaded on first use', () => {
       });
       expect(dates.load).not.toHaveBeenCalled();
       await act(async () => home.arrive());
-      await act(async () => jest.advanceTimersByTime(300));
+      await act(async () => jest.advanceTimersByTime(900));
+      expect(dates.load).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(400));
       expect(dates.load).toHaveBeenCalledTimes(1);
       expect(rooms.load).not.toHaveBeenCalled();
       await act(async () => dates.arrive());

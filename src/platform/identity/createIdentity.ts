@@ -45,6 +45,14 @@ export function initializeAuthOnce(mod: AuthModule, app: FirebaseApp, init: () =
   }
 }
 
+/** The credential a popup had obtained when its sign-in was refused. */
+function credentialFromError(mod: AuthModule, provider: OutsideProvider, error: unknown): AuthCredential | null {
+  const from = { google: mod.GoogleAuthProvider, facebook: mod.FacebookAuthProvider, apple: mod.OAuthProvider }[
+    provider
+  ];
+  return from.credentialFromError(error as Parameters<typeof from.credentialFromError>[0]);
+}
+
 /**
  * Firebase's modules come from `load`, called when the identity service is first started, so whoever makes
  * the service decides how late Firebase is loaded. The session lives in memory only: the stored user record
@@ -97,8 +105,31 @@ export function createIdentityWith(
     return { credential, name: proof.name };
   };
 
+  // A provider's credential refused because its e-mail already has an account: kept until that account's
+  // Google sign-in (which the account dialog offers), and then linked to it, so the next time this provider
+  // signs in to the same account.
+  let pending: { credential: AuthCredential; email: string } | undefined;
+
   const outside = (provider: OutsideProvider) =>
-    step(async (auth, mod) => signInWith(auth, mod, await platform.prove(provider, mod)));
+    step(async (auth, mod) => {
+      const proof = await platform.prove(provider, mod);
+      try {
+        const result = await signInWith(auth, mod, proof);
+        const link = pending;
+        if (link && provider === 'google' && link.email === result.credential.user.email) {
+          pending = undefined;
+          await mod.linkWithCredential(result.credential.user, link.credential).catch(() => undefined);
+        }
+        return result;
+      } catch (error) {
+        if ((error as { code?: string }).code === 'auth/account-exists-with-different-credential') {
+          const email = (error as { customData?: { email?: string } }).customData?.email;
+          const credential = 'credential' in proof ? proof.credential : credentialFromError(mod, provider, error);
+          pending = credential && email ? { credential, email } : undefined;
+        }
+        throw error;
+      }
+    });
 
   const emailProof = (mod: AuthModule, credentials: EmailCredentials | undefined): ProviderProof => {
     if (!credentials) throw identityError('wrong-password');

@@ -8,6 +8,14 @@ export function createLinks(): Links {
   return {
     canOpen: (url) => Linking.canOpenURL(url),
     open: async (url) => {
+      // A mail address goes to the mail app from this page: a new tab would stay behind empty.
+      if (/^mailto:/i.test(url) && typeof document !== 'undefined') {
+        const link = document.createElement('a');
+        link.href = url;
+        link.rel = 'noopener';
+        link.click();
+        return;
+      }
       await Linking.openURL(url);
     },
     share: async ({ message, subject, url }) => {

@@ -34,10 +34,7 @@ function Field({
         {label}
       </Text>
       <View
-        style={[
-          styles.inputRow,
-          { borderColor: error ? colors.error : colors.textMuted, backgroundColor: colors.background },
-        ]}
+        style={[styles.inputRow, { borderColor: error ? colors.error : colors.outline, backgroundColor: colors.field }]}
       >
         <TextInput
           ref={inputRef}

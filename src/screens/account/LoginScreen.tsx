@@ -65,12 +65,13 @@ function LoginScreenContent() {
   const white = accountPalette.onPicture;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.primary }]}>
+    <View style={[styles.root, { backgroundColor: colors.bar }]}>
       <Image
         source={require('../../../assets/loginScreen_back.png')}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}
+        alt=""
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: accountPalette.pictureTint }]} />
       <ScrollView
@@ -107,7 +108,14 @@ function LoginScreenContent() {
             label={strings.google}
             background={accountPalette.google}
             color={accountPalette.onGoogle}
-            icon={<Image source={require('../../../assets/google_icon.png')} style={styles.icon} accessible={false} />}
+            icon={
+              <Image
+                source={require('../../../assets/google_icon.png')}
+                style={styles.icon}
+                accessible={false}
+                alt=""
+              />
+            }
             onPress={() => void state._showButtonPressDialog('Google')}
           />
           <SignInButton
@@ -120,10 +128,10 @@ function LoginScreenContent() {
           <SignInButton
             label={strings.email}
             background={colors.primary}
-            color={white}
+            color={colors.onPrimary}
             // The primary colour also tints the picture: a white edge keeps the button's shape visible.
             outline={white}
-            icon={<MaterialIcons name="email" size={22} color={white} />}
+            icon={<MaterialIcons name="email" size={22} color={colors.onPrimary} />}
             onPress={() => void state._showButtonPressDialog('Email')}
           />
           <AppleSignInButton label={strings.apple} onPress={() => void state._showButtonPressDialog('Apple')} />

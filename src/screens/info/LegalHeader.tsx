@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTheme } from '../../ui/useTheme';
 import { strings } from './strings';
+import { legalHeaderPalette } from '../../ui/palettes/info';
 
 export interface LegalHeaderProps {
   title: string;
@@ -29,11 +30,11 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
         <Svg width="100%" height={height} accessible={false}>
           <Defs>
             <LinearGradient id="legalShade" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.14} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.32} />
+              <Stop offset="0" stopColor={legalHeaderPalette.sheenLight} stopOpacity={0.14} />
+              <Stop offset="1" stopColor={legalHeaderPalette.sheenDark} stopOpacity={0.32} />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height="100%" fill={colors.primary} />
+          <Rect width="100%" height="100%" fill={colors.bar} />
           <Rect width="100%" height="100%" fill="url(#legalShade)" />
         </Svg>
       </View>
@@ -42,9 +43,16 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
       </View>
       <View style={[styles.titleArea, { paddingBottom: spacing.xxl + spacing.md }]}>
         <View style={styles.titleRow}>
-          <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
+          <Image
+            source={icon}
+            style={styles.icon}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+            alt=""
+          />
           <Text
-            style={[styles.title, { color: colors.onPrimary, fontFamily: fonts.bold, marginLeft: spacing.md }]}
+            style={[styles.title, { color: colors.onBar, fontFamily: fonts.bold, marginLeft: spacing.md }]}
             accessibilityRole="header"
           >
             {title}
@@ -61,7 +69,7 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
           { top: insets.top + spacing.xs, left: spacing.xs, width: minTouch + 4, height: minTouch + 4 },
         ]}
       >
-        <MaterialIcons name="arrow-back" size={26} color={colors.onPrimary} />
+        <MaterialIcons name="arrow-back" size={26} color={colors.onBar} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MyUser } from '../../core/account/MyUser';
-import { colors, fonts, minTouch, spacing } from '../../ui/theme';
+import { focusView, type ViewHandle } from '../../ui/focus';
+import { fonts, minTouch, spacing } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { strings } from './strings';
 
 export type DrawerEntry = 'hotelBooking' | 'myBookings' | 'offers' | 'settings' | 'feedback' | 'aboutUs';
@@ -19,21 +22,32 @@ const entries: ({ key: DrawerEntry; icon: number } | 'divider')[] = [
 
 export interface HotelDrawerContentProps {
   myUser: MyUser | null;
-  palette: typeof colors;
+  /** Whether the drawer is open: the focus moves to its first control when it opens. */
+  open: boolean;
   onEntry: (entry: DrawerEntry) => void;
   onLogin: () => void;
 }
 
 /** The drawer: the user part over the header picture, then the entries. Drawn from `myUser` alone. */
-export function HotelDrawerContent({ myUser, palette, onEntry, onLogin }: HotelDrawerContentProps) {
+export function HotelDrawerContent({ myUser, open, onEntry, onLogin }: HotelDrawerContentProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const first = useRef<ViewHandle>(null);
+  useEffect(() => {
+    if (open) focusView(first.current);
+  }, [open]);
   return (
-    <ScrollView
-      style={{ backgroundColor: palette.background }}
-      contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
-    >
+    <ScrollView style={styles.root} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
       <View style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
-        <Image source={require('../../../assets/back.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={require('../../../assets/back.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          alt=""
+          accessibilityLabel=""
+        />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         {myUser ? (
           <View style={styles.user} testID="drawer-user">
@@ -52,7 +66,13 @@ export function HotelDrawerContent({ myUser, palette, onEntry, onLogin }: HotelD
             </Text>
           </View>
         ) : (
-          <Pressable onPress={onLogin} style={styles.login} role="button" accessibilityLabel={strings.login}>
+          <Pressable
+            ref={first}
+            onPress={onLogin}
+            style={styles.login}
+            role="button"
+            accessibilityLabel={strings.login}
+          >
             <Text style={styles.loginText}>{strings.login}</Text>
           </Pressable>
         )}
@@ -60,17 +80,26 @@ export function HotelDrawerContent({ myUser, palette, onEntry, onLogin }: HotelD
       <View style={styles.list}>
         {entries.map((entry) =>
           entry === 'divider' ? (
-            <View key="divider" style={[styles.divider, { backgroundColor: palette.divider }]} />
+            <View key="divider" style={styles.divider} />
           ) : (
             <Pressable
               key={entry.key}
+              ref={myUser && entry.key === 'hotelBooking' ? first : undefined}
               onPress={() => onEntry(entry.key)}
               role="button"
               accessibilityLabel={strings.drawer[entry.key]}
-              style={({ pressed }) => [styles.entry, pressed && { backgroundColor: palette.surface }]}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Image source={entry.icon} style={styles.icon} contentFit="contain" />
-              <Text style={[styles.entryText, { color: palette.text }]}>{strings.drawer[entry.key]}</Text>
+              <Image
+                source={entry.icon}
+                style={styles.icon}
+                contentFit="contain"
+                tintColor={colors.primary}
+                accessible={false}
+                alt=""
+                accessibilityLabel=""
+              />
+              <Text style={styles.entryText}>{strings.drawer[entry.key]}</Text>
             </Pressable>
           ),
         )}
@@ -79,7 +108,8 @@ export function HotelDrawerContent({ myUser, palette, onEntry, onLogin }: HotelD
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
+  root: { backgroundColor: colors.background },
   header: {
     minHeight: 200,
     justifyContent: 'flex-end',
@@ -94,26 +124,32 @@ const styles = StyleSheet.create({
     height: 72,
     borderRadius: 36,
     borderWidth: 2,
-    borderColor: colors.onPrimary,
+    borderColor: colors.onBar,
     marginBottom: spacing.md,
   },
-  name: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 18 },
-  email: { color: colors.onPrimary, fontFamily: fonts.regular, fontSize: 14, opacity: 0.9, marginTop: 2 },
+  name: { color: colors.onBar, fontFamily: fonts.bold, fontSize: 18 },
+  email: { color: colors.onBar, fontFamily: fonts.regular, fontSize: 14, opacity: 0.9, marginTop: 2 },
   login: {
     alignSelf: 'flex-start',
     minHeight: minTouch,
     minWidth: 120,
     borderWidth: 1.5,
-    borderColor: colors.onPrimary,
+    borderColor: colors.onBar,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  loginText: { color: colors.onPrimary, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 2 },
+  loginText: { color: colors.onBar, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 2 },
   list: { paddingVertical: spacing.sm },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: spacing.xl },
   icon: { width: 26, height: 26, marginRight: spacing.xl },
-  entryText: { fontFamily: fonts.regular, fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: spacing.sm, marginHorizontal: spacing.lg },
-});
+  pressed: { backgroundColor: colors.surface },
+  entryText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    marginVertical: spacing.sm,
+    marginHorizontal: spacing.lg,
+    backgroundColor: colors.divider,
+  },
+}));

@@ -1,14 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
-import { bodyOf, destinationChooser, DestinationSearch, getHotelData } from '../../core/search/destinationSearch';
+import {
+  bodyOf,
+  destinationChooser,
+  DestinationSearch,
+  getHotelData,
+  LOCATIONS_TIMEOUT_MS,
+} from '../../core/search/destinationSearch';
 import { useScreenResult } from '../../navigation/openForResult';
 import { getJson } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
 import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
-import { usePalette } from '../../ui/palette';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { fonts, spacing } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { JumpingDots } from './JumpingDots';
 import { PlaceRow } from './PlaceRow';
 import { strings } from './strings';
@@ -20,11 +26,11 @@ const BAR_HEIGHT = 108;
 export function HotelSearchValue() {
   const { http, preferences, haptics, log } = useServices();
   const close = useScreenResult<'HotelSearchValue'>();
-  const palette = usePalette();
+  const styles = useStyles();
   const [search] = useState(
     () =>
       new DestinationSearch({
-        getHotelData: (text) => getHotelData((url) => getJson(http, url), settings.origins, text),
+        getHotelData: (text) => getHotelData((url) => getJson(http, url, LOCATIONS_TIMEOUT_MS), settings.origins, text),
         startTimer: (run, ms) => {
           const timer = setTimeout(run, ms);
           return () => clearTimeout(timer);
@@ -55,7 +61,7 @@ export function HotelSearchValue() {
 
   const body = bodyOf(state);
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
+    <View style={styles.root}>
       <MyAppBarSearch
         height={BAR_HEIGHT}
         onChange={search.textChanged}
@@ -67,7 +73,7 @@ export function HotelSearchValue() {
           <JumpingDots accessibilityLabel={strings.loadingPlaces} />
         </View>
       ) : body === 'trending' ? (
-        <TrendingSearchesHotels onChoose={chooseAndClose} palette={palette} />
+        <TrendingSearchesHotels onChoose={chooseAndClose} />
       ) : body === 'results' ? (
         <FlatList
           data={state.searchResults}
@@ -79,14 +85,13 @@ export function HotelSearchValue() {
                 {strings.locationsFailed}
               </Text>
             ) : state.searchResults.length === 0 && state.searchText ? (
-              <Text style={[styles.notice, { color: palette.textMuted }]}>{strings.noPlaces}</Text>
+              <Text style={[styles.notice, styles.muted]}>{strings.noPlaces}</Text>
             ) : undefined
           }
           renderItem={({ item }) => (
             <PlaceRow
               city={item.city}
               country={item.country}
-              palette={palette}
               onPress={() => {
                 haptics.vibrate();
                 chooseAndClose(item);
@@ -99,9 +104,10 @@ export function HotelSearchValue() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
   notice: { fontFamily: fonts.regular, fontSize: 15, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  failed: { color: colors.error, backgroundColor: 'rgba(179, 38, 30, 0.08)' },
-});
+  muted: { color: colors.textMuted },
+  failed: { color: colors.error, backgroundColor: colors.errorBackground },
+}));

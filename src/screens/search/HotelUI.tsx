@@ -1,28 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
+import { focusView, type ViewHandle } from '../../ui/focus';
+import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { usePalette } from '../../ui/palette';
-import { colors, fonts, minTouch, spacing } from '../../ui/theme';
-import { SizeConfig } from '../../ui/utils/SizeConfig';
+import { fonts, minTouch, spacing } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { HotelDrawerContent, type DrawerEntry } from './HotelDrawerContent';
 import { useHotelUIState } from './HotelUIState';
 import { strings } from './strings';
 
-function DateColumn({ caption, label, palette }: { caption: string; label: string; palette: typeof colors }) {
+const formWidth = 560;
+
+function DateColumn({ caption, label }: { caption: string; label: string }) {
+  const styles = useStyles();
   const { day, month, weekday } = labelPieces(label);
   return (
     <View style={styles.dateColumn}>
-      <Text style={[styles.caption, { color: palette.textMuted }]}>{caption}</Text>
+      <Text style={[styles.caption, styles.muted]}>{caption}</Text>
       <View style={styles.dateLine}>
-        <Text style={[styles.day, { color: palette.text }]}>{day}</Text>
+        <Text style={[styles.day, styles.text]}>{day}</Text>
         <View style={styles.monthWeek}>
-          <Text style={[styles.month, { color: palette.text }]}>{month}</Text>
-          <Text style={[styles.weekday, { color: palette.textMuted }]} numberOfLines={1}>
+          <Text style={[styles.month, styles.text]}>{month}</Text>
+          <Text style={[styles.weekday, styles.muted]} numberOfLines={1}>
             {weekday}
           </Text>
         </View>
@@ -31,128 +46,195 @@ function DateColumn({ caption, label, palette }: { caption: string; label: strin
   );
 }
 
-/** The home screen: the search form over the picture, and the drawer behind the menu button. */
+/** An icon in a box of its own size, so the text beside it never moves when the icon font arrives. */
+function Icon({ name, size, color }: { name: keyof typeof MaterialIcons.glyphMap; size: number; color: string }) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <MaterialIcons name={name} size={size} color={color} />
+    </View>
+  );
+}
+
+/**
+ * A row that is one button. Its name says in full what the row shows in short ("check-in 25 December,
+ * Friday" for "25 Dec Friday"), so the button lies over the row's pieces rather than around them.
+ */
+function RowButton({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <View style={pressed && { opacity: 0.8 }}>
+      <View style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+        role="button"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+/**
+ * The home screen: the search form over the picture, and the drawer behind the menu button. It follows the
+ * window (rotation, split screen, a browser window) and scrolls where the window is too low for the form.
+ */
 export function HotelUI() {
   const services = useServices();
   const state = useHotelUIState(services);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const palette = usePalette();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const window = useWindowDimensions();
-  // Sized from the screen as the splash measured it, so the on-screen keyboard never squeezes the form.
-  const width = SizeConfig.screenWidth || window.width;
-  const height = SizeConfig.screenHeight || window.height;
-  const top = SizeConfig.statusBarHeight;
+  const insets = useSafeAreaInsets();
+  const landscape = window.width > window.height;
+  const pictureHeight = Math.max(window.height * (landscape ? 0.5 : 0.56), 180);
+  const menu = useRef<ViewHandle>(null);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The focus leaves the closed drawer for the button that opens it again.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen) focusView(menu.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
+  useEscapeKey(drawerOpen ? closeDrawer : null);
 
   const { haptics, log } = services;
   const { launchEmail, openDrawerScreen, openSettings, openLogin } = state;
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
       haptics.vibrate();
-      setDrawerOpen(false);
+      closeDrawer();
       if (entry === 'feedback') launchEmail();
       else if (entry === 'myBookings') openDrawerScreen('HistoryScreen');
       else if (entry === 'offers') openDrawerScreen('OffersScreen');
       else if (entry === 'aboutUs') openDrawerScreen('AboutUs');
       else if (entry === 'settings') openSettings();
     },
-    [haptics, launchEmail, openDrawerScreen, openSettings],
+    [haptics, closeDrawer, launchEmail, openDrawerScreen, openSettings],
   );
   const onLogin = useCallback(() => {
     haptics.vibrate();
-    setDrawerOpen(false);
+    closeDrawer();
     openLogin();
-  }, [haptics, openLogin]);
+  }, [haptics, closeDrawer, openLogin]);
 
   return (
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerType="front"
-      drawerStyle={{ width: Math.min(width * 0.8, 340), backgroundColor: palette.background }}
+      drawerStyle={[styles.drawer, { width: Math.min(window.width * 0.8, 340) }]}
+      overlayAccessibilityLabel={strings.closeMenu}
       renderDrawerContent={() => (
-        <HotelDrawerContent myUser={state.myUser} palette={palette} onEntry={onEntry} onLogin={onLogin} />
+        <Inert inert={!drawerOpen} style={styles.fill}>
+          <HotelDrawerContent myUser={state.myUser} open={drawerOpen} onEntry={onEntry} onLogin={onLogin} />
+        </Inert>
       )}
     >
-      <View style={[styles.root, { height, backgroundColor: palette.background }]}>
-        <View style={[styles.picture, { height: height * 0.56 }]}>
-          <Image
-            source={require('../../../assets/hotel4.jpg')}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            onError={() => log.error('Home picture could not be shown')}
-          />
-          <View style={[StyleSheet.absoluteFill, styles.tint]} />
-          <Pressable
-            onPress={() => setDrawerOpen(true)}
-            style={[styles.menu, { top: top + spacing.xs }]}
-            role="button"
-            accessibilityLabel={strings.openMenu}
-            hitSlop={4}
-          >
-            <MaterialIcons name="menu" size={28} color={colors.onPrimary} />
-          </Pressable>
-          <Pressable
-            onPress={state.openDestination}
-            style={({ pressed }) => [styles.destination, { width: width * 0.86 }, pressed && styles.pressed]}
-            role="button"
-            accessibilityLabel={strings.destinationLabel(state.shownDestination)}
-          >
-            <Text style={styles.destinationText} numberOfLines={1} ellipsizeMode="tail">
-              {state.shownDestination}
-            </Text>
-            <MaterialIcons name="search" size={26} color={colors.primary} />
-          </Pressable>
-        </View>
-
-        <View style={[styles.panel, { backgroundColor: palette.background }]}>
-          <Pressable
-            onPress={state.openDates}
-            style={({ pressed }) => [
-              styles.row,
-              styles.datesRow,
-              { borderColor: palette.divider },
-              pressed && styles.pressed,
-            ]}
-            role="button"
-            accessibilityLabel={strings.datesLabel(state.checkInLabel, state.checkOutLabel)}
-          >
-            <DateColumn caption={strings.checkIn} label={state.checkInLabel} palette={palette} />
-            <View style={[styles.dateDivider, { backgroundColor: palette.divider }]} />
-            <DateColumn caption={strings.checkOut} label={state.checkOutLabel} palette={palette} />
-          </Pressable>
-
-          <Pressable
-            onPress={state.openRooms}
-            style={({ pressed }) => [styles.row, { borderColor: palette.divider }, pressed && styles.pressed]}
-            role="button"
-            accessibilityLabel={strings.roomsLabel(state.roomsLine)}
-          >
-            <MaterialIcons name="king-bed" size={26} color={palette.textMuted} style={styles.roomIcon} />
-            <View style={styles.roomTexts}>
-              <Text style={[styles.caption, { color: palette.textMuted }]}>{strings.room}</Text>
-              <Text style={[styles.roomsLine, { color: palette.text }]} numberOfLines={1}>
-                {state.roomsLine}
+      <Inert inert={drawerOpen} style={styles.fill}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={{ minHeight: window.height }}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <View style={[styles.picture, { height: pictureHeight }]}>
+            <Image
+              source={require('../../../assets/hotel4.jpg')}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessible={false}
+              alt=""
+              accessibilityLabel=""
+              onError={() => log.error('Home picture could not be shown')}
+            />
+            <View style={[StyleSheet.absoluteFill, styles.tint]} />
+            <Pressable
+              ref={menu}
+              onPress={() => setDrawerOpen(true)}
+              style={[styles.menu, { top: insets.top + spacing.xs, left: insets.left + spacing.sm }]}
+              role="button"
+              accessibilityLabel={strings.openMenu}
+              aria-expanded={drawerOpen}
+              hitSlop={4}
+            >
+              <Icon name="menu" size={28} color={colors.onBar} />
+            </Pressable>
+            <Pressable
+              onPress={state.openDestination}
+              style={({ pressed }) => [
+                styles.destination,
+                { width: Math.min(window.width * 0.86, formWidth) },
+                pressed && styles.pressed,
+              ]}
+              role="button"
+              accessibilityLabel={strings.destinationLabel(state.shownDestination)}
+            >
+              <Text style={styles.destinationText} numberOfLines={1} ellipsizeMode="tail">
+                {state.shownDestination}
               </Text>
-            </View>
-            <MaterialIcons name="chevron-right" size={24} color={palette.textMuted} />
-          </Pressable>
+              <Icon name="search" size={26} color={colors.primary} />
+            </Pressable>
+          </View>
 
-          <PrimaryButton label={strings.searchHotels} onPress={state.search} style={styles.search} />
-        </View>
-      </View>
+          <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.xl }]}>
+            <View style={styles.form}>
+              <RowButton
+                onPress={state.openDates}
+                style={[styles.row, styles.datesRow]}
+                label={strings.datesLabel(state.checkInLabel, state.checkOutLabel)}
+              >
+                <DateColumn caption={strings.checkIn} label={state.checkInLabel} />
+                <View style={styles.dateDivider} />
+                <DateColumn caption={strings.checkOut} label={state.checkOutLabel} />
+              </RowButton>
+
+              <RowButton onPress={state.openRooms} style={styles.row} label={strings.roomsLabel(state.roomsLine)}>
+                <View style={styles.roomIcon}>
+                  <Icon name="king-bed" size={26} color={colors.textMuted} />
+                </View>
+                <View style={styles.roomTexts}>
+                  <Text style={[styles.caption, styles.muted]}>{strings.room}</Text>
+                  <Text style={[styles.roomsLine, styles.text]} numberOfLines={1}>
+                    {state.roomsLine}
+                  </Text>
+                </View>
+                <Icon name="chevron-right" size={24} color={colors.textMuted} />
+              </RowButton>
+
+              <PrimaryButton label={strings.searchHotels} onPress={state.search} style={styles.search} />
+            </View>
+          </View>
+        </ScrollView>
+      </Inert>
     </Drawer>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { width: '100%', overflow: 'hidden' },
+const useStyles = themedStyles(({ colors }) => ({
+  fill: { flex: 1 },
+  drawer: { backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
   picture: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 56, overflow: 'hidden' },
   tint: { backgroundColor: colors.primaryTint },
   menu: {
     position: 'absolute',
-    left: spacing.sm,
     width: minTouch + 4,
     height: minTouch + 4,
     alignItems: 'center',
@@ -162,12 +244,12 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.field,
     borderRadius: 8,
     paddingLeft: spacing.lg,
     paddingRight: spacing.md,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -179,19 +261,24 @@ const styles = StyleSheet.create({
     marginTop: -24,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+    backgroundColor: colors.background,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
   },
+  form: { width: '100%', maxWidth: formWidth, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: minTouch + 20,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.divider,
     paddingVertical: spacing.md,
   },
   datesRow: { alignItems: 'stretch' },
   dateColumn: { flex: 1 },
-  dateDivider: { width: StyleSheet.hairlineWidth * 2, marginHorizontal: spacing.lg },
+  dateDivider: { width: StyleSheet.hairlineWidth * 2, marginHorizontal: spacing.lg, backgroundColor: colors.divider },
+  text: { color: colors.text },
+  muted: { color: colors.textMuted },
   caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1.2 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   day: { fontFamily: fonts.black, fontSize: 40, lineHeight: 46, marginRight: spacing.sm },
@@ -202,4 +289,4 @@ const styles = StyleSheet.create({
   roomTexts: { flex: 1 },
   roomsLine: { fontFamily: fonts.bold, fontSize: 17, marginTop: spacing.xs },
   search: { marginTop: spacing.xl },
-});
+}));

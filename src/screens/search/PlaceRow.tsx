@@ -1,53 +1,46 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { fonts, spacing } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 
 /** A place: a pin, and the city in bold above its country. */
-export function PlaceRow({
-  city,
-  country,
-  onPress,
-  palette,
-}: {
-  city: string;
-  country: string;
-  onPress: () => void;
-  palette: typeof colors;
-}) {
+export function PlaceRow({ city, country, onPress }: { city: string; country: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       role="button"
       accessibilityLabel={`${city}, ${country}`}
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: palette.divider },
-        pressed && { backgroundColor: palette.surface },
-      ]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name="location-on" size={26} color={colors.primary} style={styles.pin} />
+      <View style={styles.pin}>
+        <MaterialIcons name="location-on" size={26} color={colors.primary} />
+      </View>
       <View style={styles.texts}>
-        <Text style={[styles.city, { color: palette.text }]} numberOfLines={1}>
-          {city}
-        </Text>
-        <Text style={[styles.country, { color: palette.textMuted }]} numberOfLines={1}>
-          {country}
+        {/* One text in two lines, so the row reads as its name does: city, then country. */}
+        <Text numberOfLines={2}>
+          <Text style={styles.city}>{city}</Text>
+          {'\n'}
+          <Text style={styles.country}>{country}</Text>
         </Text>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
     paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.divider,
   },
-  pin: { marginRight: spacing.lg },
+  pressed: { backgroundColor: colors.surface },
+  pin: { width: 26, height: 26, marginRight: spacing.lg },
   texts: { flex: 1 },
-  city: { fontFamily: fonts.bold, fontSize: 16 },
-  country: { fontFamily: fonts.regular, fontSize: 14, marginTop: 2 },
-});
+  city: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  country: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: colors.textMuted },
+}));

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { parseJson, type TrendingHotelsDataModel } from '../../core/search/trending';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { fonts, spacing } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { PlaceRow } from './PlaceRow';
 import { strings } from './strings';
 
@@ -10,13 +11,9 @@ import { strings } from './strings';
  * The built-in trending destinations. A tap chooses the destination like a search result (without a
  * vibration) through the destination screen, which stores it and closes with its full name.
  */
-export function TrendingSearchesHotels({
-  onChoose,
-  palette,
-}: {
-  onChoose: (entry: TrendingHotelsDataModel) => void;
-  palette: typeof colors;
-}) {
+export function TrendingSearchesHotels({ onChoose }: { onChoose: (entry: TrendingHotelsDataModel) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [list] = useState(parseJson);
 
   return (
@@ -26,33 +23,30 @@ export function TrendingSearchesHotels({
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View style={styles.heading}>
-          <MaterialIcons name="trending-up" size={22} color={colors.onPrimary} />
-          <Text style={styles.headingText} role="heading">
+          <MaterialIcons name="trending-up" size={22} color={colors.onBar} />
+          <Text style={styles.headingText} role="heading" aria-level={2}>
             {strings.trendingHeading}
           </Text>
         </View>
       }
-      renderItem={({ item }) => (
-        <PlaceRow city={item.city} country={item.country} palette={palette} onPress={() => onChoose(item)} />
-      )}
+      renderItem={({ item }) => <PlaceRow city={item.city} country={item.country} onPress={() => onChoose(item)} />}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
-    opacity: 0.92,
+    backgroundColor: colors.bar,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
   headingText: {
-    color: colors.onPrimary,
+    color: colors.onBar,
     fontFamily: fonts.bold,
     fontSize: 14,
     letterSpacing: 1.5,
     marginLeft: spacing.md,
   },
-});
+}));

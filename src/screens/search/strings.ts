@@ -1,3 +1,5 @@
+import { spokenDateLabel } from '../../core/search/stayQuery';
+
 // Every text the search screens show, in one place.
 export const strings = {
   checkIn: 'CHECK-IN',
@@ -5,8 +7,10 @@ export const strings = {
   room: 'Room',
   searchHotels: 'SEARCH HOTELS',
   openMenu: 'Open menu',
+  closeMenu: 'Close menu',
   destinationLabel: (shown: string) => `Destination, ${shown}`,
-  datesLabel: (checkIn: string, checkOut: string) => `Travel dates, check-in ${checkIn}, check-out ${checkOut}`,
+  datesLabel: (checkIn: string, checkOut: string) =>
+    `Travel dates, check-in ${spokenDateLabel(checkIn)}, check-out ${spokenDateLabel(checkOut)}`,
   roomsLabel: (line: string) => `Rooms and guests, ${line}`,
   login: 'LOGIN',
   avatar: 'Profile picture',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
@@ -12,6 +12,9 @@ import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { splashShownForMs, takeOverPageSplash } from './pageSplash';
 
 export const SPLASH_MS = 3000;
+// With less of the splash's time left than this (its code arrived late), the animation is not started: it
+// would only compete with the home screen for the network and the main thread.
+const ANIMATION_MIN_MS = 500;
 
 /** The splash: three seconds, then a new home screen replaces the whole stack. */
 export function AnotherScreen() {
@@ -19,31 +22,36 @@ export function AnotherScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
+  const [wait] = useState(() => Math.max(0, SPLASH_MS - splashShownForMs()));
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
   // One timer per splash, however often it redraws (rotation, metrics, notifier signals): the user ends on
   // exactly one home screen and a late timer can never replace a stack the user has moved on in.
-  // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
   useEffect(() => {
-    const wait = Math.max(0, SPLASH_MS - splashShownForMs());
-    const timer = setTimeout(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' }), wait);
+    // A transition: the splash stays until the home screen is drawn, and drawing it does not block the page.
+    const timer = setTimeout(() => startTransition(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' })), wait);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, wait]);
 
   // Before the browser paints this splash, so the page's copy and this one are never seen together.
   useLayoutEffect(takeOverPageSplash, []);
 
   const size = Math.min(width, height) * 0.55;
   return (
-    <View style={[styles.root, { backgroundColor: colors.primary }]} accessibilityLabel="Staylark is starting">
-      <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
-      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onPrimary }]} accessibilityRole="header">
+    <View style={[styles.root, { backgroundColor: colors.bar }]} accessibilityLabel="Staylark is starting">
+      {wait >= ANIMATION_MIN_MS ? (
+        <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
+      ) : (
+        <View style={{ width: size, height: size }} />
+      )}
+      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onBar }]} accessibilityRole="header">
         STAYLARK
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
-      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} />
+      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} alt="" accessible={false} />
     </View>
   );
 }

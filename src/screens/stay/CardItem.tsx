@@ -9,13 +9,13 @@ import {
   shownAges,
   type RoomSlots,
 } from '../../core/stay/rooms';
-import { colors, fonts, spacing } from '../../ui/theme';
 import { DropDown } from '../../ui/DropDown';
 import { GrowIn } from '../../ui/GrowIn';
-import { strings } from './HotelRoomsSelect.strings';
 import type { ListModel } from '../../ui/ListModel';
-import { usePalette } from '../../ui/palette';
+import { fonts, spacing } from '../../ui/theme';
 import { TooltipPressable } from '../../ui/TooltipPressable';
+import { themedStyles, useTheme } from '../../ui/useTheme';
+import { strings } from './HotelRoomsSelect.strings';
 
 const agesPerRow = 3;
 
@@ -46,7 +46,8 @@ export function CardItem({
   onAdd,
   onRemove,
 }: CardItemProps) {
-  const palette = usePalette();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const count = roomList.length;
   const number = position + 1;
   const isLast = position === count - 1;
@@ -55,7 +56,7 @@ export function CardItem({
     ages.slice(r * agesPerRow, r * agesPerRow + agesPerRow),
   );
   return (
-    <GrowIn animate={animation} style={[styles.card, { backgroundColor: palette.background }]}>
+    <GrowIn animate={animation} style={[cardStyles.card, styles.card]}>
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           {canRemoveRoom(count) ? (
@@ -68,7 +69,7 @@ export function CardItem({
               <MaterialIcons name="remove-circle-outline" size={26} color={colors.primary} />
             </TooltipPressable>
           ) : null}
-          <Text style={[styles.roomTitle, { color: palette.text }]} role="heading">
+          <Text style={styles.roomTitle} role="heading" aria-level={2}>
             {strings.room(number)}
           </Text>
         </View>
@@ -85,10 +86,10 @@ export function CardItem({
           </TooltipPressable>
         ) : null}
       </View>
-      <View style={[styles.divider, { backgroundColor: palette.divider }]} />
+      <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.field}>
-          <Text style={[styles.caption, { color: palette.textMuted }]}>{strings.adults}</Text>
+          <Text style={styles.caption}>{strings.adults}</Text>
           <DropDown
             title={strings.adults}
             accessibilityLabel={strings.adultsLabel(number)}
@@ -98,7 +99,7 @@ export function CardItem({
           />
         </View>
         <View style={styles.field}>
-          <Text style={[styles.caption, { color: palette.textMuted }]}>{strings.children}</Text>
+          <Text style={styles.caption}>{strings.children}</Text>
           <DropDown
             title={strings.children}
             accessibilityLabel={strings.childrenLabel(number)}
@@ -110,7 +111,7 @@ export function CardItem({
       </View>
       {ages.length > 0 ? (
         <View style={styles.ages}>
-          <Text style={[styles.caption, { color: palette.textMuted }]}>{strings.agesOfChildren}</Text>
+          <Text style={styles.caption}>{strings.agesOfChildren}</Text>
           {ageRows.map((row, r) => (
             <View key={r} style={styles.ageRow}>
               {Array.from({ length: agesPerRow }, (_, c) => {
@@ -138,6 +139,7 @@ export function CardItem({
   );
 }
 
+// The card's shape, also for the inert card shown while one is removed.
 export const cardStyles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.lg,
@@ -146,26 +148,25 @@ export const cardStyles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.lg,
     elevation: 3,
-    shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
 });
 
-const styles = StyleSheet.create({
-  ...cardStyles,
+const useStyles = themedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.background, shadowColor: colors.shadow },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, zIndex: 2 },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { justifyContent: 'center', marginLeft: -spacing.sm },
-  roomTitle: { fontFamily: fonts.bold, fontSize: 17, paddingVertical: spacing.sm },
+  roomTitle: { fontFamily: fonts.bold, fontSize: 17, paddingVertical: spacing.sm, color: colors.text },
   addGroup: { paddingLeft: spacing.sm, gap: spacing.xs },
   addText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
-  divider: { height: StyleSheet.hairlineWidth * 2, marginBottom: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginBottom: spacing.md, backgroundColor: colors.divider },
   row: { flexDirection: 'row', gap: spacing.md },
   field: { flex: 1, gap: spacing.xs },
-  caption: { fontFamily: fonts.regular, fontSize: 13 },
+  caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   ages: { marginTop: spacing.md, gap: spacing.xs },
   ageRow: { flexDirection: 'row', gap: spacing.md },
   ageCell: { flex: 1 },
-});
+}));

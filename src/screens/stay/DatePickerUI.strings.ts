@@ -3,4 +3,11 @@ export const strings = {
   title: 'Select Travel Dates',
   ok: (nights: string) => `OK ( ${nights} )`,
   bothDatesRequired: 'CHECK-IN and CHECK-OUT Date is Required',
+  /** What a screen reader adds to a day's date for its place in the chosen range. */
+  dayMark: {
+    start: 'check-in',
+    end: 'check-out',
+    single: 'check-in',
+    between: 'in your stay',
+  },
 };

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import { StyleSheet, Text, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { Theme } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrefKeys } from '../../config/prefKeys';
-import { calendarDaysBetween, formatYmd, localDate } from '../../core/dateForms';
+import { calendarDaysBetween, dayNamesShort, formatYmd, localDate, monthNames } from '../../core/dateForms';
 import {
   initialTravelDates,
   okOutcome,
@@ -20,21 +21,23 @@ import type { ScreenProps } from '../../navigation/types';
 import { useServices } from '../../platform/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { fonts, spacing } from '../../ui/theme';
+import { themedStyles, useTheme, type Palette } from '../../ui/useTheme';
 import './calendarLocale';
-import { usePalette } from '../../ui/palette';
 import { strings } from './DatePickerUI.strings';
 import { dayCellHeight, StayDay } from './StayDay';
 
 const monthsAhead = 24;
 const weekGap = 2;
+const headerHeight = 84;
 // Month title and weekday names above six weeks: every month is as tall as this, which the list relies on.
-const monthHeight = 84 + 6 * (dayCellHeight + 2 * weekGap);
+const monthHeight = headerHeight + 6 * (dayCellHeight + 2 * weekGap);
 
 export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
   const { haptics, preferences, toast, log } = useServices();
   const close = useScreenResult<'DatePickerUI'>();
-  const palette = usePalette();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
 
@@ -110,12 +113,12 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
       };
     }
     return marks;
-  }, [state.marks, today, lastDay]);
+  }, [state.marks, today, lastDay, colors]);
 
-  const theme = useMemo(() => calendarTheme(palette), [palette]);
+  const theme = useMemo(() => calendarTheme(colors), [colors]);
 
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
+    <View style={styles.root}>
       <AppBar title={strings.title} onBack={() => navigation.goBack()} />
       <View style={styles.calendar}>
         <CalendarList
@@ -132,37 +135,83 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
           markingType="period"
           markedDates={markedDates}
           dayComponent={StayDay}
+          customHeader={MonthHeader}
           onDayPress={onDayPress}
           theme={theme}
           showScrollIndicator
         />
       </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md, borderTopColor: palette.divider }]}>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} />
       </View>
     </View>
   );
 }
 
-function calendarTheme(palette: typeof colors): Theme {
-  const weekend = { color: colors.primary };
+/**
+ * A month's title (a heading under the screen's title) over the weekday names. The names are left to the
+ * eye: every day says its own weekday.
+ */
+function MonthHeader({
+  month,
+  firstDay = 0,
+}: {
+  month?: { getMonth(): number; getFullYear(): number };
+  firstDay?: number;
+}) {
+  const styles = useStyles();
+  const names = Array.from({ length: 7 }, (_, i) => (firstDay + i) % 7);
+  return (
+    <View style={styles.header}>
+      {month ? (
+        <Text style={styles.monthTitle} role="heading" aria-level={2}>
+          {`${monthNames[month.getMonth()]} ${month.getFullYear()}`}
+        </Text>
+      ) : null}
+      <View
+        style={styles.weekNames}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {names.map((weekday) => (
+          <Text key={weekday} style={[styles.weekName, (weekday === 0 || weekday === 6) && styles.weekendName]}>
+            {dayNamesShort[weekday]}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function calendarTheme(colors: Palette): Theme {
   return {
-    calendarBackground: palette.background,
-    monthTextColor: palette.text,
-    textMonthFontFamily: fonts.bold,
-    textMonthFontSize: 17,
-    textSectionTitleColor: palette.textMuted,
-    textDayHeaderFontFamily: fonts.bold,
-    textDayHeaderFontSize: 13,
+    calendarBackground: colors.background,
     weekVerticalMargin: weekGap,
-    'stylesheet.calendar.header': { dayTextAtIndex0: weekend, dayTextAtIndex6: weekend },
     // Let the month list take the height it is given on every platform, so it scrolls inside it.
     'stylesheet.calendar-list.main': { flatListContainer: { flex: 1 } },
   } as Theme;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.background },
   calendar: { flex: 1 },
-  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
-});
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  header: { height: headerHeight, justifyContent: 'flex-end', paddingHorizontal: spacing.xs },
+  monthTitle: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    textAlign: 'center',
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  weekNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: spacing.sm },
+  weekName: { flex: 1, textAlign: 'center', color: colors.textMuted, fontFamily: fonts.bold, fontSize: 13 },
+  weekendName: { color: colors.primary },
+}));

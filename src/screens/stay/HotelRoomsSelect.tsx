@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated as RNAnimated, Easing, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { Animated as RNAnimated, Easing, ScrollView, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   canAddRoom,
@@ -18,10 +18,10 @@ import { useServices } from '../../platform/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
 import { ListModel } from '../../ui/ListModel';
-import { usePalette } from '../../ui/palette';
 
 const scrollDelayMs = 220;
 const scrollDurationMs = 500;
@@ -29,7 +29,7 @@ const doneAreaHeight = 96;
 
 /** A removed card is gone at once; should a removal ever animate, this empty card is what leaves. */
 function _buildRemovedItem() {
-  return <View style={[cardStyles.card, styles.removed]} aria-hidden />;
+  return <View style={[cardStyles.card, removedStyle]} aria-hidden />;
 }
 
 /** Eases a scroll view to an offset, where the view's own animated scroll has no curve or duration. */
@@ -48,7 +48,7 @@ function easeScroll(view: ScrollViewInstance | null, from: number, to: number): 
 export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>) {
   const { haptics } = useServices();
   const close = useScreenResult<'HotelRoomsSelect'>();
-  const palette = usePalette();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Positions filled after opening; their cards grow in, the first card is simply there.
@@ -99,7 +99,7 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: palette.surface }]}>
+    <View style={styles.root}>
       <AppBar title={strings.title} onBack={() => navigation.goBack()} />
       <ScrollView
         ref={scroller}
@@ -139,9 +139,10 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const removedStyle = { height: 150 };
+
+const useStyles = themedStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  removed: { height: 150 },
   doneArea: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: 0 },
-});
+}));

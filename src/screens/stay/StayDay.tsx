@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { formatLongDate, localDate } from '../../core/dateForms';
-import { colors, fonts } from '../../ui/theme';
-import { usePalette } from '../../ui/palette';
+import type { DayMark } from '../../core/stay/travelDates';
+import { fonts } from '../../ui/theme';
+import { themedStyles } from '../../ui/useTheme';
+import { strings } from './DatePickerUI.strings';
 
 export const dayCellHeight = 44;
 
@@ -16,12 +18,22 @@ function isOutsideMonth(testID: string | undefined): boolean {
   return m ? m[1] !== m[2] : false;
 }
 
-/** One day of the travel calendar: rectangular marks, a 44 pt target, its full date as its name. */
+function markOf(marking: DayProps['marking']): DayMark | undefined {
+  if (!marking) return undefined;
+  if (marking.startingDay && marking.endingDay) return 'single';
+  if (marking.startingDay) return 'start';
+  if (marking.endingDay) return 'end';
+  return 'between';
+}
+
+/**
+ * One day of the travel calendar: rectangular marks, a 44 pt target, its full date as its name, and its
+ * place in the range (check-in, check-out, in the stay) or that it cannot be chosen, for screen readers too.
+ */
 function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { date?: DateData }) {
-  const palette = usePalette();
+  const styles = useStyles();
   if (!date) return <View style={styles.cell} />;
   const day = localDate(date.year, date.month, date.day);
-  const disabled = state === 'disabled';
   const weekend = day.getDay() === 0 || day.getDay() === 6;
   const label = formatLongDate(day);
 
@@ -32,7 +44,7 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
       </View>
     );
   }
-  if (disabled) {
+  if (state === 'disabled') {
     return (
       <View style={styles.cell} accessible accessibilityLabel={label} aria-disabled>
         <Text style={[styles.number, styles.past]}>{date.day}</Text>
@@ -40,25 +52,23 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
     );
   }
 
-  const end = Boolean(marking?.startingDay || marking?.endingDay);
-  const between = Boolean(marking) && !end;
+  const mark = markOf(marking);
+  const end = mark !== undefined && mark !== 'between';
   const today = state === 'today';
   return (
     <Pressable
       onPress={() => onPress?.(date)}
       role="button"
-      accessibilityLabel={label}
-      aria-selected={Boolean(marking)}
-      style={[styles.cell, end && styles.end, between && styles.between]}
+      accessibilityLabel={mark ? `${label}, ${strings.dayMark[mark]}` : label}
+      // The web names the state of a toggle button "pressed"; phones call it selected.
+      aria-pressed={mark !== undefined}
+      accessibilityState={{ selected: mark !== undefined }}
+      aria-current={today ? 'date' : undefined}
+      style={[styles.cell, end && styles.end, mark === 'between' && styles.between]}
       testID={testID}
     >
       <Text
-        style={[
-          styles.number,
-          { color: weekend ? colors.primary : palette.text },
-          today && styles.today,
-          end && styles.endText,
-        ]}
+        style={[styles.number, weekend ? styles.weekend : styles.weekday, today && styles.today, end && styles.endText]}
       >
         {date.day}
       </Text>
@@ -68,13 +78,15 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
 
 export const StayDay = memo(StayDayCell);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   cell: { alignSelf: 'stretch', height: dayCellHeight, alignItems: 'center', justifyContent: 'center' },
   number: { fontFamily: fonts.regular, fontSize: 16 },
-  outside: { color: '#C9D0D6' },
-  past: { color: '#B8C0C7' },
+  weekday: { color: colors.text },
+  weekend: { color: colors.primary },
+  outside: { color: colors.outsideText },
+  past: { color: colors.disabledText },
   today: { fontFamily: fonts.black, textDecorationLine: 'underline' },
   end: { backgroundColor: colors.primary },
   between: { backgroundColor: colors.primaryLight },
   endText: { color: colors.onPrimary, fontFamily: fonts.bold },
-});
+}));

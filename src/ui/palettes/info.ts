@@ -5,3 +5,10 @@ export const infoPalette = {
   instagramTo: '#405DE6',
   twitter: '#1DA1F2',
 } as const;
+
+// The legal headers' own drawing: a light-to-dark sheen over the primary fill, and white line pictures.
+export const legalHeaderPalette = {
+  sheenLight: '#FFFFFF',
+  sheenDark: '#000000',
+  drawing: '#FFFFFF',
+} as const;

@@ -4,6 +4,7 @@ import {
   dateLabels,
   initialStayQuery,
   labelPieces,
+  spokenDateLabel,
   loadStayQuery,
   prepareSearch,
   roomsFromAnswer,
@@ -338,6 +339,16 @@ describe('dates', () => {
     const q = applyDates(initialStayQuery(NOW), [new Date(2029, 11, 31, 0, 0), new Date(2030, 0, 2, 0, 0)]);
     expect(dateLabels(q)).toEqual({ checkInLabel: '31DecMonday', checkOutLabel: '02JanWednesday' });
     expect(labelPieces('02JanWednesday')).toEqual({ day: '02', month: 'Jan', weekday: 'Wednesday' });
+  });
+
+  it.each([
+    ['05MarFriday', '5 March, Friday'],
+    ['25DecFriday', '25 December, Friday'],
+    // Not a label of this form: said as it is rather than as a wrong date.
+    ['25XyzFriday', '25XyzFriday'],
+    ['25Dec', '25Dec'],
+  ])('says the label %s as %s', (label, spoken) => {
+    expect(spokenDateLabel(label)).toBe(spoken);
   });
 });
 

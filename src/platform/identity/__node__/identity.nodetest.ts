@@ -157,6 +157,22 @@ describe('credentials from the native SDKs', () => {
   });
 });
 
+describe('an e-mail that already has an account', () => {
+  it('links the refused provider to that account once it signs in with Google, so it works from then on', async () => {
+    nextClaims.google = { sub: 'g-300', email: 'hana@example.test', email_verified: true, name: 'Hana Ito' };
+    const hana = await (await freshIdentity()).signInWithGoogle();
+
+    const identity = await freshIdentity();
+    nextClaims.facebook = { sub: 'fb-300', email: 'hana@example.test', name: 'Hana I.' };
+    assert.equal(await kindOf(identity.signInWithFacebook()), 'account-exists');
+    // The account dialog's "Continue".
+    assert.equal((await identity.signInWithGoogle()).uid, hana.uid);
+
+    const later = await (await freshIdentity()).signInWithFacebook();
+    assert.equal(later.uid, hana.uid);
+  });
+});
+
 describe('deleting an account', () => {
   const dora = { email: 'dora@example.test', password: 'secret-2' };
 

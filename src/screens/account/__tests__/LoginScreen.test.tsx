@@ -66,6 +66,15 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('offers Sign in with Apple on iOS, which runs that provider', async () => {
+    const services = createMemoryServices();
+    services.identity.script({ user: { uid: 'a-1', displayName: 'Ana Lima', email: 'x@privaterelay.appleid.com' } });
+    const app = await openLogin(services);
+    await press('Sign in with Apple');
+    expect(services.identity.calls).toEqual(['apple']);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
   it('says what else went wrong in a toast, never as the account dialog', async () => {
     const services = createMemoryServices();
     services.identity.script('no-connection');
@@ -121,6 +130,7 @@ describe('LoginScreen', () => {
     const app = await openLogin();
     await press(link);
     expect(app.stack()).toEqual(['HotelUI', 'LoginScreen', route]);
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ pointTextStyle: { fontSize: 15 } });
   });
 
   it('signing in, out and in as someone else leaves only the second record, in the store and as the current user', async () => {
@@ -134,7 +144,7 @@ describe('LoginScreen', () => {
     expect(services.identity.calls).toEqual(['google', 'signOut']);
 
     // Settings, where the logout happens, hands back to the home screen, which then forgets the user.
-    await returnFromSettings(services.preferences);
+    await act(() => returnFromSettings(services.preferences));
     expect(myUserStore.get()).toBeNull();
 
     let answer: Promise<undefined> | undefined;
@@ -144,7 +154,7 @@ describe('LoginScreen', () => {
     });
     await press('Sign in with Facebook');
     await answer;
-    await returnFromLogin(services.preferences);
+    await act(() => returnFromLogin(services.preferences));
     expect(services.backend.snapshot()).toEqual({
       'staylark.signInUser': JSON.stringify({
         kind: 'text',

@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { legalHeaderPalette } from '../../../ui/palettes/info';
 
 /**
  * The privacy header's line drawing, in the header's white: a phone holding a shield and a key, kept to the
@@ -7,7 +8,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 export function PrivacyPolicyBack({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 360 240" accessible={false} pointerEvents="none">
-      <G fill="none" stroke="#FFFFFF" strokeLinecap="round" strokeLinejoin="round">
+      <G fill="none" stroke={legalHeaderPalette.drawing} strokeLinecap="round" strokeLinejoin="round">
         <G strokeOpacity={0.2} strokeWidth={3}>
           <Circle cx={300} cy={70} r={50} />
           <Circle cx={300} cy={70} r={68} strokeDasharray="3 12" />
@@ -22,7 +23,7 @@ export function PrivacyPolicyBack({ width, height }: { width: number; height: nu
           <Path d="M96 44 H130 M120 44 V54 M128 44 V51" />
         </G>
       </G>
-      <G fill="#FFFFFF" fillOpacity={0.3}>
+      <G fill={legalHeaderPalette.drawing} fillOpacity={0.3}>
         <Circle cx={170} cy={30} r={4} />
         <Circle cx={226} cy={112} r={3} />
         <Circle cx={40} cy={118} r={3} />

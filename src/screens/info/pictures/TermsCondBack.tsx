@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { legalHeaderPalette } from '../../../ui/palettes/info';
 
 /**
  * The terms header's line drawing, in the header's white: a clipboard of ticked clauses and a pen, kept to
@@ -7,7 +8,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 export function TermsCondBack({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 360 240" accessible={false} pointerEvents="none">
-      <G fill="none" stroke="#FFFFFF" strokeLinecap="round" strokeLinejoin="round">
+      <G fill="none" stroke={legalHeaderPalette.drawing} strokeLinecap="round" strokeLinejoin="round">
         <G strokeOpacity={0.2} strokeWidth={3}>
           <Circle cx={296} cy={70} r={58} />
           <Path d="M0 222 C80 196 140 230 200 210 S300 190 360 218" />
@@ -22,7 +23,7 @@ export function TermsCondBack({ width, height }: { width: number; height: number
           <Path d="M232 118 L252 56 L261 59 L241 121 L231 128 Z" />
         </G>
       </G>
-      <G fill="#FFFFFF" fillOpacity={0.3}>
+      <G fill={legalHeaderPalette.drawing} fillOpacity={0.3}>
         <Circle cx={170} cy={28} r={4} />
         <Circle cx={210} cy={96} r={3} />
         <Circle cx={40} cy={112} r={3} />

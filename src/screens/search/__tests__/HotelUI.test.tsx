@@ -44,6 +44,9 @@ async function chooseBoston(app: Awaited<ReturnType<typeof renderHome>>) {
   await screen.findByText('Boston - MA, United States');
 }
 
+// The rows' pieces are for the eye; each row's button says them in full.
+const shownOnRow = { includeHiddenElements: true };
+
 const resultsParams = () =>
   JSON.parse(screen.getByTestId('results').props.children as string) as Record<string, unknown>;
 
@@ -60,9 +63,9 @@ describe('HotelUI search form', () => {
     const app = await renderHome();
     await settle();
     expect(screen.getByText('Where ?')).toBeTruthy();
-    expect(screen.getByText('1 Room, 1 Adult')).toBeTruthy();
-    expect(screen.getByLabelText('Travel dates, check-in 06MarTuesday, check-out 11MarSunday')).toBeTruthy();
-    expect(screen.getByText('Tuesday')).toBeTruthy();
+    expect(screen.getByText('1 Room, 1 Adult', shownOnRow)).toBeTruthy();
+    expect(screen.getByLabelText('Travel dates, check-in 6 March, Tuesday, check-out 11 March, Sunday')).toBeTruthy();
+    expect(screen.getByText('Tuesday', shownOnRow)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('SEARCH HOTELS'));
     await settle();
     expect(app.services.toasts).toEqual(['Fill all above Field']);
@@ -112,7 +115,7 @@ describe('HotelUI search form', () => {
     answers.rooms = twoRoomsWithChildOf5;
     await fireEvent.press(screen.getByLabelText('Rooms and guests, 1 Room, 1 Adult'));
     await fireEvent.press(await screen.findByText('answer rooms'));
-    await screen.findByText('2 Room, 3 Adult, 1 Children');
+    await screen.findByText('2 Room, 3 Adult, 1 Children', shownOnRow);
     await settle();
     expect(await app.stored(...ROOMS_KEYS)).toEqual({
       total_room: 2,
@@ -145,7 +148,7 @@ describe('HotelUI search form', () => {
       child_age_param: '0_5-1',
     };
     const app = await renderHome(createMemoryServices({ stored }));
-    await screen.findByText('2 Room, 3 Adult, 1 Children');
+    await screen.findByText('2 Room, 3 Adult, 1 Children', shownOnRow);
     await chooseBoston(app);
     await fireEvent.press(screen.getByLabelText('SEARCH HOTELS'));
     await screen.findByTestId('results');
@@ -157,7 +160,7 @@ describe('HotelUI search form', () => {
     answers.dates = [new Date(2029, 2, 10, 0, 0), new Date(2029, 2, 13, 0, 0)];
     await fireEvent.press(screen.getByLabelText(/^Travel dates/));
     await fireEvent.press(await screen.findByText('answer dates'));
-    await screen.findByLabelText('Travel dates, check-in 10MarSaturday, check-out 13MarTuesday');
+    await screen.findByLabelText('Travel dates, check-in 10 March, Saturday, check-out 13 March, Tuesday');
     await chooseBoston(app);
     await fireEvent.press(screen.getByLabelText('SEARCH HOTELS'));
     await screen.findByTestId('results');
@@ -178,8 +181,8 @@ describe('HotelUI search form', () => {
     await fireEvent.press(await screen.findByText('back'));
     await settle();
     expect(app.stack()).toEqual(['HotelUI']);
-    expect(screen.getByText('1 Room, 1 Adult')).toBeTruthy();
-    expect(screen.getByLabelText('Travel dates, check-in 06MarTuesday, check-out 11MarSunday')).toBeTruthy();
+    expect(screen.getByText('1 Room, 1 Adult', shownOnRow)).toBeTruthy();
+    expect(screen.getByLabelText('Travel dates, check-in 6 March, Tuesday, check-out 11 March, Sunday')).toBeTruthy();
     expect(app.services.backend.snapshot()).toEqual({});
     expect(app.services.vibrations).toBe(1);
   });
@@ -187,7 +190,7 @@ describe('HotelUI search form', () => {
   it('keeps its values when the store holds a value of the wrong kind', async () => {
     const app = await renderHome(createMemoryServices({ stored: { total_room: 'two', total_adult: 2 } }));
     await settle();
-    expect(screen.getByText('1 Room, 1 Adult')).toBeTruthy();
+    expect(screen.getByText('1 Room, 1 Adult', shownOnRow)).toBeTruthy();
     expect(app.services.logged).toContain('Stored search values could not be read');
   });
 });

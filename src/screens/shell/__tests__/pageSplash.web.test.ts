@@ -29,8 +29,8 @@ describe('the page splash in index.html', () => {
     ['light', light!, colors],
     ['dark', dark!, darkColors],
   ])('has the theme’s %s colours', (_mode, block, palette) => {
-    expect(declared(block, '--splash-background')).toBe(rgb(palette.primary));
-    expect(declared(block, '--splash-title')).toBe(rgb(palette.onPrimary));
+    expect(declared(block, '--splash-background')).toBe(rgb(palette.bar));
+    expect(declared(block, '--splash-title')).toBe(rgb(palette.onBar));
   });
 
   it('preloads and declares the very font file the app registers, under the app’s name for it', () => {

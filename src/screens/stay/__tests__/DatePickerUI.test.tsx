@@ -18,7 +18,9 @@ async function openDates(services: MemoryServices = createMemoryServices()) {
   return { ...app, services };
 }
 
-const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// A day is named by its date, then its place in the marked range when it has one.
+const dayNamed = (label: string) => new RegExp(`^${label}(, .+)?$`);
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: dayNamed(label) }));
 const okButton = () => screen.getByRole('button', { name: /^OK \( \d+ Nights \)$/ });
 
 async function pressOk() {
@@ -71,7 +73,7 @@ describe('DatePickerUI', () => {
     await openDates();
     await tap('Saturday, 10 March 2029');
     await tap('Tuesday, 13 March 2029');
-    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const selected = (label: string) => screen.getByLabelText(dayNamed(label)).props.accessibilityState?.selected;
     const days = [
       'Friday, 9 March 2029',
       'Saturday, 10 March 2029',
@@ -81,7 +83,14 @@ describe('DatePickerUI', () => {
       'Wednesday, 14 March 2029',
     ];
     expect(days.map(selected)).toEqual([false, true, true, true, true, false]);
-    expect(screen.queryByRole('button', { name: 'Wednesday, 28 February 2029' })).toBeNull();
+    expect(
+      [
+        'Saturday, 10 March 2029, check-in',
+        'Monday, 12 March 2029, in your stay',
+        'Tuesday, 13 March 2029, check-out',
+      ].map((name) => screen.getAllByRole('button', { name }).length),
+    ).toEqual([1, 1, 1]);
+    expect(screen.queryByRole('button', { name: dayNamed('Wednesday, 28 February 2029') })).toBeNull();
   });
 
   it.each([
@@ -128,8 +137,8 @@ describe('DatePickerUI', () => {
     await pressOk();
     expect(services.toasts).toEqual(['CHECK-IN and CHECK-OUT Date is Required']);
     expect(app.answers).toEqual([]);
-    expect(screen.getByLabelText('Tuesday, 20 March 2029').props.accessibilityState?.selected).toBe(true);
-    expect(screen.getByLabelText('Saturday, 10 March 2029').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByLabelText(dayNamed('Tuesday, 20 March 2029')).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByLabelText(dayNamed('Saturday, 10 March 2029')).props.accessibilityState?.selected).toBe(false);
   });
 
   it('a stored value of the wrong kind is logged and the screen works as on first use', async () => {
