@@ -79,14 +79,10 @@ interface Run {
 }
 
 /** Observers installed before the list opens; they write their findings to window.__bookings. */
-function installProbes(historyPath: string) {
+function installProbes() {
   type Probe = { answerEnd?: number; cardsAt?: number; cardsPainted?: number };
   const probe: Probe = {};
   (window as unknown as { __bookings: Probe }).__bookings = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[])
-      if (entry.name.includes(historyPath)) probe.answerEnd = entry.responseEnd;
-  }).observe({ type: 'resource', buffered: false });
   new MutationObserver(() => {
     if (probe.cardsAt !== undefined || !document.querySelector('[data-testid="booking-card"]')) return;
     probe.cardsAt = performance.now();
@@ -126,17 +122,22 @@ async function measure(page: Page, origin: string): Promise<Run> {
   await page.route(`**${HISTORY_PATH}?**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
-  await page.evaluate(installProbes, HISTORY_PATH);
+  await page.evaluate(installProbes);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
   await page.getByTestId('booking-card').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(
     () => (window as unknown as { __bookings: { cardsPainted?: number } }).__bookings.cardsPainted,
   );
-  const probe = await page.evaluate(
-    () =>
-      (window as unknown as { __bookings: { answerEnd: number; cardsAt: number; cardsPainted: number } }).__bookings,
-  );
+  // The list asks more than once as it opens; the cards follow the last answer that ended before them.
+  const probe = await page.evaluate((historyPath) => {
+    const { cardsAt, cardsPainted } = (window as unknown as { __bookings: { cardsAt: number; cardsPainted: number } })
+      .__bookings;
+    const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes(historyPath) && e.responseEnd <= cardsAt)
+      .map((e) => e.responseEnd);
+    return { cardsAt, cardsPainted, answerEnd: Math.max(...ends) };
+  }, HISTORY_PATH);
   await page.waitForTimeout(500);
   const frames = await scroll(page);
   const lastShown = await page
