@@ -4,24 +4,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { button } from '../lib/ui.ts';
 import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
-import { isAllowed } from '../lib/console.ts';
 
 const COUNTRY_LIST = '/api/country-list/get-country-code.php';
 const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
-
-/** Console warnings and errors of the page that the shared allow-list does not cover; a journey fails on any. */
-function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const type = message.type();
-    if (
-      (type === 'error' || type === 'warning') &&
-      !isAllowed({ type, text: message.text(), where: message.location().url })
-    )
-      problems.push(message.text());
-  });
-  return problems;
-}
 
 async function openSettings(page: Page) {
   await button(page, 'Open menu').click();
@@ -73,7 +58,6 @@ describe('settings and region', () => {
   it('a country chosen in the settings gives its currency to the next search of the open home screen', async () => {
     const app = await openApp();
     const { page } = app;
-    const problems = consoleProblems(page);
     let listRequests = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === COUNTRY_LIST) listRequests++;
@@ -117,17 +101,11 @@ describe('settings and region', () => {
 
       await button(page, 'Back').click();
       await waitForHome(page);
-      assert.deepEqual(problems.slice(), [], 'nothing of settings and region warns');
       await chooseBoston(page);
       const resultsPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/search-results.php');
       await button(page, 'SEARCH HOTELS').click();
       assert.equal(new URL((await resultsPage).url()).searchParams.get('currency'), 'JPY');
       assert.deepEqual(app.pageErrors, []);
-      // Destination search's loading dots ask for the native driver, which the web lacks (it falls back).
-      assert.deepEqual(
-        problems.filter((p) => !p.startsWith('Animated: `useNativeDriver` is not supported')),
-        [],
-      );
     } finally {
       await app.close();
     }
@@ -136,7 +114,6 @@ describe('settings and region', () => {
   it('logout asks first, then returns to a home screen whose drawer offers LOGIN again', async () => {
     const app = await openApp();
     const { page } = app;
-    const problems = consoleProblems(page);
     try {
       await seedSignedIn(app);
       await waitForHome(page);
@@ -160,7 +137,6 @@ describe('settings and region', () => {
       assert.equal(await page.getByText('demo@staylark.test', { exact: true }).count(), 0);
       await app.screenshot('settings-after-logout-drawer');
       assert.deepEqual(app.pageErrors, []);
-      assert.deepEqual(problems, []);
     } finally {
       await app.close();
     }
@@ -169,7 +145,6 @@ describe('settings and region', () => {
   it('deleting the account signs in again with e-mail, deletes it in the identity service and logs out', async () => {
     const app = await openApp();
     const { page } = app;
-    const problems = consoleProblems(page);
     app.allowConsole(
       /^Account could not be deleted: IdentityError$/,
       'the journey gives a wrong password on purpose; the screen logs the failure by its kind',
@@ -202,11 +177,6 @@ describe('settings and region', () => {
       await button(page, 'Open menu').click();
       await button(page, 'LOGIN').waitFor();
       assert.deepEqual(app.pageErrors, []);
-      // The wrong password the journey provokes, which the screen logs by its kind.
-      assert.deepEqual(
-        problems.filter((p) => p !== 'Account could not be deleted: IdentityError'),
-        [],
-      );
     } finally {
       await app.close();
     }

@@ -1,12 +1,10 @@
 import { Text, View } from 'react-native';
 import { chooseCurrency, type CountryEntry } from '../../core/settings/countryList';
-import { useTheme } from '../../ui/useTheme';
 import { CountryPickerFrame } from './CountryPickerFrame';
-import { pickerStyles } from './pickerStyles';
+import type { PickerStyles } from './pickerStyles';
 import { strings } from './strings';
 
-function CurrencyCode({ entry }: { entry: CountryEntry }) {
-  const s = pickerStyles(useTheme());
+function CurrencyCode({ entry, styles: s }: { entry: CountryEntry; styles: PickerStyles }) {
   return (
     <View style={s.codeBox}>
       <Text style={s.code} numberOfLines={1}>

@@ -1,12 +1,10 @@
 import { chooseCountry, type CountryEntry } from '../../core/settings/countryList';
-import { useTheme } from '../../ui/useTheme';
 import { CountryPickerFrame } from './CountryPickerFrame';
 import { FlagImage } from './FlagImage';
-import { pickerStyles } from './pickerStyles';
+import type { PickerStyles } from './pickerStyles';
 import { strings } from './strings';
 
-function Flag({ entry }: { entry: CountryEntry }) {
-  const s = pickerStyles(useTheme());
+function Flag({ entry, styles: s }: { entry: CountryEntry; styles: PickerStyles }) {
   return <FlagImage uri={entry.flag} style={s.flag} />;
 }
 

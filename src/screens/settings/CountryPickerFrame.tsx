@@ -5,7 +5,7 @@ import type { Preferences } from '../../platform/preferences/types';
 import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
 import { useTheme } from '../../ui/useTheme';
 import { PickerRow } from './PickerRow';
-import { ROW_HEIGHT } from './pickerStyles';
+import { pickerStyles, ROW_HEIGHT, type PickerStyles } from './pickerStyles';
 import { strings } from './strings';
 import { useCountryPicker } from './useCountryPicker';
 
@@ -16,7 +16,7 @@ export interface CountryPickerFrameProps {
   /** Stores the choice of a row; the picker then closes with true. */
   choose: (store: Preferences, entry: CountryEntry) => Promise<void>;
   /** What the row shows before the country's name (a component of module scope, so rows can be kept). */
-  Leading: ComponentType<{ entry: CountryEntry }>;
+  Leading: ComponentType<{ entry: CountryEntry; styles: PickerStyles }>;
   accessibilityLabel: (entry: CountryEntry) => string;
 }
 
@@ -24,7 +24,9 @@ const layout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW
 
 /** A region picker's screen: the search bar, then the indicator, the rows, or a short line. */
 export function CountryPickerFrame({ title, choose, Leading, accessibilityLabel }: CountryPickerFrameProps) {
-  const { colors, fonts, spacing, minTouch } = useTheme();
+  const theme = useTheme();
+  const { colors, fonts, spacing, minTouch } = theme;
+  const rowStyles = pickerStyles(theme);
   const { state, body, search, retry, pick, close } = useCountryPicker(choose);
   // A row keeps its key (its place in the answer) while the filter changes, so React keeps it instead of
   // drawing it anew at every keystroke.
@@ -71,7 +73,13 @@ export function CountryPickerFrame({ title, choose, Leading, accessibilityLabel 
           windowSize={3}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <PickerRow entry={item} Leading={Leading} accessibilityLabel={accessibilityLabel} onPick={pick} />
+            <PickerRow
+              entry={item}
+              Leading={Leading}
+              accessibilityLabel={accessibilityLabel}
+              onPick={pick}
+              styles={rowStyles}
+            />
           )}
         />
       )}

@@ -38,13 +38,15 @@ function makeSheet({ colors, fonts, spacing }: Theme) {
   });
 }
 
-const sheets = new WeakMap<Theme, ReturnType<typeof makeSheet>>();
+export type PickerStyles = ReturnType<typeof makeSheet>;
+
+const sheets = new WeakMap<Theme, PickerStyles>();
 
 /**
  * The rows' styles for a theme, made once: a list redraws many rows at each keystroke, and styles that are
  * the same objects each time cost the renderer nothing to resolve again.
  */
-export function pickerStyles(theme: Theme): ReturnType<typeof makeSheet> {
+export function pickerStyles(theme: Theme): PickerStyles {
   let sheet = sheets.get(theme);
   if (!sheet) {
     sheet = makeSheet(theme);
