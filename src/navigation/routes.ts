@@ -4,7 +4,6 @@ import type { RoomsAnswer, SearchValues } from '../core/search/stayQuery';
 import type { TextStyle } from 'react-native';
 import type { IdentityUser } from '../platform/identity/types';
 import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
-import { faqStrings } from '../screens/info/AboutUsFAQScreen.strings';
 import { strings as infoStrings } from '../screens/info/strings';
 import { strings as searchStrings } from '../screens/search/strings';
 import { strings as settingsStrings } from '../screens/settings/strings';
@@ -78,7 +77,7 @@ export const routes = {
   CountryCurrency: answering<boolean>({ title: settingsStrings.currencyTitle }),
   CountryFlagName: answering<boolean>({ title: settingsStrings.countryTitle }),
   AboutUs: plain({ title: infoStrings.aboutTitle }),
-  AboutUsFAQScreen: plain({ title: faqStrings.title }),
+  AboutUsFAQScreen: plain({ title: infoStrings.faqTitle }),
   // `pointTextStyle`: the text style of the points, handed in by the opener.
   PrivacyPolicyScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.privacyTitle }),
   TermsConditionScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.termsTitle }),

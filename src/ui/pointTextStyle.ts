@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import type { Palette } from '../../ui/useTheme';
-import { fonts } from '../../ui/theme';
+import type { Palette } from './useTheme';
+import { fonts } from './theme';
 
 /** The plain grey body style that every opener hands to the privacy and terms screens. */
 export const legalPointTextStyle = (palette: Palette): TextStyle => ({
