@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { checkReleaseSettings } from './config/releaseSettings.ts';
 
 // Every deployment setting comes from EXPO_PUBLIC_* variables, fixed into a build when it is made.
 const env = (name: string): string | null => {
@@ -20,6 +21,7 @@ const signIn = (name: keyof typeof SIGN_IN_PLACEHOLDERS) => env(name) ?? SIGN_IN
 
 const profile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_PROFILE ?? 'development';
 const isDevelopment = profile === 'development';
+checkReleaseSettings(profile, process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

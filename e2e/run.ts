@@ -8,13 +8,20 @@ import { join } from 'node:path';
 import { node24, startStack } from '../sandbox/harness.ts';
 import { ensureWebExport } from '../scripts/webExport.ts';
 import { findChromium } from './lib/chromium.ts';
+import { SettingError, stackPorts, type StackPorts } from '../sandbox/src/settings.ts';
 
-const ports = {
-  port: Number(process.env.E2E_PORT ?? 8797),
-  authPort: Number(process.env.E2E_AUTH_PORT ?? 9199),
-  hubPort: Number(process.env.E2E_HUB_PORT ?? 4499),
-  loggingPort: Number(process.env.E2E_LOGGING_PORT ?? 4599),
-};
+let ports: StackPorts;
+try {
+  ports = stackPorts(
+    process.env,
+    { port: 'E2E_PORT', authPort: 'E2E_AUTH_PORT', hubPort: 'E2E_HUB_PORT', loggingPort: 'E2E_LOGGING_PORT' },
+    { port: 8797, authPort: 9199, hubPort: 4499, loggingPort: 4599 },
+  );
+} catch (err) {
+  if (!(err instanceof SettingError)) throw err;
+  console.error(`test:e2e: ${err.message}`);
+  process.exit(2);
+}
 
 findChromium();
 const webRoot = await ensureWebExport({ log: (line) => console.log(line) });

@@ -1,15 +1,17 @@
-// `npm start`: builds the web export when needed, starts the sandbox (8787) and the Auth Emulator (9099),
-// prints the address to open, and stops both cleanly on Ctrl-C / SIGTERM.
+// `npm start`: checks the ports it was given, builds the web export when needed, starts the sandbox (8787) and
+// the Auth Emulator (9099, hub 4400, logging 4500), prints the address to open, and stops both cleanly on
+// Ctrl-C / SIGTERM. SANDBOX_PORT, AUTH_PORT, HUB_PORT and LOGGING_PORT choose other ports.
 import { join } from 'node:path';
 import { cancelWebExport, ensureWebExport, PROJECT_ROOT } from './webExport.ts';
-import { startStack } from '../sandbox/harness.ts';
+import { assertPortFree, startStack } from '../sandbox/harness.ts';
 import type { Stack } from '../sandbox/harness.ts';
 import {
-  DEFAULT_AUTH_PORT,
-  DEFAULT_HUB_PORT,
-  DEFAULT_LOGGING_PORT,
   DEFAULT_PORT,
+  DEFAULT_PORTS,
   DEMO_USER,
+  stackPorts,
+  START_PORT_VARIABLES,
+  type StackPorts,
 } from '../sandbox/src/settings.ts';
 
 const verbose = process.argv.includes('--verbose');
@@ -30,14 +32,30 @@ async function shutdown(sig: string): Promise<void> {
 process.on('SIGINT', () => void shutdown('Ctrl-C'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
+/** The chosen ports, each checked before anything is built: a bad value ends the start with one line. */
+async function checkedPorts(): Promise<StackPorts> {
+  try {
+    const ports = stackPorts(process.env, START_PORT_VARIABLES, DEFAULT_PORTS);
+    await assertPortFree(ports.port, `sandbox, ${START_PORT_VARIABLES.port}`);
+    await assertPortFree(ports.authPort, `Auth Emulator, ${START_PORT_VARIABLES.authPort}`);
+    await assertPortFree(ports.hubPort, `emulator hub, ${START_PORT_VARIABLES.hubPort}`);
+    await assertPortFree(ports.loggingPort, `emulator logging, ${START_PORT_VARIABLES.loggingPort}`);
+    return ports;
+  } catch (err) {
+    console.error(`npm start: ${(err as Error).message}`);
+    process.exit(2);
+  }
+}
+
+const ports = await checkedPorts();
+// The reset script finds a running sandbox on its port, so the hint carries a port that is not the default.
+const resetHint = `${ports.port === DEFAULT_PORT ? '' : `SANDBOX_PORT=${ports.port} `}npm run sandbox:reset`;
+
 try {
   const webRoot = await ensureWebExport();
   if (stopping) process.exit(0);
   starting = startStack({
-    port: Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT),
-    authPort: DEFAULT_AUTH_PORT,
-    hubPort: DEFAULT_HUB_PORT,
-    loggingPort: DEFAULT_LOGGING_PORT,
+    ...ports,
     dataDir: process.env.SANDBOX_DATA_DIR || join(PROJECT_ROOT, '.sandbox-data'),
     webRoot,
     log: verbose ? (l) => console.log(l) : undefined,
@@ -48,7 +66,7 @@ try {
 Staylark is running at ${stack.origin}
   Auth Emulator:  ${stack.authOrigin} (also proxied at ${stack.origin}/identitytoolkit.googleapis.com/…)
   Demo user:      ${DEMO_USER.email} / ${DEMO_USER.password}
-  Reset data:     npm run sandbox:reset
+  Reset data:     ${resetHint}
 Press Ctrl-C to stop.`);
 } catch (err) {
   if (stopping) await new Promise(() => undefined); // a Ctrl-C cancelled the export; shutdown() exits

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
@@ -61,6 +62,7 @@ export function Root() {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
       documentTitle={{ formatter: (options) => options?.title ?? appTitle }}
       onReady={onScreenChange}
       onStateChange={onScreenChange}

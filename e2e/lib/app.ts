@@ -1,9 +1,11 @@
 // Browser helpers for the journeys: one phone-sized page on the app served by the sandbox.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { resetAccounts } from '../../sandbox/harness.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { describeEntry, isAllowed, type Allowed, type ConsoleEntry } from './console.ts';
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8797';
 export const authOrigin = process.env.E2E_AUTH_ORIGIN ?? 'http://127.0.0.1:9199';
@@ -15,11 +17,31 @@ export interface App {
   page: Page;
   /** Errors thrown in the page; a journey fails if any appear. */
   pageErrors: Error[];
+  /** Console errors and warnings of every page of the app's context that no allow-list covers. */
+  consoleProblems: ConsoleEntry[];
+  /** Allows a console line for this journey only, e.g. the browser's report of a fault it injected. */
+  allowConsole(pattern: RegExp, reason: string): void;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 let shared: Browser | null = null;
+
+// What the apps of the running journey reported; checked after each journey, whatever it asserted itself.
+const opened: { pageErrors: Error[]; consoleProblems: ConsoleEntry[] }[] = [];
+
+afterEach(() => {
+  const apps = opened.splice(0);
+  const problems = apps.flatMap((app) => [
+    ...app.pageErrors.map((error) => `page error: ${error.message}`),
+    ...app.consoleProblems.map(describeEntry),
+  ]);
+  if (problems.length > 0) {
+    throw new Error(
+      `The app wrote to the console what no allow-list covers (e2e/lib/console.ts):\n${problems.join('\n')}`,
+    );
+  }
+});
 
 async function browser(): Promise<Browser> {
   shared ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
@@ -65,7 +87,22 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+  const consoleProblems: ConsoleEntry[] = [];
+  const allowedHere: Allowed[] = [];
+  // The whole context: frames and popups (a sign-in window) report here as well.
+  context.on('weberror', (error) => pageErrors.push(error.error()));
+  context.on('console', (message: ConsoleMessage) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const { url, lineNumber } = message.location();
+    const entry = {
+      type,
+      text: message.text(),
+      where: url ? `${url}:${lineNumber + 1}` : (message.page()?.url() ?? ''),
+    };
+    if (!isAllowed(entry, allowedHere)) consoleProblems.push(entry);
+  });
+  opened.push({ pageErrors, consoleProblems });
   await page.goto(origin + path);
   mkdirSync(artifacts, { recursive: true });
   return {
@@ -73,6 +110,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     context,
     page,
     pageErrors,
+    consoleProblems,
+    allowConsole: (pattern, reason) => void allowedHere.push({ pattern, reason }),
     async screenshot(name) {
       const file = join(artifacts, `${name}.png`);
       await page.screenshot({ path: file });

@@ -1,42 +1,19 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, beforeEach, describe, it } from 'node:test';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { button } from '../lib/ui.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
 import { finishAsNewAccount, finishUnverified, openProviderPopup, routeSignInOffline } from '../lib/signIn.ts';
 
-// Console lines a journey may produce, each with its reason.
-const allowedConsole: { why: string; matches: (message: ConsoleMessage) => boolean }[] = [
-  {
-    why: 'the browser logs each refusal of the identity service (HTTP 400: a wrong password, a used e-mail, an e-mail that has another account), which the journeys provoke',
-    matches: (m) => /status of 400/.test(m.text()) && m.location().url.includes('/identitytoolkit.googleapis.com/'),
-  },
-  {
-    why: 'the no-connection journey cuts the identity service off',
-    matches: (m) => /ERR_FAILED/.test(m.text()) && m.location().url.includes('/identitytoolkit.googleapis.com/'),
-  },
-];
-
-/** Console errors and warnings of the page that no allowed reason explains. */
-function watchConsole(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (!allowedConsole.some((allowed) => allowed.matches(message))) seen.push(message.text());
-  });
-  return seen;
-}
-
-async function openSignIn(options: OpenOptions = {}): Promise<App & { console: string[] }> {
+async function openSignIn(options: OpenOptions = {}): Promise<App> {
   const app = await openApp('/', { ...options, prepare: routeSignInOffline });
-  const console = watchConsole(app.page);
   await waitForHome(app.page);
   await button(app.page, 'Open menu').click();
   await button(app.page, 'LOGIN').click();
   await button(app.page, 'Sign in with Google').waitFor();
-  return Object.assign(app, { console });
+  return app;
 }
 
 /** The drawer's user part: the name and e-mail, and no LOGIN. */
@@ -81,14 +58,12 @@ const storedUser = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
   });
 
-/** One journey from the sign-in screen: opened, run, checked for page errors and console faults, closed. */
-function journey(title: string, run: (app: App & { console: string[] }) => Promise<void>, options: OpenOptions = {}) {
+/** One journey from the sign-in screen: opened, run and closed (the app's helpers check page errors and console). */
+function journey(title: string, run: (app: App) => Promise<void>, options: OpenOptions = {}) {
   it(title, async () => {
     const app = await openSignIn(options);
     try {
       await run(app);
-      assert.deepEqual(app.pageErrors, []);
-      assert.deepEqual(app.console, []);
     } finally {
       await app.close();
     }
@@ -203,6 +178,10 @@ describe('account', () => {
 
   journey('a sign-in that loses the connection says so in a toast, without the account dialog', async (app) => {
     const { page } = app;
+    app.allowConsole(
+      /^Failed to load resource: net::ERR_FAILED$/,
+      "the browser's line for the request this journey drops",
+    );
     await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
     await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
     await page.getByText('No connection. Check the internet and try again.').waitFor();

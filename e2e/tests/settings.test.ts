@@ -1,25 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { button } from '../lib/ui.ts';
-import { closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
 
 const COUNTRY_LIST = '/api/country-list/get-country-code.php';
 const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
-
-/** Console warnings and errors of the page; a journey fails on any. */
-function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  return problems;
-}
 
 async function openSettings(page: Page) {
   await button(page, 'Open menu').click();
   await button(page, 'Settings').click();
   await page.getByText('Region / Currencies', { exact: true }).waitFor();
+}
+
+/** Whether the Auth Emulator still lets the demo user sign in with the password. */
+async function demoAccountExists(): Promise<boolean> {
+  const res = await fetch(
+    `${authOrigin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password, returnSecureToken: true }),
+    },
+  );
+  return res.ok;
 }
 
 /** The flag picture the Country row shows, as the browser asked for it. */
@@ -39,8 +44,7 @@ async function chooseBoston(page: Page) {
 
 /** Signed in as the stored record says, the way the sign-in screen leaves it. */
 async function seedSignedIn(app: App) {
-  const record =
-    '{"name": "Demo Traveller", "email": "demo@staylark.test", "photoURL": "", "phoneNumber": "", "uid": "demo-uid"}';
+  const record = `{"name": "${DEMO_USER.displayName}", "email": "${DEMO_USER.email}", "photoURL": "", "phoneNumber": "", "uid": "${DEMO_USER.localId}"}`;
   await app.page.addInitScript((value) => {
     localStorage.setItem('staylark.signInUser', JSON.stringify({ kind: 'text', value }));
   }, record);
@@ -54,7 +58,6 @@ describe('settings and region', () => {
   it('a country chosen in the settings gives its currency to the next search of the open home screen', async () => {
     const app = await openApp();
     const { page } = app;
-    const problems = consoleProblems(page);
     let listRequests = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === COUNTRY_LIST) listRequests++;
@@ -70,7 +73,7 @@ describe('settings and region', () => {
       await app.screenshot('settings-start');
 
       await button(page, 'Country, IN').click();
-      await button(page, 'Japan').waitFor();
+      await button(page, 'Afghanistan').waitFor();
       await app.screenshot('settings-country-picker');
       // The search box has the focus as the picker opens.
       await page.keyboard.type('jap', { delay: 80 });
@@ -90,7 +93,7 @@ describe('settings and region', () => {
       assert.equal(listRequests, 1, 'one list request per opening, none for a text that matches nothing');
 
       await button(page, 'Currency, JPY').click();
-      await button(page, 'JPY, Japan').waitFor();
+      await button(page, 'AFN, Afghanistan').waitFor();
       await app.screenshot('settings-currency-picker');
       await button(page, 'Close Currency').click();
       await page.getByText('Region / Currencies', { exact: true }).waitFor();
@@ -98,17 +101,11 @@ describe('settings and region', () => {
 
       await button(page, 'Back').click();
       await waitForHome(page);
-      assert.deepEqual(problems.slice(), [], 'nothing of settings and region warns');
       await chooseBoston(page);
       const resultsPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/search-results.php');
       await button(page, 'SEARCH HOTELS').click();
       assert.equal(new URL((await resultsPage).url()).searchParams.get('currency'), 'JPY');
       assert.deepEqual(app.pageErrors, []);
-      // Destination search's loading dots ask for the native driver, which the web lacks (it falls back).
-      assert.deepEqual(
-        problems.filter((p) => !p.startsWith('Animated: `useNativeDriver` is not supported')),
-        [],
-      );
     } finally {
       await app.close();
     }
@@ -117,7 +114,6 @@ describe('settings and region', () => {
   it('logout asks first, then returns to a home screen whose drawer offers LOGIN again', async () => {
     const app = await openApp();
     const { page } = app;
-    const problems = consoleProblems(page);
     try {
       await seedSignedIn(app);
       await waitForHome(page);
@@ -141,9 +137,84 @@ describe('settings and region', () => {
       assert.equal(await page.getByText('demo@staylark.test', { exact: true }).count(), 0);
       await app.screenshot('settings-after-logout-drawer');
       assert.deepEqual(app.pageErrors, []);
-      assert.deepEqual(problems, []);
     } finally {
       await app.close();
     }
   });
+
+  it('deleting the account signs in again with e-mail, deletes it in the identity service and logs out', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allowConsole(
+      /^Account could not be deleted: IdentityError$/,
+      'the journey gives a wrong password on purpose; the screen logs the failure by its kind',
+    );
+    try {
+      assert.equal(await demoAccountExists(), true);
+      await seedSignedIn(app);
+      await waitForHome(page);
+      await openSettings(page);
+      await button(page, 'Delete account').click();
+      await page.getByText(/deletes your Staylark sign-in for good/).waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot('settings-delete-confirm');
+      await button(page, 'Delete').click();
+      await button(page, 'E-mail and password').click();
+      await page.getByText(`Password for ${DEMO_USER.email}`, { exact: true }).waitFor();
+      await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+      await button(page, 'Delete').click();
+      await page.getByRole('alert').getByText('Wrong e-mail or password').waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot('settings-delete-wrong-password');
+      assert.equal(await demoAccountExists(), true);
+
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+      await button(page, 'Delete').click();
+      await page.getByText('Your account has been deleted', { exact: true }).waitFor();
+      await waitForHome(page);
+      assert.equal(await page.evaluate(() => localStorage.getItem('staylark.signInUser')), null);
+      assert.equal(await demoAccountExists(), false);
+      await button(page, 'Open menu').click();
+      await button(page, 'LOGIN').waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [width, height] of [
+    [412, 915],
+    [390, 844],
+  ] as const) {
+    it(`looks right in dark mode at ${width}×${height}`, async () => {
+      const app = await openApp('/', { viewport: { width, height }, colorScheme: 'dark' });
+      const { page } = app;
+      try {
+        await seedSignedIn(app);
+        await waitForHome(page);
+        await openSettings(page);
+        await button(page, 'LOGOUT').waitFor();
+        await page.waitForTimeout(300);
+        await app.screenshot(`settings-dark-${width}`);
+        await button(page, 'Country, IN').click();
+        await button(page, 'Afghanistan').waitFor();
+        await page.waitForTimeout(300);
+        await app.screenshot(`settings-dark-${width}-country`);
+        await button(page, 'Close Country').click();
+        await button(page, 'Currency, INR').click();
+        await page.keyboard.type('zz');
+        await page.getByText('No matches', { exact: true }).waitFor();
+        await app.screenshot(`settings-dark-${width}-no-matches`);
+        await button(page, 'Close Currency').click();
+        await button(page, 'Delete account').click();
+        await button(page, 'Delete').click();
+        await button(page, 'Google').waitFor();
+        await page.waitForTimeout(400);
+        await app.screenshot(`settings-dark-${width}-reauth`);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -2,11 +2,19 @@
 // SANDBOX_AUTH_EMULATOR). Prints "ready <origin>" once it answers.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
-import { envSettings } from './settings.ts';
+import { envSettings, SettingError, type SandboxEnv } from './settings.ts';
 import { startSandbox } from './server.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const env = envSettings(root);
+
+let env: SandboxEnv;
+try {
+  env = envSettings(root);
+} catch (err) {
+  if (!(err instanceof SettingError)) throw err;
+  console.error(`[sandbox] ${err.message}`);
+  process.exit(2);
+}
 
 try {
   const sb = await startSandbox({
@@ -29,6 +37,12 @@ try {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // Under `npm run` a SIGTERM reaches npm and the shell between, not this process; the shell ends and leaves
+  // this one to init. A new parent means whoever started the sandbox is gone.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('parent gone');
+  }, 250).unref();
   if (process.env.SANDBOX_EXIT_WITH_PARENT === '1') {
     // Started by the harness: when the parent goes away (its end of stdin closes), stop too.
     process.stdin.on('end', () => stop('parent gone'));

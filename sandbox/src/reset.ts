@@ -2,11 +2,18 @@
 // (POST /__sandbox/reset); when none answers, works on the data folder directly.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
-import { ADMIN_HEADER, envSettings } from './settings.ts';
+import { ADMIN_HEADER, envSettings, SettingError, type SandboxEnv } from './settings.ts';
 import { Store } from './store.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const env = envSettings(root);
+let env: SandboxEnv;
+try {
+  env = envSettings(root);
+} catch (err) {
+  if (!(err instanceof SettingError)) throw err;
+  console.error(`sandbox:reset: ${err.message}`);
+  process.exit(2);
+}
 const origin = `http://${env.host.includes(':') ? `[${env.host}]` : env.host}:${env.port}`;
 
 let done = false;

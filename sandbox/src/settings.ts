@@ -30,10 +30,64 @@ export interface SandboxEnv {
   authEmulator: string | undefined;
 }
 
+/** A setting the user gave that cannot be used; its message is one line, fit to print as it is. */
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
+/** The port under `name`, or `fallback` when unset; anything but a whole number from 1 to 65535 is refused. */
+export function portSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined) return fallback;
+  const text = given.trim();
+  const range = `a whole number from 1 to 65535, or leave it unset for ${fallback}`;
+  if (text === '') throw new SettingError(`${name} is set but empty: give ${range}.`);
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) throw new SettingError(`${name}=${given} is not a port: give ${range}.`);
+  return port;
+}
+
+export interface StackPorts {
+  port: number;
+  authPort: number;
+  hubPort: number;
+  loggingPort: number;
+}
+
+/** The four ports of a sandbox and its Auth Emulator from the variables named, each its own. */
+export function stackPorts(
+  env: NodeJS.ProcessEnv,
+  names: Readonly<Record<keyof StackPorts, string>>,
+  defaults: StackPorts,
+): StackPorts {
+  const keys = Object.keys(names) as (keyof StackPorts)[];
+  const ports = { ...defaults };
+  for (const key of keys) ports[key] = portSetting(env, names[key], defaults[key]);
+  keys.forEach((key, i) => {
+    const same = keys.slice(0, i).find((other) => ports[other] === ports[key]);
+    if (same)
+      throw new SettingError(`${names[key]} and ${names[same]} are both ${ports[key]}: each needs a port of its own.`);
+  });
+  return ports;
+}
+
+export const DEFAULT_PORTS: StackPorts = {
+  port: DEFAULT_PORT,
+  authPort: DEFAULT_AUTH_PORT,
+  hubPort: DEFAULT_HUB_PORT,
+  loggingPort: DEFAULT_LOGGING_PORT,
+};
+
+/** The variables `npm start` takes its ports from. */
+export const START_PORT_VARIABLES = {
+  port: 'SANDBOX_PORT',
+  authPort: 'AUTH_PORT',
+  hubPort: 'HUB_PORT',
+  loggingPort: 'LOGGING_PORT',
+} as const;
+
 export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = process.env): SandboxEnv {
-  const port = Number(env.SANDBOX_PORT ?? DEFAULT_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
+  const port = portSetting(env, 'SANDBOX_PORT', DEFAULT_PORT);
   return {
     host: env.SANDBOX_HOST || DEFAULT_HOST,
     port,

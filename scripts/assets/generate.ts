@@ -33,6 +33,8 @@ export const pictures: Picture[] = [
   { file: 'loginScreen_back.png', source: 'loginScreen_back.svg', width: 720 },
   { file: 'logo.png', source: 'logo.svg', width: 240 },
   { file: 'google_icon.png', source: 'google_icon.svg', width: 72 },
+  { file: 'history_page.png', source: 'history_page.svg', width: 480 },
+  { file: 'no_hotel_image.jpg', source: 'no_hotel_image.svg', width: 320, jpegQuality: 80 },
   ...['hotel_icon1', 'booking_icon', 'offer_icon', 'settings_icon', 'feedback_icon', 'aboutus_icon'].map((name) => ({
     file: `${name}.png`,
     source: `icons/${name}.svg`,

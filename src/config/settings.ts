@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 import { normalizeOrigin, type Origins } from '../core/endpoints';
 import { defaultOrigin, defaultAuthEmulator } from './defaultOrigin';
-import { storePlatform } from './storePlatform';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -27,10 +26,8 @@ export interface Settings {
   origins: Origins;
   merchantId: string;
   supportMail: string;
-  /** The app's page in each store. */
-  storePages: { android: string; ios: string };
-  /** The store page for this device: the App Store on iOS, Google Play elsewhere. */
-  storePage: string;
+  /** The app's page in each store as deployed, or null for the default; `storePage()` picks this device's. */
+  storePages: { android: string | null; ios: string | null };
   facebookPage: string;
   instagramPage: string;
   twitterPage: string;
@@ -44,11 +41,6 @@ export interface Settings {
   facebookClientToken: string | null;
 }
 
-const storePages = {
-  android: text(raw.storePageAndroid) ?? 'https://play.google.com/store/apps/details?id=com.staylark.mobile',
-  ios: text(raw.storePageIos) ?? 'https://apps.apple.com/app/staylark/id6739512804',
-};
-
 const allLocal = !text(raw.locationsOrigin) && !text(raw.siteOrigin) && !text(raw.apiOrigin);
 const authEmulator = text(raw.authEmulator);
 
@@ -57,8 +49,7 @@ export const settings: Settings = {
   origins: { locations: origin(raw.locationsOrigin), site: origin(raw.siteOrigin), api: origin(raw.apiOrigin) },
   merchantId: text(raw.merchantId) ?? 'QRTM8E926D0B7A1C3',
   supportMail: text(raw.supportMail) ?? 'support@staylark.app',
-  storePages,
-  storePage: storePages[storePlatform()],
+  storePages: { android: text(raw.storePageAndroid), ios: text(raw.storePageIos) },
   facebookPage: text(raw.facebookPage) ?? 'https://www.facebook.com/staylark',
   instagramPage: text(raw.instagramPage) ?? 'https://www.instagram.com/staylark',
   twitterPage: text(raw.twitterPage) ?? 'https://twitter.com/staylark',

@@ -54,25 +54,44 @@ export function useScreenResult<Name extends AnsweringScreen = never>(): CloseSc
   useEffect(() => navigation.addListener('beforeRemove', () => settle(requestId, undefined)), [navigation, requestId]);
   useEffect(() => () => settle(requestId, undefined), [requestId]);
 
+  const leave = useCallback((): boolean => {
+    const stack = navigation.getState();
+    if (!stack?.routes.some((r) => r.key === route.key)) return false;
+    // Aimed at this route: a plain pop takes whatever screen is on top.
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+    return true;
+  }, [navigation, route.key]);
+
+  // The browser's forward button brings back a screen whose request is long settled: nobody waits for its
+  // answer, so it goes again at once.
+  useEffect(() => {
+    if (requestId !== undefined && !pending.has(requestId)) leave();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the screen appears
+  }, []);
+
   return useCallback(
     (value?: AnswerOf<Name>) => {
-      const stack = navigation.getState();
-      const onStack = stack?.routes.some((r) => r.key === route.key) ?? false;
-      if (!stack || !onStack || (requestId !== undefined && !pending.has(requestId))) return false;
+      const onStack = navigation.getState()?.routes.some((r) => r.key === route.key) ?? false;
+      if (!onStack || (requestId !== undefined && !pending.has(requestId))) return false;
       settle(requestId, value);
-      // Aimed at this route: a plain pop takes whatever screen is on top.
-      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
-      return true;
+      return leave();
     },
-    [navigation, requestId, route.key],
+    [navigation, requestId, route.key, leave],
   );
 }
 
+let nextResetKey = 0;
+
 /** Replaces the whole stack with one screen, so back from it leaves the app. */
 export function resetTo(
-  navigation: Pick<StackNavigation, 'reset'>,
+  navigation: Pick<StackNavigation, 'reset' | 'getState'>,
   screen: 'HotelUI',
   params?: RootStackParamList['HotelUI'],
 ): void {
-  navigation.reset({ index: 0, routes: [{ name: screen, params }] });
+  const route = { key: `${screen}-reset-${++nextResetKey}`, name: screen, params };
+  const current = navigation.getState();
+  // The same stack with one screen, not a new stack: the browser's history then drops the entries of the
+  // screens removed, rather than keeping them for its back button.
+  if (current) navigation.reset({ ...current, index: 0, routes: [route], preloadedRoutes: [] });
+  else navigation.reset({ index: 0, routes: [route] });
 }

@@ -1,5 +1,5 @@
 // In-memory implementations of every port, for component tests: real behaviour, observable effects.
-import type { DownloadCallback, DownloadManager, DownloadRequest } from './downloads/types';
+import type { DownloadCallback, DownloadManager, DownloadRequest, OpenOutcome } from './downloads/types';
 import type { HttpClient, HttpResponse } from './http/types';
 import {
   identityError,
@@ -103,6 +103,8 @@ export interface MemoryDownloads extends DownloadManager {
   nextTaskId: string | undefined;
   queued: DownloadRequest[];
   opened: { taskId: string; path: string }[];
+  /** What the next openings answer. */
+  openOutcome: OpenOutcome;
   /** Plays a progress report of the worker. */
   report(taskId: string, status: number, progress: number): void;
 }
@@ -114,6 +116,7 @@ function createMemoryDownloads(): MemoryDownloads {
     nextTaskId: 'task-1',
     queued: [],
     opened: [],
+    openOutcome: 'opened',
     initialize: () => Promise.resolve(),
     requestPermission: async () => downloads.permission,
     downloadFolder: async () => '/downloads/',
@@ -124,7 +127,10 @@ function createMemoryDownloads(): MemoryDownloads {
     registerCallback: (next) => {
       callback = next;
     },
-    open: async (taskId, path) => void downloads.opened.push({ taskId, path }),
+    open: async (taskId, path) => {
+      downloads.opened.push({ taskId, path });
+      return downloads.openOutcome;
+    },
     report: (taskId, status, progress) => callback?.(taskId, status, progress),
   };
   return downloads;
@@ -198,6 +204,12 @@ export function createMemoryServices(
       subscribe: (listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
+      },
+      check: async () => (connected ? 'wifi' : 'none'),
+      watch: (listener) => {
+        const onChange = (c: boolean) => listener(c ? 'wifi' : 'none');
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
       },
     },
     downloads: createMemoryDownloads(),

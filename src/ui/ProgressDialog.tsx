@@ -23,7 +23,7 @@ export function ProgressDialog({ message }: { message: string | null }) {
             {message}
           </Text>
           <View style={[styles.row, { marginTop: spacing.lg }]}>
-            <ActivityIndicator color={colors.primary} size="large" />
+            <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
             <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
               {pleaseWait}
             </Text>

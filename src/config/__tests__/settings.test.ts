@@ -1,16 +1,27 @@
+import { Platform } from 'react-native';
 import type { Settings } from '../settings';
 
-function settingsWith(extraSettings: unknown): Settings {
-  let loaded: Settings | undefined;
+/** A module of this folder loaded afresh, with `extraSettings` as the built app config's settings. */
+function loadWith<T>(extraSettings: unknown, load: () => T): T {
+  let loaded: T | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: { expoConfig: { extra: { settings: extraSettings } } },
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
-    loaded = (require('../settings') as typeof import('../settings')).settings;
+    loaded = load();
   });
   return loaded!;
+}
+
+function settingsWith(extraSettings: unknown): Settings {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
+  return loadWith(extraSettings, () => (require('../settings') as typeof import('../settings')).settings);
+}
+
+function storePageWith(extraSettings: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each mock
+  return loadWith(extraSettings, () => (require('../storePage') as typeof import('../storePage')).storePage());
 }
 
 describe('deployment settings', () => {
@@ -56,11 +67,16 @@ describe('store page', () => {
   afterEach(() => jest.dontMock('expo-constants'));
 
   it('is a setting per store; a device gets its own store', () => {
-    const s = settingsWith({ storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' });
-    expect(s.storePages).toEqual({ android: 'https://play.example/app', ios: 'https://apps.example/app' });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file this platform resolves to
-    const { storePlatform } = require('../storePlatform') as typeof import('../storePlatform');
-    expect(s.storePage).toBe(s.storePages[storePlatform()]);
+    const pages = { storePageAndroid: 'https://play.example/app', storePageIos: 'https://apps.example/app' };
+    expect(settingsWith(pages).storePages).toEqual({ android: pages.storePageAndroid, ios: pages.storePageIos });
+    // The test platform is iOS.
+    expect(Platform.OS).toBe('ios');
+    expect(storePageWith(pages)).toBe(pages.storePageIos);
+  });
+
+  it("falls back to the app's own pages when none is set", () => {
+    expect(settingsWith({}).storePages).toEqual({ android: null, ios: null });
+    expect(storePageWith({})).toMatch(/^https:\/\/apps\.apple\.com\//);
   });
 
   it.each([
@@ -72,7 +88,7 @@ describe('store page', () => {
     const ua = jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     Object.defineProperty(navigator, 'maxTouchPoints', { value: maxTouchPoints, configurable: true });
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser's file, whatever the test platform
-    const { storePlatform } = require('../storePlatform.web') as typeof import('../storePlatform.web');
+    const { storePlatform } = require('../storePlatform.ts') as typeof import('../storePlatform.ts');
     expect(storePlatform()).toBe(expected);
     ua.mockRestore();
   });

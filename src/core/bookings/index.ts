@@ -2,3 +2,4 @@ export * from './bookingRecord';
 export * from './cancellation';
 export * from './textForms';
 export * from './voucher';
+export * from './connectionStatus';

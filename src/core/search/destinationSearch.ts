@@ -44,6 +44,13 @@ export async function getHotelData(
 /** Half a millisecond: only changes that follow one another faster than that are merged. */
 export const SEARCH_DELAY_MS = 0.5;
 
+/**
+ * How long a locations request may take before the dots give way to "couldn't load": suggestions are worth
+ * having only while the person is still typing, and a small JSON answer takes well under two seconds even
+ * on a slow mobile connection with a fresh TLS handshake. Six seconds leaves room for that twice over.
+ */
+export const LOCATIONS_TIMEOUT_MS = 6_000;
+
 export interface DestinationSearchState {
   searchResults: LocationEntry[];
   searchText: string | undefined;

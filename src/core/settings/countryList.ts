@@ -109,7 +109,11 @@ export class CountryPicker {
   private cancelPatience: (() => void) | undefined;
   private disposed = false;
 
-  constructor(private readonly deps: CountryPickerDeps) {}
+  private readonly deps: CountryPickerDeps;
+
+  constructor(deps: CountryPickerDeps) {
+    this.deps = deps;
+  }
 
   get state(): CountryPickerState {
     return this.current;

@@ -1,26 +1,38 @@
-import type { Connectivity } from './types';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import type { ConnectionReport, Connectivity } from './types';
 
-export type { Connectivity } from './types';
+export type { ConnectionReport, Connectivity } from './types';
 
 // "Unknown" reachability counts as connected: only a definite "no" should show the offline screen.
 const connected = (state: { isConnected: boolean | null }) => state.isConnected !== false;
 
+function reportOf(state: NetInfoState): ConnectionReport {
+  if (state.isConnected === false || state.type === 'none') return 'none';
+  if (state.type === 'wifi') return 'wifi';
+  return state.type === 'cellular' ? 'mobile' : 'other';
+}
+
 // The monitor's library is loaded on first use, so it stays out of the start-up download.
 const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
+
+/** Every state the monitor reports, from when the library has loaded until the returned function is called. */
+function onState(listener: (state: NetInfoState) => void): () => void {
+  let unsubscribe: (() => void) | undefined;
+  let ended = false;
+  void netInfo().then((NetInfo) => {
+    if (!ended) unsubscribe = NetInfo.addEventListener(listener);
+  });
+  return () => {
+    ended = true;
+    unsubscribe?.();
+  };
+}
 
 export function createConnectivity(): Connectivity {
   return {
     isConnected: async () => connected(await (await netInfo()).fetch()),
-    subscribe: (listener) => {
-      let unsubscribe: (() => void) | undefined;
-      let ended = false;
-      void netInfo().then((NetInfo) => {
-        if (!ended) unsubscribe = NetInfo.addEventListener((state) => listener(connected(state)));
-      });
-      return () => {
-        ended = true;
-        unsubscribe?.();
-      };
-    },
+    subscribe: (listener) => onState((state) => listener(connected(state))),
+    check: async () => reportOf(await (await netInfo()).fetch()),
+    watch: (listener) => onState((state) => listener(reportOf(state))),
   };
 }

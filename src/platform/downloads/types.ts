@@ -19,6 +19,8 @@ export interface DownloadRequest {
 /** Runs wherever the download manager reports from; it may only post a message. */
 export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
 
+export type OpenOutcome = 'opened' | 'needs-tap' | 'failed';
+
 export interface DownloadManager {
   /** Readies the background download service; start-up waits for it. */
   initialize(): Promise<void>;
@@ -32,7 +34,8 @@ export interface DownloadManager {
   registerCallback(callback: DownloadCallback): void;
   /**
    * Opens a finished download with the system's viewer. The manager may have renamed the file (a duplicate
-   * name), so it opens the file the task really wrote when it knows it, else `path`.
+   * name), so it opens the file the task really wrote when it knows it, else `path`. A browser opens a tab
+   * only within a tap: then the answer is 'needs-tap' and the caller offers an action that calls again.
    */
-  open(taskId: string, path: string): Promise<void>;
+  open(taskId: string, path: string): Promise<OpenOutcome>;
 }

@@ -2,6 +2,10 @@
 // Navigation API's `navigate` event of a same-origin iframe for links, form GETs and POSTs and script
 // navigations; new windows (`target` links, `window.open`) never reach that event, so they are turned into
 // navigations of the iframe itself and meet the same rule there.
+//
+// The tab's history belongs to the app's screens, so that the browser's back button is the app's back key.
+// A page the frame moves to therefore replaces the frame's entry instead of adding one, and the web view's
+// own history (its "back") is a list kept here.
 import type { NavigationRule } from '../../core/booking/navigationRules';
 import { answerLoadRequest } from './loadDecision';
 import type { NavigationRequest } from './types';
@@ -41,33 +45,77 @@ function readableWindow(iframe: HTMLIFrameElement): Window | null {
   }
 }
 
-const ignore = () => {};
 // How long to look for the next document before leaving it to the iframe's load event.
 const watchLimitMs = 30_000;
 
-export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbacks: () => FrameCallbacks): FrameHooks {
+let framesMade = 0;
+
+export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callbacks: () => FrameCallbacks): FrameHooks {
+  // The frame showing the site; a form post moves the site into a new one (see postInNewFrame).
+  let iframe = first;
+  // The frame a post left, shown until the new one has its page.
+  let leaving: HTMLIFrameElement | undefined;
   const hooked = new WeakSet<Document>();
   let lastUrl = initialUrl;
-  let pendingBacks = 0;
+  // The pages this web view has shown, oldest first; the last is the one shown or on its way.
+  const visited: string[] = [initialUrl];
+  // A move back already under way: its replacing navigation is no new page for the list.
+  let goingBackTo: string | undefined;
+  // A new page the hooks turned into a replacement.
+  let replacing: string | undefined;
+  // The page to show again once the browser's own move of the frame has loaded.
+  let restoreAfterLoad: string | undefined;
   let watch: ReturnType<typeof setInterval> | undefined;
   let disposed = false;
 
   function decide(win: Window, event: NavigateEvent): void {
-    // Moves through the web view's own history and same-document changes are not new requests.
-    if (event.navigationType === 'traverse' || event.destination.sameDocument) {
-      if (event.navigationType === 'traverse' && !event.destination.sameDocument) startPage(event.destination.url);
+    // Same-document changes are not new requests; a fragment link would still add an entry to the tab.
+    if (event.destination.sameDocument) {
+      if (event.navigationType === 'push' && event.cancelable && event.hashChange) {
+        event.preventDefault();
+        win.location.replace(event.destination.url);
+      }
       return;
     }
-    const { rule, onHandOver } = callbacks();
     const url = event.destination.url;
-    const answer = answerLoadRequest({ initialUrl, started: true }, { url }, rule);
-    if (answer.allow) {
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
+      // Going back to an earlier screen, the browser puts this frame back on the page it showed when that
+      // screen's entry was made; the page it shows by now comes back once that one has loaded.
+      const shown = visited[visited.length - 1];
+      if (event.navigationType === 'traverse' && shown !== undefined && url !== shown) restoreAfterLoad = shown;
       startPage(url);
       return;
     }
-    if (event.cancelable) event.preventDefault();
-    else win.stop();
-    if (answer.handOver) onHandOver?.(answer.handOver);
+    if (goingBackTo !== undefined && event.navigationType === 'replace' && url === goingBackTo) {
+      goingBackTo = undefined;
+      startPage(url);
+      return;
+    }
+    const { rule, onHandOver } = callbacks();
+    const answer = answerLoadRequest({ initialUrl, started: true }, { url }, rule);
+    if (!answer.allow) {
+      if (event.cancelable) event.preventDefault();
+      else win.stop();
+      if (answer.handOver) onHandOver?.(answer.handOver);
+      return;
+    }
+    if (event.navigationType === 'push' && event.cancelable && !event.formData) {
+      event.preventDefault();
+      replacing = url;
+      win.location.replace(url);
+      return;
+    }
+    if (event.navigationType === 'push' && event.cancelable && event.formData && postInNewFrame(event)) {
+      event.preventDefault();
+      visited.push(url);
+      startPage(url);
+      return;
+    }
+    // The site's own replacement takes the place of its page; a new page, ours or a post, comes after it.
+    if (event.navigationType === 'replace' && url !== replacing) visited[visited.length - 1] = url;
+    else visited.push(url);
+    replacing = undefined;
+    startPage(url);
   }
 
   function startPage(url: string): void {
@@ -78,8 +126,68 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
   function openInFrame(win: Window, url: string | URL | undefined): null {
     if (url === undefined || String(url) === '') return null;
     const address = new URL(String(url), win.location.href).href;
-    if (address !== 'about:blank') win.location.assign(address);
+    if (address !== 'about:blank') {
+      replacing = address;
+      win.location.replace(address);
+    }
     return null;
+  }
+
+  /**
+   * A post cannot be sent again as a replacement of the frame's entry, but the first page of a new frame
+   * adds none: the app sends the same fields from its own document into a new frame beside this one, which
+   * takes this one's place once its page has come. False leaves the post to the frame (a file field).
+   */
+  function postInNewFrame(event: NavigateEvent): boolean {
+    const fields = event.formData;
+    const parent = iframe.parentNode;
+    if (!fields || !parent) return false;
+    const entries = [...fields.entries()];
+    if (entries.some(([, value]) => typeof value !== 'string')) return false;
+    const source = event.sourceElement;
+    const sourceForm = source?.closest('form');
+    const next = iframe.cloneNode(false) as HTMLIFrameElement;
+    next.removeAttribute('src');
+    // Nameless to assistive technology (and to anything looking for the page) until it is the page.
+    next.removeAttribute('title');
+    next.name = `booking-frame-${++framesMade}`;
+    next.style.visibility = 'hidden';
+    parent.insertBefore(next, iframe.nextSibling);
+    const post = document.createElement('form');
+    post.method = 'post';
+    post.action = event.destination.url;
+    post.target = next.name;
+    post.enctype = sourceForm?.getAttribute('enctype') ?? 'application/x-www-form-urlencoded';
+    post.hidden = true;
+    for (const [name, value] of entries) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value as string;
+      post.append(input);
+    }
+    document.body.append(post);
+    post.submit();
+    post.remove();
+    iframe.removeEventListener('load', onLoad);
+    leaving = iframe;
+    iframe = next;
+    iframe.addEventListener('load', onLoad);
+    return true;
+  }
+
+  function showAgain(win: Window, url: string): void {
+    goingBackTo = url;
+    win.location.replace(url);
+  }
+
+  function goBack(steps = 1): void {
+    const win = readableWindow(iframe);
+    // The first page stays: there is nothing before it in this web view.
+    const target = Math.max(visited.length - 1 - steps, 0);
+    if (!win || target === visited.length - 1) return;
+    visited.splice(target + 1);
+    showAgain(win, visited[target] ?? initialUrl);
   }
 
   function attach(win: Window): void {
@@ -89,6 +197,10 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
     hooked.add(doc);
     win.navigation?.addEventListener('navigate', (event) => decide(win, event));
     win.open = (url?: string | URL) => openInFrame(win, url);
+    // The site's own back and forward would walk the tab's history, that is the app's screens.
+    win.history.back = () => goBack();
+    win.history.forward = () => undefined;
+    win.history.go = (delta?: number) => (delta !== undefined && delta < 0 ? goBack(-delta) : undefined);
     // Links for another window: the page's own handlers run first (capture sees the click, the window's
     // bubble phase decides); a link the page did not cancel loads here, through the rule.
     let targetLink: HTMLAnchorElement | null = null;
@@ -132,12 +244,29 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
   }
 
   function onLoad(): void {
-    stopWatching();
-    pendingBacks = 0;
     const win = readableWindow(iframe);
+    // A new frame's empty first document is no page of the site.
+    if (win && win.document.URL === 'about:blank') return;
+    stopWatching();
+    if (leaving) {
+      // The view keeps no hold on the frame it drew: it only ever updates it, and it goes with its parent.
+      iframe.title = leaving.title;
+      leaving.remove();
+      iframe.style.visibility = '';
+      leaving = undefined;
+    }
+    if (win && restoreAfterLoad !== undefined) {
+      const url = restoreAfterLoad;
+      restoreAfterLoad = undefined;
+      attach(win);
+      showAgain(win, url);
+      return;
+    }
     if (win) {
       attach(win);
       lastUrl = win.location.href;
+      // A redirect ends elsewhere than it was asked for: the list keeps where it ended.
+      visited[visited.length - 1] = lastUrl;
     } else warnForeignOriginOnce();
     callbacks().onPageFinish?.(lastUrl);
   }
@@ -154,19 +283,7 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
         // The page lacks what the script expects; that stays the page's business.
       }
     },
-    goBack() {
-      // The iframe's own entries only: the tab's history would walk the app's entries as well.
-      const navigation = readableWindow(iframe)?.navigation;
-      const current = navigation?.currentEntry?.index ?? -1;
-      // A second request before the first has landed goes one entry further.
-      const entry = navigation?.entries()[current - 1 - pendingBacks];
-      if (!navigation || !entry || current - 1 - pendingBacks < 0) return;
-      pendingBacks += 1;
-      const { committed, finished } = navigation.traverseTo(entry.key);
-      committed?.catch(ignore);
-      finished?.catch(ignore);
-      startPage(entry.url ?? lastUrl);
-    },
+    goBack: () => goBack(),
     dispose() {
       disposed = true;
       stopWatching();

@@ -13,6 +13,8 @@ import {
 } from '../../platform/identity/types';
 import { UserService } from '../../platform/identity/UserService';
 import { useServices } from '../../platform/ServicesContext';
+import { useTheme } from '../../ui/useTheme';
+import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { strings } from './strings';
 
 /** The key each button hands over. */
@@ -23,6 +25,7 @@ export function useLoginScreenContentState() {
   const services = useServices();
   const { preferences, toast, log } = services;
   const navigation = useNavigation<StackNavigation>();
+  const { colors } = useTheme();
   const close = useScreenResult<'LoginScreen'>();
   const signedInUser = useRef<IdentityUser | null>(null);
   // The open account dialog's answer; only one is open at a time.
@@ -105,8 +108,8 @@ export function useLoginScreenContentState() {
     continueWithGoogle,
     cancelAccountDialog,
     closeScreen: () => close(),
-    // Opened without a style, these screens use the one About us hands them.
-    openTerms: () => navigation.push('TermsConditionScreen'),
-    openPrivacy: () => navigation.push('PrivacyPolicyScreen'),
+    // Both legal screens get the same grey body style as from About us.
+    openTerms: () => navigation.push('TermsConditionScreen', { pointTextStyle: legalPointTextStyle(colors) }),
+    openPrivacy: () => navigation.push('PrivacyPolicyScreen', { pointTextStyle: legalPointTextStyle(colors) }),
   };
 }

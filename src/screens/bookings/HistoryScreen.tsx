@@ -1,8 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigation } from '../../navigation/types';
 import { Screen } from '../../ui/Screen';
+import { HistoryHotelScreen } from './HistoryHotelScreen';
+import { strings } from './strings';
 
+/** My Bookings: the title bar with back, and the history list as its one page. */
 export function HistoryScreen() {
   const navigation = useNavigation<StackNavigation>();
-  return <Screen appBar={{ title: 'My Bookings', onBack: () => navigation.goBack() }} />;
+  return (
+    <Screen appBar={{ title: strings.title, onBack: () => navigation.goBack() }} padBottom={false}>
+      <HistoryHotelScreen />
+    </Screen>
+  );
 }

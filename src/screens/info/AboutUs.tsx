@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
+import { storePage } from '../../config/storePage';
 import { ABOUT_ROWS, aboutAction, couldNotLaunch } from '../../core/info/aboutUs';
 import { launch } from '../../core/links';
 import type { StackNavigation } from '../../navigation/types';
@@ -11,8 +12,9 @@ import { useServices } from '../../platform/ServicesContext';
 import { ListRow } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
-import { legalPointTextStyle } from './pointTextStyle';
+import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
+import { aboutStrings } from './AboutUs.strings';
 import { strings } from './strings';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -42,12 +44,12 @@ export function AboutUs() {
   const onShareTap = useCallback(async () => {
     try {
       const outcome = await links.share({
-        message: settings.storePage,
-        subject: strings.shareSubject,
+        message: storePage(),
+        subject: aboutStrings.shareSubject,
         anchor: screenRef,
       });
       // Where there is no share sheet the address went to the clipboard: say so, or nothing seems to happen.
-      if (outcome === 'copied') toast.show(strings.copied);
+      if (outcome === 'copied') toast.show(aboutStrings.copied);
     } catch (error) {
       log.error('Share sheet failed', error);
     }
@@ -57,7 +59,7 @@ export function AboutUs() {
     const pointTextStyle = legalPointTextStyle(colors);
     switch (aboutAction(label)) {
       case 'rate':
-        return openURL(settings.storePage);
+        return openURL(storePage());
       case 'social':
         return setSocialOpen(true);
       case 'share':
@@ -94,7 +96,7 @@ export function AboutUs() {
             source={require('../../../assets/about_us_logo.png')}
             style={[styles.logo, { marginTop: spacing.xl }]}
             contentFit="contain"
-            accessibilityLabel={strings.aboutLogo}
+            accessibilityLabel={aboutStrings.logo}
           />
           <Text
             style={[
@@ -102,7 +104,7 @@ export function AboutUs() {
               { color: colors.text, fontFamily: fonts.regular, margin: spacing.lg, marginBottom: spacing.xl },
             ]}
           >
-            {strings.aboutText}
+            {aboutStrings.aboutText}
           </Text>
           <View style={{ borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }}>
             {ABOUT_ROWS.map(({ label }) => returnMyRow(label, ICONS[label]!))}

@@ -43,7 +43,6 @@ export const faq: readonly { question: string; answer: string }[] = [
 ];
 
 export const faqStrings = {
-  title: 'FAQ',
   nothingHelped: 'Nothing Helped?',
   contactByMail: 'CONTACT US BY E-MAIL',
 } as const;

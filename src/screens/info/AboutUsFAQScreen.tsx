@@ -10,6 +10,7 @@ import { Collapsible } from '../../ui/Collapsible';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
 import { faq, faqStrings } from './AboutUsFAQScreen.strings';
+import { strings } from './strings';
 
 /** Frequently asked questions, each answer folded under its question, and a way to write to support. */
 export function AboutUsFAQScreen() {
@@ -33,7 +34,7 @@ export function AboutUsFAQScreen() {
   );
 
   return (
-    <Screen appBar={{ title: faqStrings.title, onBack: () => navigation.goBack() }}>
+    <Screen appBar={{ title: strings.faqTitle, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={{ paddingBottom: spacing.xl }}>
         {faq.map(({ question, answer }) => returnMyRow(question, answer))}
         <Text
@@ -55,7 +56,7 @@ export function AboutUsFAQScreen() {
             pressed && { backgroundColor: colors.surface },
           ]}
         >
-          <Text style={[styles.contactText, { color: colors.text, fontFamily: fonts.bold }]}>
+          <Text style={[styles.contactText, { color: colors.primary, fontFamily: fonts.bold }]}>
             {faqStrings.contactByMail}
           </Text>
         </Pressable>

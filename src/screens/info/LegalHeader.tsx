@@ -34,7 +34,7 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
               <Stop offset="1" stopColor={legalHeaderPalette.sheenDark} stopOpacity={0.32} />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height="100%" fill={colors.primary} />
+          <Rect width="100%" height="100%" fill={colors.bar} />
           <Rect width="100%" height="100%" fill="url(#legalShade)" />
         </Svg>
       </View>
@@ -43,9 +43,16 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
       </View>
       <View style={[styles.titleArea, { paddingBottom: spacing.xxl + spacing.md }]}>
         <View style={styles.titleRow}>
-          <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} alt="" />
+          <Image
+            source={icon}
+            style={styles.icon}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+            alt=""
+          />
           <Text
-            style={[styles.title, { color: colors.onPrimary, fontFamily: fonts.bold, marginLeft: spacing.md }]}
+            style={[styles.title, { color: colors.onBar, fontFamily: fonts.bold, marginLeft: spacing.md }]}
             accessibilityRole="header"
           >
             {title}
@@ -62,7 +69,7 @@ export function LegalHeader({ title, icon, picture, onBack }: LegalHeaderProps) 
           { top: insets.top + spacing.xs, left: spacing.xs, width: minTouch + 4, height: minTouch + 4 },
         ]}
       >
-        <MaterialIcons name="arrow-back" size={26} color={colors.onPrimary} />
+        <MaterialIcons name="arrow-back" size={26} color={colors.onBar} />
       </Pressable>
     </View>
   );

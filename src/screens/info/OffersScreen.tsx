@@ -8,6 +8,7 @@ import { AppBarAction } from '../../ui/AppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
+import { offersStrings } from './OffersScreen.strings';
 import { strings } from './strings';
 
 /** The acknowledgement a refresh gives: one second after each pull, whatever else is under way. */
@@ -38,7 +39,7 @@ export function OffersScreen() {
   const { toast } = useServices();
   const { colors, fonts, spacing } = useTheme();
   const { width } = useWindowDimensions();
-  const acknowledge = useCallback(() => toast.show(strings.pageRefreshed), [toast]);
+  const acknowledge = useCallback(() => toast.show(offersStrings.pageRefreshed), [toast]);
   const { refreshing, refresh } = useAcknowledgedRefresh(acknowledge);
 
   return (
@@ -47,7 +48,7 @@ export function OffersScreen() {
         title: strings.offersTitle,
         onBack: () => navigation.goBack(),
         // The pull needs a gesture; this reaches the same refresh from a keyboard or a screen reader.
-        actions: <AppBarAction icon="refresh" label={strings.refresh} onPress={refresh} />,
+        actions: <AppBarAction icon="refresh" label={offersStrings.refresh} onPress={refresh} />,
       }}
     >
       <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
@@ -56,10 +57,10 @@ export function OffersScreen() {
             source={require('../../../assets/offers_page.png')}
             style={{ width, height: (width * 760) / 1080 }}
             contentFit="contain"
-            accessibilityLabel={strings.offersPicture}
+            accessibilityLabel={offersStrings.picture}
           />
           <Text style={[styles.text, { color: colors.textMuted, fontFamily: fonts.regular, marginTop: spacing.lg }]}>
-            {strings.noOffers}
+            {offersStrings.noOffers}
           </Text>
         </View>
       </PullToRefresh>

@@ -7,22 +7,21 @@ import { useTheme } from '../../ui/useTheme';
 import { LegalHeader } from './LegalHeader';
 import { privacyExplained, privacyHeading, privacyIntro } from './legal.strings';
 import { PrivacyPolicyBack } from './pictures/PrivacyPolicyBack';
-import { legalPointTextStyle } from './pointTextStyle';
+import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { strings } from './strings';
 
 /** The privacy policy: the tall header, then its points with a check or dot marker each. */
 export function PrivacyPolicyScreen({ route }: ScreenProps<'PrivacyPolicyScreen'>) {
   const navigation = useNavigation<StackNavigation>();
-  const { colors, fonts, spacing, dark } = useTheme();
+  const { colors, fonts, spacing } = useTheme();
   const pointTextStyle: TextStyle = route.params?.pointTextStyle ?? legalPointTextStyle(colors);
-  const marker = dark ? colors.textMuted : colors.primary;
 
   const myCheckBoxPoints = (ticked: boolean, text: string) => (
     <View key={text} style={[styles.point, { marginBottom: spacing.lg }]}>
       <FontAwesome
         name={ticked ? 'check-circle-o' : 'dot-circle-o'}
         size={20}
-        color={marker}
+        color={colors.primary}
         style={styles.marker}
         aria-hidden
         testID={ticked ? 'check-marker' : 'dot-marker'}

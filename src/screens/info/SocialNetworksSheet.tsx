@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { Sheet } from '../../ui/Sheet';
 import { infoPalette } from '../../ui/palettes/info';
 import { useTheme } from '../../ui/useTheme';
-import { strings } from './strings';
+import { aboutStrings } from './AboutUs.strings';
 
 const LOGO = 40;
 
@@ -49,15 +49,19 @@ export function SocialNetworksSheet({ visible, onClose, onOpenPage }: SocialNetw
     </Pressable>
   );
   return (
-    <Sheet visible={visible} onClose={onClose} barrierLabel={strings.socialNetworks} durationMs={500}>
+    <Sheet visible={visible} onClose={onClose} barrierLabel={aboutStrings.socialNetworks} durationMs={500}>
       <View style={[styles.bar, { paddingVertical: spacing.lg, backgroundColor: colors.surface }]}>
         {button(
           'facebook',
-          strings.facebook,
+          aboutStrings.facebook,
           <FontAwesome name="facebook-square" size={LOGO} color={infoPalette.facebook} />,
         )}
-        {button('instagram', strings.instagram, <InstagramLogo />)}
-        {button('twitter', strings.twitter, <FontAwesome name="twitter" size={LOGO} color={infoPalette.twitter} />)}
+        {button('instagram', aboutStrings.instagram, <InstagramLogo />)}
+        {button(
+          'twitter',
+          aboutStrings.twitter,
+          <FontAwesome name="twitter" size={LOGO} color={infoPalette.twitter} />,
+        )}
       </View>
     </Sheet>
   );

@@ -6,19 +6,18 @@ import { useTheme } from '../../ui/useTheme';
 import { LegalHeader } from './LegalHeader';
 import { termsPoints } from './legal.strings';
 import { TermsCondBack } from './pictures/TermsCondBack';
-import { legalPointTextStyle } from './pointTextStyle';
+import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { strings } from './strings';
 
 /** The terms and conditions: the tall header, then each point in a bordered box behind a dot. */
 export function TermsConditionScreen({ route }: ScreenProps<'TermsConditionScreen'>) {
   const navigation = useNavigation<StackNavigation>();
-  const { colors, spacing, dark } = useTheme();
+  const { colors, spacing } = useTheme();
   const pointTextStyle: TextStyle = route.params?.pointTextStyle ?? legalPointTextStyle(colors);
-  const marker = dark ? colors.textMuted : colors.primary;
 
   const myCheckBoxPoints = (text: string) => (
     <View key={text} style={[styles.point, { marginBottom: spacing.md }]}>
-      <View style={[styles.dot, { backgroundColor: marker }]} />
+      <View style={[styles.dot, { backgroundColor: colors.primary }]} />
       <View style={[styles.box, { borderColor: colors.divider, padding: spacing.md, marginLeft: spacing.md }]}>
         <Text style={pointTextStyle}>{text}</Text>
       </View>

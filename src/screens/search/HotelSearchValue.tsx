@@ -2,7 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
-import { bodyOf, destinationChooser, DestinationSearch, getHotelData } from '../../core/search/destinationSearch';
+import {
+  bodyOf,
+  destinationChooser,
+  DestinationSearch,
+  getHotelData,
+  LOCATIONS_TIMEOUT_MS,
+} from '../../core/search/destinationSearch';
 import { useScreenResult } from '../../navigation/openForResult';
 import { getJson } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
@@ -24,7 +30,7 @@ export function HotelSearchValue() {
   const [search] = useState(
     () =>
       new DestinationSearch({
-        getHotelData: (text) => getHotelData((url) => getJson(http, url), settings.origins, text),
+        getHotelData: (text) => getHotelData((url) => getJson(http, url, LOCATIONS_TIMEOUT_MS), settings.origins, text),
         startTimer: (run, ms) => {
           const timer = setTimeout(run, ms);
           return () => clearTimeout(timer);

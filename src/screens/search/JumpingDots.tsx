@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import { useNativeDriver } from '../../ui/nativeDriver';
 import { themedStyles } from '../../ui/useTheme';
 
 const DOTS = 3;
@@ -10,10 +11,11 @@ export function JumpingDots({ accessibilityLabel }: { accessibilityLabel: string
   const [values] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
+    // The browser has no native driver and says so on every loop; natively the hops run off the JS thread.
     const hop = (v: Animated.Value) =>
       Animated.sequence([
-        Animated.timing(v, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-        Animated.timing(v, { toValue: 0, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        Animated.timing(v, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver }),
+        Animated.timing(v, { toValue: 0, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver }),
       ]);
     const loop = Animated.loop(Animated.stagger(140, values.map(hop)));
     loop.start();

@@ -1,35 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { chooseCurrency } from '../../core/settings/countryList';
-import { useTheme } from '../../ui/useTheme';
+import { Text, View } from 'react-native';
+import { chooseCurrency, type CountryEntry } from '../../core/settings/countryList';
 import { CountryPickerFrame } from './CountryPickerFrame';
+import type { PickerStyles } from './pickerStyles';
 import { strings } from './strings';
+
+function CurrencyCode({ entry, styles: s }: { entry: CountryEntry; styles: PickerStyles }) {
+  return (
+    <View style={s.codeBox}>
+      <Text style={s.code} numberOfLines={1}>
+        {entry.code}
+      </Text>
+    </View>
+  );
+}
+
+const labelOf = (entry: CountryEntry) => strings.currencyRowLabel(entry.code, entry.country_name);
 
 /** The currency picker: one row per country (shared currencies are listed for each); closes with true. */
 export function CountryCurrency() {
-  const { colors, fonts, spacing } = useTheme();
   return (
     <CountryPickerFrame
       title={strings.currencyTitle}
       choose={chooseCurrency}
-      accessibilityLabel={(entry) => strings.currencyRowLabel(entry.code, entry.country_name)}
-      leading={(entry) => (
-        <View style={[styles.codeBox, { borderColor: colors.textMuted, paddingHorizontal: spacing.xs }]}>
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 14 }} numberOfLines={1}>
-            {entry.code}
-          </Text>
-        </View>
-      )}
+      accessibilityLabel={labelOf}
+      Leading={CurrencyCode}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  codeBox: {
-    minWidth: 52,
-    height: 30,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

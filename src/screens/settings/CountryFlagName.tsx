@@ -1,33 +1,23 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-import { chooseCountry } from '../../core/settings/countryList';
-import { useTheme } from '../../ui/useTheme';
+import { chooseCountry, type CountryEntry } from '../../core/settings/countryList';
 import { CountryPickerFrame } from './CountryPickerFrame';
+import { FlagImage } from './FlagImage';
+import type { PickerStyles } from './pickerStyles';
 import { strings } from './strings';
+
+function Flag({ entry, styles: s }: { entry: CountryEntry; styles: PickerStyles }) {
+  return <FlagImage uri={entry.flag} style={s.flag} />;
+}
+
+const labelOf = (entry: CountryEntry) => entry.country_name;
 
 /** The country picker: flag and name per row; a choice also chooses the country's currency. */
 export function CountryFlagName() {
-  const { colors } = useTheme();
   return (
     <CountryPickerFrame
       title={strings.countryTitle}
       choose={chooseCountry}
-      accessibilityLabel={(entry) => entry.country_name}
-      leading={(entry) => (
-        <Image
-          source={{ uri: entry.flag }}
-          cachePolicy="memory-disk"
-          style={[styles.flag, { backgroundColor: colors.surface, borderColor: colors.divider }]}
-          contentFit="contain"
-          accessible={false}
-          alt=""
-        />
-      )}
+      accessibilityLabel={labelOf}
+      Leading={Flag}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // A hairline frame keeps flags with white fields (Japan, Finland) apart from the row.
-  flag: { width: 40, height: 30, borderWidth: StyleSheet.hairlineWidth * 2 },
-});

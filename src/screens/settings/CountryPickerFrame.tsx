@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CountryEntry } from '../../core/settings/countryList';
 import type { Preferences } from '../../platform/preferences/types';
 import { MyAppBarSearch } from '../../ui/MyAppBarSearch';
 import { useTheme } from '../../ui/useTheme';
-import { PickerRow, ROW_HEIGHT } from './PickerRow';
+import { PickerRow } from './PickerRow';
+import { pickerStyles, ROW_HEIGHT, type PickerStyles } from './pickerStyles';
 import { strings } from './strings';
 import { useCountryPicker } from './useCountryPicker';
 
@@ -14,18 +15,25 @@ export interface CountryPickerFrameProps {
   title: string;
   /** Stores the choice of a row; the picker then closes with true. */
   choose: (store: Preferences, entry: CountryEntry) => Promise<void>;
-  /** What the row shows before the country's name. */
-  leading: (entry: CountryEntry) => ReactNode;
+  /** What the row shows before the country's name (a component of module scope, so rows can be kept). */
+  Leading: ComponentType<{ entry: CountryEntry; styles: PickerStyles }>;
   accessibilityLabel: (entry: CountryEntry) => string;
 }
 
-const keyOf = (entry: CountryEntry, index: number) => `${index}:${entry.country_code}`;
 const layout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** A region picker's screen: the search bar, then the indicator, the rows, or a short line. */
-export function CountryPickerFrame({ title, choose, leading, accessibilityLabel }: CountryPickerFrameProps) {
-  const { colors, fonts, spacing, minTouch } = useTheme();
+export function CountryPickerFrame({ title, choose, Leading, accessibilityLabel }: CountryPickerFrameProps) {
+  const theme = useTheme();
+  const { colors, fonts, spacing, minTouch } = theme;
+  const rowStyles = pickerStyles(theme);
   const { state, body, search, retry, pick, close } = useCountryPicker(choose);
+  // A row keeps its key (its place in the answer) while the filter changes, so React keeps it instead of
+  // drawing it anew at every keystroke.
+  const keyOf = useMemo(() => {
+    const places = new Map(state.allCountries.map((entry, i) => [entry, String(i)]));
+    return (entry: CountryEntry) => places.get(entry) ?? entry.country_code;
+  }, [state.allCountries]);
   const notice = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 15, padding: spacing.lg };
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -59,14 +67,18 @@ export function CountryPickerFrame({ title, choose, leading, accessibilityLabel 
           data={state.shownCountries}
           keyExtractor={keyOf}
           getItemLayout={layout}
-          initialNumToRender={16}
+          // About one screenful at first; then only a few screens around the visible rows are kept drawn.
+          initialNumToRender={14}
+          maxToRenderPerBatch={10}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <PickerRow
-              name={item.country_name}
-              leading={leading(item)}
-              accessibilityLabel={accessibilityLabel(item)}
-              onPress={() => pick(item)}
+              entry={item}
+              Leading={Leading}
+              accessibilityLabel={accessibilityLabel}
+              onPick={pick}
+              styles={rowStyles}
             />
           )}
         />

@@ -1,52 +1,36 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTheme } from '../../ui/useTheme';
+import { memo, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { CountryEntry } from '../../core/settings/countryList';
+import type { PickerStyles } from './pickerStyles';
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = 56;
+export interface PickerRowProps {
+  entry: CountryEntry;
+  Leading: ComponentType<{ entry: CountryEntry; styles: PickerStyles }>;
+  /** The theme's row styles, handed down so that each row need not watch the colour scheme itself. */
+  styles: PickerStyles;
+  accessibilityLabel: (entry: CountryEntry) => string;
+  onPick: (entry: CountryEntry) => void;
+}
 
 /** One row of a region picker: a leading part and the country's name, cut with an ellipsis. */
-export function PickerRow({
-  name,
-  leading,
+export const PickerRow = memo(function PickerRow({
+  entry,
+  Leading,
   accessibilityLabel,
-  onPress,
-}: {
-  name: string;
-  leading: ReactNode;
-  accessibilityLabel: string;
-  onPress: () => void;
-}) {
-  const { colors, fonts, spacing } = useTheme();
+  onPick,
+  styles: s,
+}: PickerRowProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPick(entry)}
       role="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [
-        styles.row,
-        { paddingHorizontal: spacing.lg, borderBottomColor: colors.divider },
-        pressed && { backgroundColor: colors.surface },
-      ]}
+      accessibilityLabel={accessibilityLabel(entry)}
+      style={({ pressed }) => (pressed ? [s.row, s.pressed] : s.row)}
     >
-      {leading}
-      <Text
-        style={[styles.name, { color: colors.text, fontFamily: fonts.regular, marginLeft: spacing.lg }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {name}
+      <Leading entry={entry} styles={s} />
+      <Text style={s.name} numberOfLines={1} ellipsizeMode="tail">
+        {entry.country_name}
       </Text>
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-  },
-  name: { flex: 1, fontSize: 16 },
 });

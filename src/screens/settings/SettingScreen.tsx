@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
@@ -7,6 +6,8 @@ import { ListRow } from '../../ui/ListRow';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
+import { DeleteAccountDialogs } from './DeleteAccountDialogs';
+import { FlagImage } from './FlagImage';
 import { useSettingScreenState } from './SettingScreenState';
 import { strings } from './strings';
 
@@ -42,12 +43,10 @@ export function SettingScreen() {
           accessibilityLabel={strings.countryLabel(state.selectedCountryCode)}
           trailing={
             <View style={styles.trailing}>
-              <Image
-                source={{ uri: state.selectedCountryFlag }}
-                cachePolicy="memory-disk"
+              <FlagImage
+                uri={state.selectedCountryFlag}
                 style={[styles.flag, { borderColor: colors.divider }]}
-                contentFit="contain"
-                accessibilityLabel={strings.countryFlag}
+                label={strings.countryFlag}
               />
               <Text style={value}> {state.selectedCountryCode}</Text>
               {forward}
@@ -76,6 +75,9 @@ export function SettingScreen() {
           onPress={state.openNotificationSettings}
           trailing={forward}
         />
+        {state.signInUserJson !== undefined ? (
+          <ListRow title={strings.deleteAccount} leading={icon('delete-forever')} onPress={state.deleteFlow.open} />
+        ) : null}
       </ScrollView>
       {state.signInUserJson !== undefined ? (
         <View style={{ padding: spacing.lg }}>
@@ -104,6 +106,7 @@ export function SettingScreen() {
           { label: strings.yes, onPress: state.logout, primary: true },
         ]}
       />
+      <DeleteAccountDialogs flow={state.deleteFlow} />
     </Screen>
   );
 }

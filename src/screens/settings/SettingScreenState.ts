@@ -10,27 +10,22 @@ import {
 } from '../../core/settings/settingValues';
 import { openForResult, useScreenResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
-import type { Identity } from '../../platform/identity/types';
-import type { Preferences } from '../../platform/preferences/types';
+import { UserService } from '../../platform/identity/UserService';
 import type { Services } from '../../platform/services';
 import { strings } from './strings';
-
-/**
- * The record goes first and is not waited for (every later read already misses it), so a sign-out that the
- * identity service refuses still leaves the app signed out.
- */
-export async function signOut(preferences: Preferences, identity: Identity): Promise<boolean> {
-  preferences.remove(PrefKeys.signInUser).catch(() => undefined);
-  return identity.signOut();
-}
+import { useDeleteAccount } from './useDeleteAccount';
 
 /** The settings screen's state: the region shown, whether a user is stored, and every action. */
-export function useSettingScreenState({ preferences, haptics, toast, links, log, identity }: Services) {
+export function useSettingScreenState(services: Services) {
+  const { preferences, haptics, toast, links, log, identity } = services;
   const navigation = useNavigation<StackNavigation>();
   const close = useScreenResult<'SettingScreen'>();
   const [region, setRegion] = useState<RegionValues>(() => initialRegionValues(settings.origins));
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   const [logoutShown, setLogoutShown] = useState(false);
+  const [account] = useState(() => new UserService({ identity, preferences }));
+  const back = useCallback(() => close(), [close]);
+  const deleteFlow = useDeleteAccount(services, account, signInUserJson, back);
 
   // getUserSigninInfo and getLastSelectedCountryCurrency: both started at opening, neither waits.
   useEffect(() => {
@@ -77,12 +72,12 @@ export function useSettingScreenState({ preferences, haptics, toast, links, log,
 
   const logout = useCallback(() => {
     setLogoutShown(false);
-    signOut(preferences, identity).then(
+    account.signOut().then(
       () => close(),
       // The record is gone already; the home screen finds that out once this screen is left.
       (error: unknown) => log.error('Sign-out failed', error),
     );
-  }, [preferences, identity, close, log]);
+  }, [account, close, log]);
 
   return {
     ...region,
@@ -94,6 +89,7 @@ export function useSettingScreenState({ preferences, haptics, toast, links, log,
     openCountry: () => openPicker('CountryFlagName'),
     openCurrency: () => openPicker('CountryCurrency'),
     openNotificationSettings,
-    back: () => close(),
+    deleteFlow,
+    back,
   };
 }

@@ -17,6 +17,21 @@ export const strings = {
   cancel: 'Cancel',
   yes: 'Yes',
   logoutTitle: 'Logout',
+  // Deleting the account.
+  deleteAccount: 'Delete account',
+  deleteTitle: 'Delete your account?',
+  deleteMessage:
+    'This deletes your Staylark sign-in for good, with the name, e-mail address and picture kept with it, and signs you out on this phone. Bookings you have made are not cancelled.',
+  deleteConfirm: 'Delete',
+  reauthTitle: 'Sign in again',
+  reauthMessage: 'To delete the account, sign in again the way you signed in to it.',
+  reauthWith: { google: 'Google', facebook: 'Facebook', apple: 'Apple', email: 'E-mail and password' },
+  reauthEmail: (email: string) => `Password for ${email}`,
+  password: 'Password',
+  needPassword: 'Enter your password',
+  deleting: 'Deleting account',
+  deleted: 'Your account has been deleted',
+  deleteFailed: 'Something went wrong. Try again.',
   // The region pickers.
   currencyTitle: 'Currency',
   countryTitle: 'Country',

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../config/settings';
 import {
   CountryPicker,
@@ -34,13 +34,17 @@ export function useCountryPicker(choose: (store: Preferences, entry: CountryEntr
   useEffect(() => picker.attach(), [picker]);
 
   const [chooser] = useState(() => regionChooser((entry) => choose(preferences, entry)));
-  const pick = (entry: CountryEntry) => {
-    haptics.vibrate();
-    chooser(entry).then(
-      (chosen) => chosen && close(true),
-      (error: unknown) => log.error('Region could not be stored', error),
-    );
-  };
+  // Stable, so that rows that stay on screen while the text changes are not drawn again.
+  const pick = useCallback(
+    (entry: CountryEntry) => {
+      haptics.vibrate();
+      chooser(entry).then(
+        (chosen) => chosen && close(true),
+        (error: unknown) => log.error('Region could not be stored', error),
+      );
+    },
+    [chooser, haptics, close, log],
+  );
 
   return {
     state,

@@ -130,6 +130,7 @@ describe('LoginScreen', () => {
     const app = await openLogin();
     await press(link);
     expect(app.stack()).toEqual(['HotelUI', 'LoginScreen', route]);
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ pointTextStyle: { fontSize: 15 } });
   });
 
   it('signing in, out and in as someone else leaves only the second record, in the store and as the current user', async () => {

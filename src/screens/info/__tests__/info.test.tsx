@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../../config/settings';
+import { storePage } from '../../../config/storePage';
 import { createMemoryServices } from '../../../platform/memoryServices';
 import { renderStack } from '../../../testing/renderScreen';
 
@@ -30,8 +31,8 @@ interface RowOutcome {
 
 describe('About us', () => {
   it.each<[string, RowOutcome]>([
-    ['Rate this app', { opened: [settings.storePage] }],
-    ['Recommend the app', { shared: [{ message: settings.storePage, subject: 'staylark' }] }],
+    ['Rate this app', { opened: [storePage()] }],
+    ['Recommend the app', { shared: [{ message: storePage(), subject: 'staylark' }] }],
     ['FAQ', { screen: 'AboutUsFAQScreen' }],
     ['Privacy Policy', { screen: 'PrivacyPolicyScreen', styled: true }],
     ['Terms Of Use', { screen: 'TermsConditionScreen', styled: true }],
@@ -72,7 +73,7 @@ describe('About us', () => {
     await fireEvent.press(await screen.findByLabelText('Rate this app'));
     await settle();
     expect(app.services.opened).toEqual([]);
-    expect(app.services.logged).toEqual([`Could not launch ${settings.storePage}`]);
+    expect(app.services.logged).toEqual([`Could not launch ${storePage()}`]);
     expect(top(app)?.name).toBe('AboutUs');
   });
 

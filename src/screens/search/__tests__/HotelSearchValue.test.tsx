@@ -109,6 +109,24 @@ describe('HotelSearchValue', () => {
     },
   );
 
+  it('a request that hangs keeps its dots for six seconds, then gives way to the message', async () => {
+    const app = await openSearch({ http: () => new Promise(() => undefined) });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await app.type('Bos');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5_900);
+      });
+      expect(screen.getByLabelText('Loading places')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(screen.getByText("Couldn't load places. Keep typing to try again.")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an answer without a list shows no places; an entry whose full name is not text cannot be chosen', async () => {
     const app = await openSearch({ http: () => jsonResponse({ error: 'no such term' }) });
     await app.type('Zzz');

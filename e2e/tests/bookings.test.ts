@@ -1,0 +1,424 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { artifacts, origin, resetPlatform } from '../lib/app.ts';
+import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
+import { chromiumArgs, findChromium } from '../lib/chromium.ts';
+import { day } from '../lib/ui.ts';
+
+const DEMO = { name: 'Demo Traveller', email: 'demo@staylark.test' };
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const ORANGE = 'rgb(255, 183, 77)';
+const BLUE = 'rgb(33, 150, 243)';
+// The status colours are named exactly and kept in light mode, where some measure below 4.5:1 on white.
+const statusColours: NamedColour[] = [
+  { hex: '#4caf50', reason: 'the named green of "confirmed" and of prices' },
+  { hex: '#f44336', reason: 'the named red of failed and cancelled bookings' },
+  { hex: '#ffb74d', reason: 'the named orange of every other status' },
+  { hex: '#2196f3', reason: 'the named blue of "Cancel booking"' },
+];
+const axe = (page: Page, name: string) => checkAccessibility(page, name, { namedColours: statusColours });
+
+const PATHS = {
+  history: '/wp-content/themes/orvanta_main/fetch-hotel-data.php',
+  voucher: '/tools/TCPDF/examples/hotelsbed-voucher.html',
+  cancel: '/wp-content/plugins/orvanta/apps/modules/orvanta-hotelbeds/update_rates.php',
+};
+
+// Lines the app may log without it meaning a fault, each with its reason.
+const allowedConsole: RegExp[] = [
+  // The sandbox answers a fault or a missing voucher with an error status; Chromium logs every such answer.
+  /Failed to load resource: the server responded with a status of (404|500)/,
+  // A dropped or aborted request (the hang fault, given up) is logged by Chromium too.
+  /Failed to load resource: net::ERR_/,
+  // The app's own failure lines carry only the kind of the error.
+  /^(Booking history|Cancellation|Voucher download)(: [\w-]+)?$/,
+];
+
+let browser: Browser;
+before(async () => {
+  // With the popup blocker on, as in an everyday browser (Playwright turns it off by default).
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
+});
+after(() => browser.close());
+beforeEach(resetPlatform);
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The app with the demo user already signed in (the stored record the sign-in screen writes). */
+async function openSignedIn(
+  options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; signedIn?: boolean } = {},
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+    locale: 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+    acceptDownloads: true,
+  });
+  if (options.signedIn !== false) {
+    const user = JSON.stringify({ name: DEMO.name, email: DEMO.email, photoURL: '', phoneNumber: '', uid: 'demo' });
+    await context.addInitScript(
+      (value) => {
+        localStorage.setItem('staylark.signInUser', value);
+      },
+      JSON.stringify({ kind: 'text', value: user }),
+    );
+  }
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (!allowedConsole.some((allowed) => allowed.test(message.text()))) problems.push(message.text());
+  });
+  await page.goto(origin + '/');
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    context,
+    page,
+    problems,
+    shot: async (name) => void (await page.screenshot({ path: join(artifacts, `${name}.png`) })),
+    close: () => context.close(),
+  };
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** From the home screen through the drawer; waits for the first card unless told there will be none. */
+async function openMyBookings(page: Page, withCards = true): Promise<void> {
+  await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await visible(page.getByRole('button', { name: 'Open menu', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'My Bookings', exact: true })).click();
+  if (withCards) await cards(page).first().waitFor({ timeout: 15_000 });
+}
+
+const back = (page: Page) => visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+
+const cards = (page: Page) => visible(page.getByTestId('booking-card'));
+const cardOf = (page: Page, hotelName: string) => cards(page).filter({ hasText: hotelName });
+
+async function colorOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/** The seed's hotels, in the order of the answer. */
+async function hotelNames(page: Page): Promise<string[]> {
+  const names: string[] = [];
+  for (const card of await cards(page).all()) {
+    names.push((await card.locator('div[dir="auto"]').first().textContent()) ?? '');
+  }
+  return names;
+}
+
+/** A fault on one address: once, or (null) until cleared. */
+async function setFault(path: string, mode: string, times: number | null = 1, ms?: number): Promise<void> {
+  const response = await fetch(`${origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'x-sandbox-admin': '1', 'content-type': 'application/json' },
+    body: JSON.stringify({ path, mode, times, ms }),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function clearFaults(): Promise<void> {
+  const response = await fetch(`${origin}/__sandbox/faults`, { method: 'DELETE', headers: { 'x-sandbox-admin': '1' } });
+  assert.equal(response.status, 200);
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
+
+describe('My Bookings in the browser', () => {
+  it('lists every seeded booking with its lines and colours', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await openMyBookings(page);
+      // The list draws its first cards at once and the rest in the next frames.
+      await cards(page).nth(5).waitFor();
+      assert.equal(await cards(page).count(), 6);
+      const names = await hotelNames(page);
+      assert.equal(names.length, 6);
+
+      // 4701: past, confirmed, adults given as a number, price as a number, INR.
+      const past = cards(page).nth(0);
+      assert.equal(await colorOf(past.getByText('confirmed', { exact: true }).first()), GREEN);
+      assert.equal(await past.getByText('Cancel booking').count(), 0);
+      await past.getByText('3 Nights', { exact: true }).waitFor();
+      await past.getByText('2 Guest', { exact: true }).waitFor();
+      assert.equal(await colorOf(past.getByText('₹ 8400', { exact: true })), GREEN);
+
+      // 4702: past, failed: red on the status row, orange on the action line, guests unknown.
+      const failedPast = cards(page).nth(1);
+      const failed = failedPast.getByText('Failed', { exact: true });
+      assert.deepEqual(await Promise.all((await failed.all()).map(colorOf)), [RED, ORANGE]);
+      assert.equal(await colorOf(failedPast.getByText('unknown!', { exact: true })), RED);
+      assert.equal(await colorOf(failedPast.getByText('1 Room', { exact: true })), RED);
+
+      // 4703: cancelled, check-in ahead: the red cancelled line of yesterday, the status orange, USD glued.
+      const cancelled = cards(page).nth(2);
+      const yesterday = day(-1).label; // e.g. 19DecSaturday
+      const cancelledLine = `Cancelled on ${yesterday.slice(5, 8)}, ${yesterday.slice(0, 2)} ${yesterday.slice(2, 5)}`;
+      assert.equal(await colorOf(cancelled.getByText(cancelledLine, { exact: true })), RED);
+      assert.equal(await colorOf(cancelled.getByText('Cancelled', { exact: true })), ORANGE);
+      await cancelled.getByText('USD980.40', { exact: true }).waitFor();
+
+      // 4711: confirmed, check-in tomorrow: "Cancel booking" in blue.
+      const tomorrow = cards(page).nth(3);
+      assert.equal(await colorOf(tomorrow.getByText('Cancel booking', { exact: true })), BLUE);
+      await tomorrow.getByText('₹ 13500', { exact: true }).waitFor();
+
+      // 4712: three rooms, 6 guests, USD.
+      const three = cards(page).nth(4);
+      await three.getByText('3 Room', { exact: true }).waitFor();
+      await three.getByText('6 Guest', { exact: true }).waitFor();
+      await three.getByText('USD1264.50', { exact: true }).waitFor();
+
+      // 4713: failed, check-in ahead, no cancellation date: its status in orange, no cancel action.
+      const failedAhead = cards(page).nth(5);
+      assert.equal(await failedAhead.getByText('Cancel booking').count(), 0);
+      assert.deepEqual(await Promise.all((await failedAhead.getByText('Failed', { exact: true }).all()).map(colorOf)), [
+        RED,
+        ORANGE,
+      ]);
+
+      for (const card of await cards(page).all()) {
+        await card.getByRole('button', { name: 'Download pdf' }).waitFor();
+        await card.getByRole('button', { name: 'Details' }).waitFor();
+      }
+      await app.shot('bookings-list');
+      await axe(page, 'bookings-list');
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+      await app.shot('bookings-list-end');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('looks right in dark mode and on a larger phone, the status colours unchanged', async () => {
+    for (const [name, options] of [
+      ['bookings-dark', { colorScheme: 'dark' as const }],
+      ['bookings-412', { width: 412, height: 915 }],
+    ] as const) {
+      const app = await openSignedIn(options);
+      try {
+        await openMyBookings(app.page);
+        await cards(app.page).nth(3).waitFor({ timeout: 15_000 });
+        assert.equal(await colorOf(cards(app.page).nth(3).getByText('Cancel booking', { exact: true })), BLUE);
+        await app.shot(name);
+        await visible(app.page.getByRole('button', { name: 'Details', exact: true }))
+          .nth(4)
+          .click();
+        await app.page.getByText('Cancellation Policy', { exact: true }).waitFor();
+        await app.shot(`${name}-details`);
+        assert.deepEqual(app.problems, []);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  it('nobody signed in: the empty state, and "START A NEW SEARCH" goes home', async () => {
+    const app = await openSignedIn({ signedIn: false });
+    try {
+      await openMyBookings(app.page, false);
+      await app.page.getByText('No search history found', { exact: true }).waitFor();
+      await app.shot('bookings-empty');
+      await axe(app.page, 'bookings-empty');
+      await app.page.getByRole('link', { name: 'START A NEW SEARCH' }).click();
+      await visible(app.page.getByText('SEARCH HOTELS', { exact: true })).waitFor();
+      assert.equal(await visible(app.page.getByText('No search history found')).count(), 0);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the details of the three-room booking in its currency', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await openMyBookings(page);
+      await cards(page).nth(4).getByRole('button', { name: 'Details' }).click();
+      // The sheet is the inner dialog; the outer one is the modal layer it lies in.
+      const sheet = page.getByRole('dialog').last();
+      await sheet.getByText('Cancellation Policy', { exact: true }).waitFor();
+      for (const badge of ['R1', 'R2', 'R3']) await sheet.getByText(badge, { exact: true }).waitFor();
+      const rows = await sheet
+        .getByTestId('room-row')
+        .evaluateAll((elements) =>
+          elements.map((row) => [...row.querySelectorAll('[role=cell]')].map((cell) => cell.textContent)),
+        );
+      assert.deepEqual(rows, [
+        ['1', '2', '0', 'USD412.50'],
+        ['2', '2', '1', 'USD452.00'],
+        ['3', '1', '0', 'USD400.00'],
+      ]);
+      assert.equal(await sheet.getByText('USD1264.50', { exact: true }).count(), 2);
+      await sheet.getByText('102-5550012', { exact: true }).waitFor();
+      await sheet.getByText('4712', { exact: true }).waitFor();
+      const box = await sheet.boundingBox();
+      assert.ok(box && Math.abs(box.height - 844 * 0.8) < 2, `sheet height ${box?.height}`);
+      await app.shot('bookings-details');
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Cancellation Policy').waitFor({ state: 'detached' });
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('downloads the voucher as "Booking (4711).pdf" and opens it', async () => {
+    const app = await openSignedIn();
+    const { page, context } = app;
+    try {
+      await openMyBookings(page);
+      const card = cardOf(page, (await hotelNames(page))[3]!);
+      const download = page.waitForEvent('download');
+      const tab = context.waitForEvent('page');
+      await card.getByRole('button', { name: 'Download pdf' }).click();
+      const saved = await download;
+      assert.equal(saved.suggestedFilename(), 'Booking (4711).pdf');
+      const bytes = readFileSync((await saved.path())!);
+      assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+      // A quick download still counts as the tap: the tab opens at once.
+      assert.match((await tab).url(), /^blob:/);
+      assert.equal(await page.getByText('Downloading Booking PDF').count(), 0);
+
+      // Where the browser blocks the tab (a download that outlives the tap; headless Chromium's timing of
+      // that is not dependable, so the blocker's answer is played here), the app offers an Open action.
+      await page.evaluate(() => {
+        const open = window.open.bind(window);
+        let blocked = true;
+        window.open = (...args) => (blocked ? ((blocked = false), null) : open(...args));
+      });
+      await setFault(PATHS.voucher, 'delay', 1, 1500);
+      await card.getByRole('button', { name: 'Download pdf' }).click();
+      await page.getByText('Downloading Booking PDF', { exact: true }).waitFor();
+      await app.shot('bookings-voucher-downloading');
+      await page.getByText('Booking (4711).pdf is in your downloads.', { exact: true }).waitFor({ timeout: 20_000 });
+      assert.equal(context.pages().length, 2);
+      await app.shot('bookings-voucher-ready');
+      const second = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      assert.match((await second).url(), /^blob:/);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('cancels the booking whose check-in is tomorrow; after a reload its card shows the red cancelled line', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await openMyBookings(page);
+      const name = (await hotelNames(page))[3]!;
+      await cardOf(page, name).getByRole('button', { name: 'Cancel booking' }).click();
+      await page.getByText('Cancel This Booking?', { exact: true }).waitFor();
+      await page.getByText('This will cancel your booking.', { exact: true }).waitFor();
+      await app.shot('bookings-confirm');
+      await axe(page, 'bookings-confirm');
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await toast(page, 'Booking Cancelled Successfully');
+      const today = day(0).label;
+      const line = `Cancelled on ${today.slice(5, 8)}, ${today.slice(0, 2)} ${today.slice(2, 5)}`;
+      await cardOf(page, name).getByText(line, { exact: true }).waitFor();
+      await page.reload();
+      await openMyBookings(page);
+      const cancelledLine = cardOf(page, name).getByText(line, { exact: true });
+      await cancelledLine.waitFor({ timeout: 15_000 });
+      assert.equal(await colorOf(cancelledLine), RED);
+      assert.equal(await cardOf(page, name).getByText('Cancel booking').count(), 0);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('survives the fault switch on the history, voucher and cancellation addresses', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    const wait = page.getByText('Please wait ...');
+    try {
+      // History: an unusable answer is the empty state; a hang gives up with a retry.
+      // Every request of the list meets the fault (opening it asks more than once; the newest answer counts).
+      for (const mode of ['http500', 'html', 'truncated']) {
+        await setFault(PATHS.history, mode, null);
+        await openMyBookings(page, false);
+        await page.getByText('No search history found', { exact: true }).waitFor({ timeout: 15_000 });
+        assert.equal(await cards(page).count(), 0, `cards after ${mode}`);
+        await back(page);
+      }
+      await setFault(PATHS.history, 'hang', null);
+      await openMyBookings(page, false);
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ timeout: 30_000 });
+      await app.shot('bookings-history-failed');
+      await axe(page, 'bookings-history-failed');
+      await clearFaults();
+      await retry.click();
+      await cards(page).first().waitFor({ timeout: 15_000 });
+
+      // Voucher: every failure closes the dialog and says so.
+      for (const mode of ['http500', 'html', 'truncated', 'hang']) {
+        await setFault(PATHS.voucher, mode);
+        await cards(page).nth(3).getByRole('button', { name: 'Download pdf' }).click();
+        await toast(page, "Couldn't download the booking PDF. Please try again.");
+        await wait.waitFor({ state: 'detached' });
+        await page.waitForTimeout(2200); // the toast leaves before the next one
+      }
+
+      // Cancellation: every failure closes the dialog with "Something Went Wrong!".
+      for (const mode of ['http500', 'html', 'truncated', 'hang']) {
+        await setFault(PATHS.cancel, mode);
+        await cards(page).nth(3).getByRole('button', { name: 'Cancel booking' }).click();
+        await page.getByRole('button', { name: 'Yes', exact: true }).click();
+        await toast(page, 'Something Went Wrong!');
+        await wait.waitFor({ state: 'detached' });
+        await page.waitForTimeout(2200);
+      }
+      await cards(page).nth(3).getByRole('button', { name: 'Cancel booking' }).waitFor();
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('signed in and offline: the no-internet view; back online the list loads', async () => {
+    const app = await openSignedIn();
+    const { page, context } = app;
+    try {
+      // Once online first: the screen's code is fetched on first use.
+      await openMyBookings(page);
+      await back(page);
+      await context.setOffline(true);
+      await openMyBookings(page, false);
+      await page.getByText('OOPs! Please Check Your Internet Connection', { exact: true }).waitFor();
+      await app.shot('bookings-offline');
+      await context.setOffline(false);
+      await cards(page).first().waitFor({ timeout: 15_000 });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { pathFromState, screenPaths, stateFromPath } from '../linking';
+import type { ScreenName } from '../types';
+
+const names = Object.keys(screenPaths) as ScreenName[];
+
+describe('web addresses of the screens', () => {
+  it('gives every screen an address of its own', () => {
+    const paths = names.map((name) => pathFromState({ routes: [{ name: 'HotelUI' }, { name }] } as never));
+    expect(new Set(paths).size).toBe(names.length);
+    expect(pathFromState({ routes: [{ name: 'HotelUI' }, { name: 'DatePickerUI' }] } as never)).toBe('/dates');
+  });
+
+  it('keeps the values a screen was opened with out of its address', () => {
+    const state = {
+      index: 1,
+      routes: [{ name: 'HotelUI' }, { name: 'HotelDetailsScreen', params: { request: { url: 'https://s/x' } } }],
+    };
+    expect(pathFromState(state as never)).toBe('/hotel');
+  });
+
+  it.each<[string, ScreenName, ScreenName]>([
+    // Screens that answer an opener, and pages handed a site address, have neither after a reload.
+    ['/', 'AnotherScreen', 'AnotherScreen'],
+    ['/home', 'AnotherScreen', 'HotelUI'],
+    ['/dates', 'AnotherScreen', 'HotelUI'],
+    ['/rooms?requestId=r4', 'AnotherScreen', 'HotelUI'],
+    ['/hotel', 'AnotherScreen', 'HotelUI'],
+    ['/checkout', 'AnotherScreen', 'HotelUI'],
+    ['/about/faq', 'AnotherScreen', 'HotelUI'],
+    ['/no/such/screen', 'AnotherScreen', 'AnotherScreen'],
+  ])('at %s a page load starts with %s, an older entry of the tab with %s', (path, loaded, older) => {
+    expect(stateFromPath(path, { pageLoad: true })).toEqual({ routes: [{ name: loaded }] });
+    expect(stateFromPath(path, { pageLoad: false })).toEqual({ routes: [{ name: older }] });
+  });
+
+  it('reads back the address of every screen as a known one', () => {
+    for (const name of names) {
+      const expected = name === 'AnotherScreen' ? 'AnotherScreen' : 'HotelUI';
+      expect(stateFromPath(`/${screenPaths[name]}`, { pageLoad: false }).routes[0]?.name).toBe(expected);
+    }
+  });
+});

@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import type { StackNavigation } from '../../navigation/types';
+import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
+import { Dialog } from '../../ui/Dialog';
+import { ProgressDialog } from '../../ui/ProgressDialog';
+import { useTheme } from '../../ui/useTheme';
+import { BookingCard } from './BookingCard';
+import { BookingDetailsSheet } from './BookingDetailsSheet';
+import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
+import { strings } from './strings';
+
+const historyPicture = require('../../../assets/history_page.png');
+
+/** The booking history: the empty state, the offline view, the loading indicator, or one card per booking. */
+export function HistoryHotelScreen() {
+  const state = useHistoryHotelScreenState();
+  const { view } = state;
+  const navigation = useNavigation<StackNavigation>();
+  const { colors, fonts, spacing } = useTheme();
+  const now = new Date();
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: RawRecord; index: number }) => (
+      <BookingCard
+        record={bookingRecordOf(item)}
+        index={index}
+        now={now}
+        onDownload={state.downloadVoucher}
+        onDetails={state.showDetails}
+        onCancel={state.cancelBooking}
+      />
+    ),
+    // The cards' actions read the state's newest records by position; redrawing them each time is not needed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [view],
+  );
+
+  const list = (records: RawRecord[], header?: React.ReactElement) => (
+    <FlatList
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}:${String(item.order_id ?? '')}`}
+      ListHeaderComponent={header}
+      contentContainerStyle={{ paddingBottom: spacing.xxl }}
+      // A phone shows two to three cards: those first, then a few at a time, so a long history neither
+      // delays the first paint nor stalls a fling.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      testID="booking-list"
+    />
+  );
+
+  const failedMessage = (
+    <View style={[styles.failed, { padding: spacing.lg }]} role="alert">
+      <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' }}>
+        {strings.historyFailed}
+      </Text>
+      <Pressable
+        onPress={state.retry}
+        role="button"
+        accessibilityLabel={strings.retry}
+        style={({ pressed }) => [styles.retry, { backgroundColor: colors.button }, pressed && styles.pressed]}
+      >
+        <Text style={{ color: colors.onButton, fontFamily: fonts.bold, fontSize: 15 }}>{strings.retry}</Text>
+      </Pressable>
+    </View>
+  );
+
+  let body: React.ReactElement;
+  switch (view.kind) {
+    case 'empty':
+      body = showHistoryHotelPage(() => navigation.goBack(), colors.text, colors.primary, fonts.bold);
+      break;
+    case 'offline':
+      body = <ConnectionErrorScreen />;
+      break;
+    case 'reading':
+    case 'loading':
+      body = (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loading} />
+        </View>
+      );
+      break;
+    case 'failed':
+      body = view.records ? list(view.records, failedMessage) : <View style={styles.center}>{failedMessage}</View>;
+      break;
+    case 'list':
+      body = list(view.records);
+  }
+
+  const sheetRecord = state.detailsOf === null ? undefined : state.recordAt(state.detailsOf);
+  return (
+    <View style={styles.fill}>
+      {body}
+      <BookingDetailsSheet record={sheetRecord} onClose={state.closeDetails} />
+      <Dialog
+        visible={state.confirming !== null}
+        title={strings.confirmTitle}
+        message={strings.confirmText}
+        actions={[
+          { label: strings.no, onPress: () => state.confirming?.(ConfirmAction.Cancel) },
+          { label: strings.yes, onPress: () => state.confirming?.(ConfirmAction.Accept) },
+        ]}
+      />
+      <ProgressDialog message={state.progressMessage} />
+      <Dialog
+        visible={state.voucherToOpen !== null}
+        title={strings.voucherReady}
+        message={strings.voucherSaved(state.voucherToOpen?.fileName ?? '')}
+        onDismiss={state.closeVoucher}
+        actions={[
+          { label: strings.close, onPress: state.closeVoucher },
+          { label: strings.open, onPress: state.openVoucher, primary: true },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The picture, "No search history found" and the link back to a new search. */
+function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {
+  return (
+    <View style={styles.center}>
+      <Image
+        source={historyPicture}
+        alt=""
+        accessibilityLabel=""
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessible={false}
+      />
+      <Text style={{ color: text, fontFamily: bold, fontSize: 17, marginTop: 16 }}>{strings.noHistory}</Text>
+      <Pressable onPress={onNewSearch} role="link" accessibilityLabel={strings.startNewSearch} style={styles.link}>
+        <Text style={{ color: link, fontFamily: bold, fontSize: 15, letterSpacing: 1 }}>{strings.startNewSearch}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { width: 240, height: 180 },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  failed: { alignItems: 'center' },
+  retry: {
+    minHeight: 44,
+    minWidth: 140,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,276 @@
+// The state of the My Bookings list: who is signed in, the connection, the newest history answer, and the
+// voucher and cancellation sequences with the progress dialog they share.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { settings } from '../../config/settings';
+import { PrefKeys } from '../../config/prefKeys';
+import { parseStoredUser } from '../../core/account/MyUser';
+import {
+  connectionStatusOf,
+  decodeHistory,
+  isCancellationConfirmed,
+  isOffline,
+  UNKNOWN_CONNECTION,
+  voucherFileName,
+  bookingRecordOf,
+  type HistoryAnswer,
+  type RawRecord,
+} from '../../core/bookings';
+import { bookingHistoryUrl, cancellationUrl, voucherUrl } from '../../core/endpoints';
+import { newestAnswer } from '../../core/newestAnswer';
+import type { Result } from '../../core/result';
+import { DownloadStatus } from '../../platform/downloads/types';
+import { getJson } from '../../platform/http';
+import { useServices } from '../../platform/ServicesContext';
+import type { ConnectionReport } from '../../platform/connectivity/types';
+import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
+import { myUserStore } from '../../state/user';
+import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
+import { strings } from './strings';
+
+export enum ConfirmAction {
+  Cancel = 'Cancel',
+  Accept = 'Accept',
+}
+
+/** What the body of the list shows. */
+export type HistoryView =
+  | { kind: 'reading' } // the stored user is being read
+  | { kind: 'empty' } // nobody signed in, or no usable history
+  | { kind: 'offline' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; records?: RawRecord[] } // the newest request got no answer
+  | { kind: 'list'; records: RawRecord[] };
+
+interface History {
+  answer?: HistoryAnswer;
+  failed: boolean;
+}
+
+/** A downloaded voucher that the platform could only open within a tap. */
+export interface VoucherToOpen {
+  taskId: string;
+  path: string;
+  fileName: string;
+}
+
+/** Makes the notifier signal every listener, the list among them. */
+function signalCancelled(schedule: MyScheduleProvider) {
+  schedule.showCancelHotelBooking = true;
+}
+
+function viewOf(read: boolean, signInUserJson: string | undefined, connectionStatus: string, history: History) {
+  if (!read) return { kind: 'reading' } as const;
+  if (signInUserJson === undefined) return { kind: 'empty' } as const;
+  if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
+  const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
+  if (history.failed) return { kind: 'failed', records } as const;
+  if (!history.answer) return { kind: 'loading' } as const;
+  return records ? ({ kind: 'list', records } as const) : ({ kind: 'empty' } as const);
+}
+
+export function useHistoryHotelScreenState() {
+  const services = useServices();
+  const schedule = useSchedule();
+  const signal = useScheduleSignal();
+  const [read, setRead] = useState(false);
+  const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
+  const [connectionStatus, setConnectionStatus] = useState(UNKNOWN_CONNECTION);
+  const [history, setHistory] = useState<History>({ failed: false });
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [progressMessage, setProgressMessage] = useState<string | null>(null);
+  const [confirming, setConfirming] = useState<((action: ConfirmAction) => void) | null>(null);
+  const [detailsOf, setDetailsOf] = useState<number | null>(null);
+  const [voucherToOpen, setVoucherToOpen] = useState<VoucherToOpen | null>(null);
+  const newest = useRef(newestAnswer());
+  // The task whose end the progress dialog waits for; other tasks' messages change nothing on the screen.
+  const pendingTask = useRef<string | undefined>(undefined);
+  const download = useRef<{ taskId?: string; status?: number; progress: number }>({ progress: 0 });
+  const cancelAnswer = useRef<Result<unknown> | undefined>(undefined);
+
+  const showProgressLoader = useCallback((message: string) => setProgressMessage(message), []);
+  const [progressDialog] = useState(() => ({ close: () => setProgressMessage(null) }));
+
+  const _updateConnectionStatus = useCallback((report: ConnectionReport | undefined) => {
+    setConnectionStatus(connectionStatusOf(report));
+    redraw();
+  }, []);
+
+  const openLocalPDF = useCallback(
+    async (taskId: string) => {
+      const fileName = schedule.getpdfFileName() ?? '';
+      const path = (schedule.getDirPath() ?? '') + fileName;
+      const outcome = await services.downloads.open(taskId, path);
+      if (outcome === 'needs-tap') setVoucherToOpen({ taskId, path, fileName });
+    },
+    [schedule, services],
+  );
+
+  const failDownload = useCallback(() => {
+    pendingTask.current = undefined;
+    progressDialog.close();
+    services.toast.show(strings.downloadFailed);
+  }, [progressDialog, services]);
+
+  const onProgressMessage = useCallback(
+    (message: unknown[]) => {
+      const [taskId, status, progress] = message;
+      const task = typeof taskId === 'string' && taskId !== '' ? taskId : undefined;
+      download.current = {
+        taskId: task,
+        status: typeof status === 'number' ? status : undefined,
+        progress: typeof progress === 'number' ? progress : 0,
+      };
+      if (task === undefined || task !== pendingTask.current) return;
+      if (status === DownloadStatus.complete && progress === 100) {
+        pendingTask.current = undefined;
+        progressDialog.close();
+        void openLocalPDF(task);
+      } else if (status === DownloadStatus.failed || status === DownloadStatus.canceled) {
+        failDownload();
+      }
+    },
+    [failDownload, openLocalPDF, progressDialog],
+  );
+
+  // Shown: the connection first, then its changes, the progress port, and the stored user.
+  useEffect(() => {
+    let shown = true;
+    const initConnectivity = async () => {
+      const report = await services.connectivity.check().catch((): ConnectionReport => 'none');
+      if (shown) _updateConnectionStatus(report);
+    };
+    void initConnectivity();
+    const unsubscribe = services.connectivity.watch(_updateConnectionStatus);
+    const port = bindDownloadPort(services.downloads, onProgressMessage);
+    const getUser = async () => {
+      // A value stored with the wrong kind is no user.
+      const json = await services.preferences.getString(PrefKeys.signInUser).catch(() => undefined);
+      if (!shown) return;
+      setSignInUserJson(json);
+      setRead(true);
+      redraw();
+    };
+    void getUser();
+    return () => {
+      shown = false;
+      unsubscribe();
+      unbindDownloadPort(port);
+    };
+  }, [services, _updateConnectionStatus, onProgressMessage]);
+
+  // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
+  // each signal of the notifier, and at a retry. Only the newest answer is applied.
+  useEffect(() => {
+    if (!read || signInUserJson === undefined) return;
+    const email = myUserStore.get()?.email ?? parseStoredUser(signInUserJson)?.email ?? '';
+    const isNewest = newest.current.begin();
+    void getJson(services.http, bookingHistoryUrl(settings.origins, email)).then((body) => {
+      if (!isNewest()) return;
+      if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
+        services.log.error('Booking history', body.error.kind);
+        setHistory((h) => ({ answer: h.answer, failed: true }));
+      } else {
+        setHistory({ answer: decodeHistory(body), failed: false });
+      }
+    });
+  }, [read, signInUserJson, redraws, signal, services]);
+
+  const view: HistoryView = viewOf(read, signInUserJson, connectionStatus, history);
+  // The records the cards show; each action takes its record by position in them.
+  const hotelHistory = 'records' in view && view.records ? view.records : [];
+  const recordAt = (i: number) => {
+    const raw = hotelHistory[i];
+    return raw ? bookingRecordOf(raw) : undefined;
+  };
+
+  const downloadHotelBookingPDF = async (orderId: string): Promise<string | undefined> => {
+    showProgressLoader(strings.downloading);
+    schedule.setDirPath(await services.downloads.downloadFolder());
+    const url = voucherUrl(settings.origins, orderId);
+    schedule.setpdfFileName(voucherFileName(orderId));
+    return services.downloads.enqueue({
+      url,
+      folder: schedule.getDirPath() ?? '',
+      fileName: schedule.getpdfFileName() ?? '',
+    });
+  };
+
+  const getUserPermission = () => services.downloads.requestPermission().catch(() => false);
+
+  const downloadVoucher = async (i: number) => {
+    if (!(await getUserPermission())) return;
+    download.current = { ...download.current, progress: 0 };
+    const orderId = recordAt(i)?.order_id;
+    if (orderId === undefined) {
+      services.toast.show(strings.downloadFailed);
+      return;
+    }
+    try {
+      const taskId = await downloadHotelBookingPDF(orderId);
+      if (taskId === undefined) failDownload();
+      else pendingTask.current = taskId;
+    } catch (error) {
+      services.log.error('Voucher download', error);
+      failDownload();
+    }
+  };
+
+  const _asyncConfirmDialog = () =>
+    new Promise<ConfirmAction>((resolve) =>
+      setConfirming(() => (action: ConfirmAction) => {
+        setConfirming(null);
+        resolve(action);
+      }),
+    );
+
+  const cancelRequestHotelBooking = (i: number) => {
+    showProgressLoader(strings.cancelling);
+    const itineraryId = recordAt(i)?.itineraryId ?? '';
+    return getJson(services.http, cancellationUrl(settings.origins, itineraryId));
+  };
+
+  const cancelBooking = async (i: number) => {
+    if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
+    const answer = await cancelRequestHotelBooking(i);
+    cancelAnswer.current = answer;
+    if (isCancellationConfirmed(answer)) {
+      // The list asks for the history again before the dialog goes.
+      signalCancelled(schedule);
+      progressDialog.close();
+      services.toast.show(strings.cancelled);
+    } else {
+      if (!answer.ok) services.log.error('Cancellation', answer.error.kind);
+      progressDialog.close();
+      services.toast.show(strings.somethingWrong);
+    }
+  };
+
+  const openVoucher = () => {
+    if (!voucherToOpen) return;
+    setVoucherToOpen(null);
+    // Called within the tap, so the browser lets the tab open.
+    void services.downloads.open(voucherToOpen.taskId, voucherToOpen.path);
+  };
+
+  return {
+    view,
+    connectionStatus,
+    progressMessage,
+    confirming,
+    detailsOf,
+    voucherToOpen,
+    hotelHistory,
+    recordAt,
+    retry: () => {
+      // The message gives way to the loading indicator (or the cards) while the new request is open.
+      setHistory((h) => ({ answer: h.answer, failed: false }));
+      redraw();
+    },
+    downloadVoucher,
+    cancelBooking,
+    showDetails: (i: number) => setDetailsOf(i),
+    closeDetails: () => setDetailsOf(null),
+    openVoucher,
+    closeVoucher: () => setVoucherToOpen(null),
+  };
+}

@@ -1,0 +1,377 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
+import { IsolateNameServer, createReceivePort } from '../../../platform/downloads/ports';
+import { DOWNLOAD_PORT_NAME } from '../downloadPort';
+import {
+  booking,
+  dayFromToday,
+  EMAIL,
+  heldAnswers,
+  historyRequests,
+  isCancel,
+  isHistory,
+  openBookings,
+  settle,
+  signedIn,
+} from './harness';
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const ORANGE = 'rgb(255, 183, 77)';
+const BLUE = 'rgb(33, 150, 243)';
+
+const cards = () => screen.queryAllByTestId('booking-card');
+
+afterEach(() => {
+  IsolateNameServer.removePortNameMapping(DOWNLOAD_PORT_NAME);
+});
+
+describe('what My Bookings shows', () => {
+  it.each([
+    ['nobody signed in', {}, true],
+    ['nobody signed in, offline', {}, false],
+  ])('%s: the empty state and no request', async (_name, stored, connected) => {
+    const app = await openBookings({ stored, connected });
+    expect(screen.getByText('No search history found')).toBeTruthy();
+    expect(historyRequests(app.services)).toEqual([]);
+    await fireEvent.press(screen.getByLabelText('START A NEW SEARCH'));
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it.each([
+    ['JSON null', null, true],
+    ['an object', { error: 'Internal' }, true],
+    ['an empty list', [], false],
+  ])('an answer of %s: empty-state texts %s', async (_name, history, emptyState) => {
+    const app = await openBookings({ history });
+    expect(historyRequests(app.services)[0]).toBe(
+      `http://127.0.0.1:8787/wp-content/themes/orvanta_main/fetch-hotel-data.php?emailz=${EMAIL}`,
+    );
+    expect(screen.queryByText('No search history found') !== null).toBe(emptyState);
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('signed in and offline: the no-internet view, the request sent all the same; back online it loads', async () => {
+    const app = await openBookings({ connected: false, history: [booking()] });
+    expect(screen.getByText('OOPs! Please Check Your Internet Connection')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    const sent = historyRequests(app.services).length;
+    expect(sent).toBeGreaterThan(0);
+    await act(async () => app.services.setConnected(true));
+    await settle();
+    expect(historyRequests(app.services).length).toBeGreaterThan(sent);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('draws every line of a card, with the status colours', async () => {
+    await openBookings({
+      history: [
+        booking({ date_time: '2021-03-05 10:24:00', check_in: dayFromToday(1), check_out: dayFromToday(3) }),
+        booking(
+          {
+            booking_status: 'Failed',
+            check_in: dayFromToday(-20),
+            check_out: dayFromToday(-18),
+            currency_code: 'USD',
+            chargable_rate: 412.5,
+            itineraryId: '',
+          },
+          { rooms: '2', adults: '2,1', children: '0,2' },
+        ),
+        booking({ booking_status: 'Cancelled', check_in: dayFromToday(30), cancellation_date: '2021-03-05 09:15:00' }),
+      ],
+    });
+    const [upcoming, failed, cancelled] = cards();
+    const first = within(upcoming!);
+    expect(first.getByText('Booked on Friday, 05 Mar for')).toBeTruthy();
+    expect(first.getByText('2 Nights')).toBeTruthy();
+    expect(first.getByText('1 Room')).toBeTruthy();
+    expect(first.getByText('2 Guest')).toBeTruthy();
+    expect(first.getByText('₹ 13500')).toBeTruthy();
+    expect(first.getByLabelText('Cancel booking')).toBeTruthy();
+    expect(StyleSheet.flatten(first.getByText('Cancel booking').props.style).color).toBe(BLUE);
+    expect(StyleSheet.flatten(first.getByText('confirmed').props.style).color).toBe(GREEN);
+    expect(StyleSheet.flatten(first.getByText('₹ 13500').props.style).color).toBe(GREEN);
+
+    const second = within(failed!);
+    expect(second.getByText('USD412.5')).toBeTruthy();
+    expect(StyleSheet.flatten(second.getByText('2 Room').props.style).color).toBe(RED);
+    expect(StyleSheet.flatten(second.getByText('unknown!').props.style).color).toBe(RED);
+    const [statusRow, actionLine] = second.getAllByText('Failed');
+    expect(StyleSheet.flatten(statusRow!.props.style).color).toBe(RED);
+    expect(StyleSheet.flatten(actionLine!.props.style).color).toBe(ORANGE);
+    expect(second.queryByLabelText('Cancel booking')).toBeNull();
+
+    const third = within(cancelled!);
+    expect(StyleSheet.flatten(third.getByText('Cancelled on Fri, 05 Mar').props.style).color).toBe(RED);
+    expect(StyleSheet.flatten(third.getByText('Cancelled').props.style).color).toBe(ORANGE);
+
+    for (const card of cards()) {
+      expect(within(card).getByLabelText('Download pdf')).toBeTruthy();
+      expect(within(card).getByLabelText('Details')).toBeTruthy();
+    }
+  });
+
+  it('a confirmed booking whose check-in is today shows "confirmed" in green and no cancel action', async () => {
+    await openBookings({ history: [booking({ check_in: dayFromToday(0) })] });
+    expect(screen.queryByLabelText('Cancel booking')).toBeNull();
+    expect(screen.getAllByText('confirmed').map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([
+      GREEN,
+      GREEN,
+    ]);
+  });
+
+  it('applies only the newest answer, whatever order the answers come in', async () => {
+    const services = createMemoryServices({ stored: signedIn });
+    const held = heldAnswers(services);
+    const app = await openBookings({ services });
+    await act(async () => void (app.schedule.showCancelHotelBooking = false));
+    await settle();
+    const requests = held.filter((h) => isHistory(h.url));
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    await act(async () => requests.at(-1)!.answer(jsonResponse([booking({ hotelName: 'Newest' })])));
+    await act(async () => requests[0]!.answer(jsonResponse([booking({ hotelName: 'Older' })])));
+    await settle();
+    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.queryByText('Older')).toBeNull();
+  });
+
+  it('a request without an answer offers a retry, above the cards it already had', async () => {
+    const services = createMemoryServices({ stored: signedIn });
+    services.setHttp(() => Promise.reject(new TypeError('Network request failed')));
+    const app = await openBookings({ services });
+    expect(screen.getByText("Couldn't load your bookings. Check the connection and try again.")).toBeTruthy();
+    expect(screen.queryByText('No search history found')).toBeNull();
+
+    services.setHttp(() => jsonResponse([booking()]));
+    await fireEvent.press(screen.getByLabelText('Try again'));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByLabelText('Try again')).toBeNull();
+
+    services.setHttp(() => Promise.reject(new TypeError('Network request failed')));
+    await act(async () => void (app.schedule.showCancelHotelBooking = true));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+  });
+});
+
+describe('the voucher', () => {
+  const downloadFirst = async () => {
+    await fireEvent.press(within(cards()[0]!).getByLabelText('Download pdf'));
+    await settle();
+  };
+
+  it('queues the voucher, keeps the dialog until complete at 100, then opens the file', async () => {
+    const app = await openBookings({ history: [booking({ order_id: 4711 })] });
+    const { downloads } = app.services;
+    await downloadFirst();
+    expect(screen.getByText('Downloading Booking PDF')).toBeTruthy();
+    expect(screen.getByText('Please wait ...')).toBeTruthy();
+    expect(downloads.queued).toEqual([
+      {
+        url: 'http://127.0.0.1:8787/tools/TCPDF/examples/hotelsbed-voucher.html?order_number=4711',
+        folder: '/downloads/',
+        fileName: 'Booking (4711).pdf',
+      },
+    ]);
+    for (const [status, progress] of [
+      [2, 60],
+      [3, 99],
+    ] as const) {
+      await act(async () => downloads.report('task-1', status, progress));
+      await settle();
+      expect(screen.queryByText('Downloading Booking PDF')).toBeTruthy();
+    }
+    expect(downloads.opened).toEqual([]);
+    await act(async () => downloads.report('task-1', 3, 100));
+    await settle();
+    expect(screen.queryByText('Downloading Booking PDF')).toBeNull();
+    expect(downloads.opened).toEqual([{ taskId: 'task-1', path: '/downloads/Booking (4711).pdf' }]);
+    expect(app.schedule.getDirPath()).toBe('/downloads/');
+    expect(app.schedule.getpdfFileName()).toBe('Booking (4711).pdf');
+  });
+
+  it('with the permission refused shows nothing', async () => {
+    const app = await openBookings({ history: [booking()] });
+    app.services.downloads.permission = false;
+    await downloadFirst();
+    expect(screen.queryByText('Downloading Booking PDF')).toBeNull();
+    expect(app.services.downloads.queued).toEqual([]);
+    expect(app.services.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the manager refuses the task', (d: { nextTaskId?: string }) => (d.nextTaskId = undefined), undefined],
+    ['the download fails', () => undefined, 4],
+    ['the download is cancelled', () => undefined, 5],
+  ])('%s: the dialog closes and the user is told', async (_name, arrange, status) => {
+    const app = await openBookings({ history: [booking()] });
+    arrange(app.services.downloads);
+    await downloadFirst();
+    if (status !== undefined) await act(async () => app.services.downloads.report('task-1', status, 0));
+    await settle();
+    expect(screen.queryByText('Downloading Booking PDF')).toBeNull();
+    expect(app.services.toasts).toEqual(["Couldn't download the booking PDF. Please try again."]);
+  });
+
+  it('where the file can open only within a tap, offers it with an Open action', async () => {
+    const app = await openBookings({ history: [booking()] });
+    const { downloads } = app.services;
+    downloads.openOutcome = 'needs-tap';
+    await downloadFirst();
+    await act(async () => downloads.report('task-1', 3, 100));
+    await settle();
+    expect(screen.getByText('Booking (4711).pdf is in your downloads.')).toBeTruthy();
+    downloads.openOutcome = 'opened';
+    await fireEvent.press(screen.getByLabelText('Open'));
+    await settle();
+    expect(downloads.opened).toHaveLength(2);
+    expect(screen.queryByText('Booking PDF downloaded')).toBeNull();
+  });
+
+  it('replaces a stale registration of the port name, and removes its own when closed', async () => {
+    const stale = createReceivePort();
+    IsolateNameServer.registerPortWithName(stale.sendPort, DOWNLOAD_PORT_NAME);
+    const app = await openBookings({ history: [booking()] });
+    expect(IsolateNameServer.lookupPortByName(DOWNLOAD_PORT_NAME)).not.toBe(stale.sendPort);
+    await downloadFirst();
+    await act(async () => app.services.downloads.report('task-1', 3, 100));
+    await settle();
+    expect(app.services.downloads.opened).toHaveLength(1);
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(IsolateNameServer.lookupPortByName(DOWNLOAD_PORT_NAME)).toBeUndefined();
+  });
+});
+
+describe('cancellation', () => {
+  const services = (cancelAnswer: () => unknown) => {
+    const s = createMemoryServices({ stored: signedIn });
+    s.setHttp((url) => {
+      if (!isCancel(url)) return jsonResponse([booking()]);
+      const answer = cancelAnswer();
+      return answer instanceof Error ? Promise.reject(answer) : (answer as ReturnType<typeof jsonResponse>);
+    });
+    return s;
+  };
+
+  it('"No" sends nothing', async () => {
+    const app = await openBookings({ services: services(() => jsonResponse([])) });
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    expect(screen.getByText('Cancel This Booking?')).toBeTruthy();
+    expect(screen.getByText('This will cancel your booking.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('No'));
+    await settle();
+    expect(app.services.requests.filter(isCancel)).toEqual([]);
+    expect(screen.queryByText('Cancel This Booking?')).toBeNull();
+  });
+
+  it('"Yes" asks the platform, reloads the list on success and says so', async () => {
+    const app = await openBookings({
+      services: services(() => jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: 'CXL-1' }])),
+    });
+    const before = historyRequests(app.services).length;
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(app.services.requests.filter(isCancel)).toEqual([
+      'http://127.0.0.1:8787/wp-content/plugins/orvanta/apps/modules/orvanta-hotelbeds/update_rates.php' +
+        '?action=BookingCancellation&itineraryId=102-5550011&reason=&isMobile=1',
+    ]);
+    expect(historyRequests(app.services).length).toBe(before + 1);
+    expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+    expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
+  });
+
+  it('shows the progress dialog while the request is open', async () => {
+    let release!: () => void;
+    const s = createMemoryServices({ stored: signedIn });
+    s.setHttp((url) =>
+      isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
+    );
+    await openBookings({ services: s });
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    expect(screen.getByText('Sending request for cancel booking.')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+  });
+
+  it.each([
+    ['a null cancellation number', () => jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: null }])],
+    ['the status in lower case', () => jsonResponse([{ booking_status: 'cancelled', cancellationNumber: 'C' }])],
+    ['an empty list', () => jsonResponse([])],
+    ['an object', () => jsonResponse({ booking_status: 'Cancelled', cancellationNumber: 'C' })],
+    [
+      'a body that is not JSON',
+      () => ({ status: 500, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>500</h1>') }),
+    ],
+    ['no answer', () => new TypeError('Network request failed')],
+  ])('%s: "Something Went Wrong!", no reload, no dialog left', async (_name, answer) => {
+    const app = await openBookings({ services: services(answer) });
+    const before = historyRequests(app.services).length;
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(app.services.toasts).toEqual(['Something Went Wrong!']);
+    expect(historyRequests(app.services).length).toBe(before);
+    expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+  });
+});
+
+describe('the details sheet', () => {
+  it('shows a three-room booking in its own currency, with its ids, policies and table', async () => {
+    await openBookings({
+      history: [
+        booking({ hotelName: 'Other', rest_data: JSON.stringify({ rooms: '1', adults: '1', children: '0' }) }),
+        booking(
+          { hotelName: 'Boston Common Inn', currency_code: 'USD', chargable_rate: '1264.50', order_id: '4712' },
+          {
+            rooms: '3',
+            adults: '2,2,1',
+            children: '0,1,0',
+            roomPrice: ['412.50', '452.00', '400.00'],
+            cancellationPolicy: [['Room 1 policy'], ['Room 2 policy'], ['Room 3 policy']],
+          },
+        ),
+      ],
+    });
+    await fireEvent.press(within(cards()[1]!).getByLabelText('Details'));
+    const sheet = within(screen.getByLabelText('Boston Common Inn'));
+    expect(sheet.getByText('6 Guest')).toBeTruthy();
+    expect(sheet.getByText('102-5550011')).toBeTruthy();
+    expect(sheet.getByText('4712')).toBeTruthy();
+    expect(sheet.getAllByText('USD1264.50')).toHaveLength(2);
+    expect(['R1', 'R2', 'R3', 'Room 3 policy'].map((t) => sheet.queryByText(t) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const rows = sheet.getAllByTestId('room-row').map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((c) => c.props.children as string),
+    );
+    expect(rows).toEqual([
+      ['1', '2', '0', 'USD412.50'],
+      ['2', '2', '1', 'USD452.00'],
+      ['3', '1', '0', 'USD400.00'],
+    ]);
+    await fireEvent.press(sheet.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Boston Common Inn')).toBeNull();
+  });
+
+  it('reads "unknown!" in red for an empty itinerary id and still shows the order id', async () => {
+    await openBookings({ history: [booking({ itineraryId: '', booking_status: 'Failed' })] });
+    await fireEvent.press(screen.getByLabelText('Details'));
+    const sheet = within(screen.getByLabelText('Harbour View'));
+    const unknowns = sheet.getAllByText('unknown!');
+    expect(unknowns.map((u) => StyleSheet.flatten(u.props.style)?.color)).toEqual([RED, RED]);
+    expect(StyleSheet.flatten(sheet.getByText('4711').props.style)?.color).not.toBe(RED);
+  });
+});

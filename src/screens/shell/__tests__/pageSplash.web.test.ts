@@ -1,0 +1,45 @@
+// The web variants alone (the phones have no page splash): the phone type-checks leave this file out.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { colors, darkColors } from '../../../ui/theme';
+import { splashFont } from '../../../ui/splashFont.ts';
+import { PAGE_SPLASH_ID } from '../pageSplash.ts';
+
+// index.html paints the splash before any script; the drawn splash then replaces it. These catch the two
+// drifting apart (a new colour in the theme, a moved font file, a renamed element).
+const html = readFileSync(join(__dirname, '../../../../public/index.html'), 'utf8');
+
+const rgb = (css: string) => {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css.trim());
+  if (!hex) return css.replace(/\s+/g, '');
+  const n = parseInt(hex[1]!, 16);
+  return `rgb(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255})`;
+};
+
+function declared(block: string, name: string): string {
+  const m = new RegExp(`${name}:\\s*([^;]+);`).exec(block);
+  if (!m) throw new Error(`${name} not in index.html`);
+  return rgb(m[1]!);
+}
+
+describe('the page splash in index.html', () => {
+  const [light, dark] = html.split('@media (prefers-color-scheme: dark)');
+
+  it.each([
+    ['light', light!, colors],
+    ['dark', dark!, darkColors],
+  ])('has the theme’s %s colours', (_mode, block, palette) => {
+    expect(declared(block, '--splash-background')).toBe(rgb(palette.bar));
+    expect(declared(block, '--splash-title')).toBe(rgb(palette.onBar));
+  });
+
+  it('preloads and declares the very font file the app registers, under the app’s name for it', () => {
+    expect(html).toContain(`<link rel="preload" href="${splashFont}" as="font"`);
+    expect(html).toMatch(new RegExp(`font-family: 'Lato_700Bold';\\s*src: url\\('${splashFont}'\\)`));
+  });
+
+  it('is the element the app removes when it takes over', () => {
+    expect(html).toContain(`<div id="${PAGE_SPLASH_ID}"`);
+    expect(html).toContain('>STAYLARK<');
+  });
+});
