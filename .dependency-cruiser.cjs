@@ -1,6 +1,6 @@
 // Boundaries, checked once per platform the way Metro bundles it: DEPCRUISE_PLATFORM=web|android|ios picks
-// the platform files (X.web.tsx, X.native.ts, X.ios.ts, X.android.ts) that Metro would pick for that
-// platform, and leaves out the files it would never bundle there (other platforms', shadowed defaults).
+// the platform files (X.native.ts, X.ios.ts, X.android.ts; the suffix-less X.ts is the web one) that Metro
+// would pick for that platform, and leaves out the files it would never bundle there.
 // DEPCRUISE_PLATFORM=all only looks for dead files among those that are the same on every platform (a
 // helper that only one platform's file uses is alive); each platform's run does so for its own variants.
 const fs = require('node:fs');
@@ -8,10 +8,10 @@ const path = require('node:path');
 
 const platform = process.env.DEPCRUISE_PLATFORM ?? 'web';
 const suffixesOf = {
-  web: ['.web', ''],
+  web: [''],
   android: ['.android', '.native', ''],
   ios: ['.ios', '.native', ''],
-  all: ['.web', ''],
+  all: [''],
 };
 const suffixes = suffixesOf[platform];
 if (!suffixes) throw new Error(`DEPCRUISE_PLATFORM must be one of ${Object.keys(suffixesOf).join(', ')}`);
@@ -34,12 +34,28 @@ function modules() {
     const suffix = stem.match(platformSuffix)?.[0] ?? '';
     const module = stem.slice(0, stem.length - suffix.length);
     if (!byModule.has(module)) byModule.set(module, []);
-    byModule.get(module).push({ file: file.split(path.sep).join('/'), suffix });
+    byModule.get(module).push({ file: file.split(path.sep).join('/'), suffix, ext: path.extname(file) });
   }
-  return [...byModule.values()];
+  const groups = [...byModule.values()];
+  // Metro tries every platform suffix with one extension before the next extension (x.ts wins over
+  // x.native.tsx), while TypeScript tries every extension with one suffix: the two agree only when the
+  // variants of a module share an extension.
+  const mixed = groups.filter((files) => new Set(files.map((f) => f.ext)).size > 1);
+  if (mixed.length > 0) {
+    const list = mixed.map((files) => files.map((f) => f.file).join(' + ')).join('; ');
+    throw new Error(`Platform variants must share one extension: ${list}`);
+  }
+  // One convention for ports and views: the file without a suffix is the web one (docs/DEVELOPING.md).
+  const web = groups.flat().filter((f) => f.suffix === '.web');
+  if (web.length > 0) {
+    const list = web.map((f) => f.file).join(', ');
+    throw new Error(`The web variant is the file without a suffix; rename ${list}`);
+  }
+  return groups;
 }
 
 /** Files Metro would not bundle for this platform: another platform's, or a default that a platform file shadows. */
+// (Variants share an extension, so the suffix alone decides.)
 function notOnThisPlatform(files) {
   const rank = (suffix) => suffixes.indexOf(suffix);
   const best = Math.min(...files.map((f) => rank(f.suffix)).filter((r) => r >= 0));
@@ -62,11 +78,7 @@ const leftOut = platform === 'all' ? [] : exactly(all.flatMap(notOnThisPlatform)
 const tests = '(^|/)(__tests__|__node__)/|\\.(test|nodetest)\\.tsx?$';
 
 // Shared pieces whose first user is being built; each leaves this list when that lands.
-const awaitingUse = [
-  '^src/platform/downloads/ports\\.ts$',
-  '^src/ui/ProgressDialog\\.tsx$',
-  '^src/core/bookings/index\\.ts$',
-];
+const awaitingUse = [];
 
 const noOrphans = {
   name: 'no-orphans',
@@ -140,8 +152,8 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
-      // Metro's order: each platform suffix in turn, each with every source extension.
-      extensions: [...suffixes.flatMap((suffix) => sourceExts.map((ext) => suffix + ext)), '.json'],
+      // Metro's order: each source extension in turn, each with every platform suffix.
+      extensions: [...sourceExts.flatMap((ext) => suffixes.map((suffix) => suffix + ext)), '.json'],
       mainFields: platform === 'web' ? ['browser', 'module', 'main'] : ['react-native', 'browser', 'main'],
     },
   },

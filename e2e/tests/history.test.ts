@@ -6,6 +6,7 @@ import { closeBrowser, openApp, origin, resetPlatform, waitForHome } from '../li
 
 const resultsFrame = 'iframe[title="Hotels for your search"]';
 const selectedFrame = 'iframe[title="Your selected hotel"]';
+const checkoutFrame = 'iframe[title="Review and pay for your booking"]';
 
 /** Native-stack keeps covered screens in the page; the one on top is the visible one. */
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -118,6 +119,16 @@ describe("the browser's back button", () => {
       await hotel.getByTestId('book-link').click();
       await visible(page.getByText('Review Your Booking', { exact: true })).waitFor();
       assert.equal(path(page), '/checkout');
+
+      // Paying posts a form inside the checkout: still no entry of its own in the tab's history.
+      const checkout = page.frameLocator(checkoutFrame);
+      const beforePaying = await page.evaluate(() => history.length);
+      await checkout.getByTestId('pay-button').click();
+      await checkout.getByTestId('booking-confirmed').waitFor();
+      assert.equal(await page.evaluate(() => history.length), beforePaying);
+      assert.equal(await page.locator(checkoutFrame).count(), 1, 'checkout frames');
+      await app.screenshot('history-paid');
+
       await back(page);
       await until(async () => !(await onScreen(page, 'Review Your Booking')), 'the checkout closed');
       assert.equal(await onScreen(page, 'Your Selected Hotel'), true);

@@ -4,7 +4,8 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button } from '../lib/ui.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
-import { closeBrowser, openApp, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
+import { routeSignInOffline } from '../lib/signIn.ts';
 
 // The brand colours of the social sheet's logos, as the brands give them.
 const namedColours: NamedColour[] = [{ hex: '#1da1f2', reason: "Twitter's brand blue, exactly as the brand gives it" }];
@@ -29,8 +30,8 @@ const recordOpens = () => {
 };
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-async function open(scheme: 'light' | 'dark'): Promise<App & { problems: string[] }> {
-  const app = await openApp('/', { colorScheme: scheme });
+async function open(scheme: 'light' | 'dark', options: OpenOptions = {}): Promise<App & { problems: string[] }> {
+  const app = await openApp('/', { colorScheme: scheme, ...options });
   const problems: string[] = [];
   app.page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
@@ -257,4 +258,54 @@ describe('information screens', () => {
       }
     });
   }
+  it('the sign-in screen opens the terms and the policy; Escape and the header arrow come back', async () => {
+    const app = await open('light', { prepare: routeSignInOffline });
+    const { page } = app;
+    try {
+      await button(page, 'Open menu').click();
+      await button(page, 'LOGIN').click();
+      await page.getByRole('link', { name: 'Terms of Service' }).click();
+      await page.getByText(/^Air tickets offered/).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('link', { name: 'Privacy Policy.' }).click();
+      await page.getByText('What is the privacies policy?', { exact: true }).waitFor();
+      await button(page, 'Back').click();
+      await button(page, 'Sign in with Google').waitFor();
+      assert.deepEqual(app.pageErrors, []);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('every information screen fits a 412×915 phone', async () => {
+    const app = await open('dark', { viewport: { width: 412, height: 915 } });
+    const { page } = app;
+    try {
+      await fromDrawer(page, 'About us');
+      await page.getByText(/free travel booking service/).waitFor();
+      await app.screenshot('info-about-412-dark');
+      for (const [row, shown, name] of [
+        ['FAQ', 'Nothing Helped?', 'faq'],
+        ['Privacy Policy', 'What is the privacies policy?', 'privacy'],
+        ['Terms Of Use', 'Terms & Conditions', 'terms'],
+      ] as const) {
+        await button(page, row).click();
+        await page.getByText(shown, { exact: true }).waitFor();
+        await page.waitForTimeout(300);
+        await app.screenshot(`info-${name}-412-dark`);
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+        assert.equal(overflow, 0, `${name} is wider than the window`);
+        await page.keyboard.press('Escape');
+        await page.getByText(/free travel booking service/).waitFor();
+      }
+      await page.keyboard.press('Escape');
+      await fromDrawer(page, 'Offers');
+      await page.getByText(NO_OFFERS.replace(/\s+/g, ' ')).waitFor();
+      await app.screenshot('info-offers-412-dark');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -61,9 +61,11 @@ function decodeUtf8(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
-  if (charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined') {
+  // The platform's decoder where there is one (a large answer decodes many times faster); the same
+  // replacement of malformed sequences either way.
+  if (typeof TextDecoder !== 'undefined') {
     try {
-      return new TextDecoder(charset).decode(bytes);
+      return new TextDecoder(charset === 'utf8' ? 'utf-8' : charset).decode(bytes);
     } catch {
       // An unknown label: fall through to UTF-8, the sound default for these hosts' JSON.
     }

@@ -7,7 +7,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const names = Object.keys(routes) as ScreenName[];
 
-// Screens load when first shown (see screens.ts), so the first paint carries only the splash.
+// Screens load when first shown (see screens.tsx and screens.native.tsx), so the first paint carries only the splash.
 export function RootStack() {
   useEffect(() => preloadScreen('HotelUI'), []);
   return (

@@ -1,57 +1,80 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first shown */
 import type { ComponentType } from 'react';
+import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
+import { strings as searchStrings } from '../screens/search/strings';
+import { AnotherScreen } from '../screens/shell/AnotherScreen';
+import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
+import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
+import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
 import type { ScreenName, ScreenRegistry } from './types';
 
-// Natively the bundle is bytecode loaded on demand: a screen's module runs when the screen first shows.
-// Each module is typed as what it exports, so a screen registered under the wrong name fails the type-check.
-const registry = {
-  AnotherScreen: () =>
-    (require('../screens/shell/AnotherScreen') as typeof import('../screens/shell/AnotherScreen')).AnotherScreen,
-  HotelUI: () => (require('../screens/search/HotelUI') as typeof import('../screens/search/HotelUI')).HotelUI,
-  HotelSearchValue: () =>
-    (require('../screens/search/HotelSearchValue') as typeof import('../screens/search/HotelSearchValue'))
-      .HotelSearchValue,
-  DatePickerUI: () =>
-    (require('../screens/stay/DatePickerUI') as typeof import('../screens/stay/DatePickerUI')).DatePickerUI,
-  HotelRoomsSelect: () =>
-    (require('../screens/stay/HotelRoomsSelect') as typeof import('../screens/stay/HotelRoomsSelect')).HotelRoomsSelect,
-  HotelDetail: () =>
-    (require('../screens/booking/HotelDetail') as typeof import('../screens/booking/HotelDetail')).HotelDetail,
-  HotelDetailsScreen: () =>
-    (require('../screens/booking/HotelDetailsScreen') as typeof import('../screens/booking/HotelDetailsScreen'))
-      .HotelDetailsScreen,
-  HotelCheckOutPage: () =>
-    (require('../screens/booking/HotelCheckOutPage') as typeof import('../screens/booking/HotelCheckOutPage'))
-      .HotelCheckOutPage,
-  LoginScreen: () =>
-    (require('../screens/account/LoginScreen') as typeof import('../screens/account/LoginScreen')).LoginScreen,
-  EmailSignInScreen: () =>
-    (require('../screens/account/EmailSignInScreen') as typeof import('../screens/account/EmailSignInScreen'))
-      .EmailSignInScreen,
-  HistoryScreen: () =>
-    (require('../screens/bookings/HistoryScreen') as typeof import('../screens/bookings/HistoryScreen')).HistoryScreen,
-  SettingScreen: () =>
-    (require('../screens/settings/SettingScreen') as typeof import('../screens/settings/SettingScreen')).SettingScreen,
-  CountryCurrency: () =>
-    (require('../screens/settings/CountryCurrency') as typeof import('../screens/settings/CountryCurrency'))
-      .CountryCurrency,
-  CountryFlagName: () =>
-    (require('../screens/settings/CountryFlagName') as typeof import('../screens/settings/CountryFlagName'))
-      .CountryFlagName,
-  AboutUs: () => (require('../screens/info/AboutUs') as typeof import('../screens/info/AboutUs')).AboutUs,
-  AboutUsFAQScreen: () =>
-    (require('../screens/info/AboutUsFAQScreen') as typeof import('../screens/info/AboutUsFAQScreen')).AboutUsFAQScreen,
-  PrivacyPolicyScreen: () =>
-    (require('../screens/info/PrivacyPolicyScreen') as typeof import('../screens/info/PrivacyPolicyScreen'))
-      .PrivacyPolicyScreen,
-  TermsConditionScreen: () =>
-    (require('../screens/info/TermsConditionScreen') as typeof import('../screens/info/TermsConditionScreen'))
-      .TermsConditionScreen,
-  OffersScreen: () =>
-    (require('../screens/info/OffersScreen') as typeof import('../screens/info/OffersScreen')).OffersScreen,
-} satisfies ScreenRegistry;
+type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
 
-export const screenComponents: Record<ScreenName, () => ComponentType<any>> = registry;
+/** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
+type Entries = {
+  [Name in LazyName]: LazyScreenEntry & {
+    load: () => Promise<ReturnType<ScreenRegistry[Name]>>;
+    opens?: readonly LazyName[];
+  };
+};
 
-/** Starts loading a screen before it is needed; nothing to do where modules load on demand. */
-export function preloadScreen(_name: Exclude<ScreenName, 'AnotherScreen'>): void {}
+// In the browser each screen after the splash is a chunk of its own, so the first paint downloads only the
+// splash; the home screen's chunk is fetched while the splash shows, and the screens it opens once it is idle.
+const entries: Entries = {
+  HotelUI: {
+    load: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
+    opens: ['HotelSearchValue', 'DatePickerUI', 'HotelRoomsSelect', 'HotelDetail', 'HistoryScreen', 'LoginScreen'],
+  },
+  HotelSearchValue: {
+    load: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue),
+    title: searchStrings.destinationTitle,
+  },
+  DatePickerUI: {
+    load: () => import('../screens/stay/DatePickerUI').then((m) => m.DatePickerUI),
+    title: datesStrings.title,
+  },
+  HotelRoomsSelect: {
+    load: () => import('../screens/stay/HotelRoomsSelect').then((m) => m.HotelRoomsSelect),
+    title: roomsStrings.title,
+  },
+  HotelDetail: { load: () => import('../screens/booking/HotelDetail').then((m) => m.HotelDetail) },
+  HotelDetailsScreen: {
+    load: () => import('../screens/booking/HotelDetailsScreen').then((m) => m.HotelDetailsScreen),
+    title: hotelDetailsScreenStrings.title,
+  },
+  HotelCheckOutPage: {
+    load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage),
+    title: hotelCheckOutPageStrings.title,
+  },
+  // One chunk for both sign-in screens, so that what they share is not moved into the first download.
+  LoginScreen: { load: () => import('../screens/account').then((m) => m.LoginScreen) },
+  EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
+  HistoryScreen: { load: () => import('../screens/bookings/HistoryScreen').then((m) => m.HistoryScreen) },
+  SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
+  CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },
+  CountryFlagName: { load: () => import('../screens/settings/CountryFlagName').then((m) => m.CountryFlagName) },
+  AboutUs: { load: () => import('../screens/info/AboutUs').then((m) => m.AboutUs) },
+  AboutUsFAQScreen: { load: () => import('../screens/info/AboutUsFAQScreen').then((m) => m.AboutUsFAQScreen) },
+  PrivacyPolicyScreen: {
+    load: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  },
+  TermsConditionScreen: {
+    load: () => import('../screens/info/TermsConditionScreen').then((m) => m.TermsConditionScreen),
+  },
+  OffersScreen: { load: () => import('../screens/info/OffersScreen').then((m) => m.OffersScreen) },
+};
+
+const loader = createScreenLoader(entries);
+
+export const preloadScreen = (name: LazyName): void => loader.preload(name);
+
+const components: Record<ScreenName, ComponentType<any>> = {
+  AnotherScreen: AnotherScreen satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
+  ...(Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
+    LazyName,
+    ComponentType<any>
+  >),
+};
+
+export const screenComponents = Object.fromEntries(
+  (Object.keys(components) as ScreenName[]).map((name) => [name, () => components[name]]),
+) as Record<ScreenName, () => ComponentType<any>>;

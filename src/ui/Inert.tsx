@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** Content that is there but out of reach (a closed drawer): hidden from the screen reader while inert. */
+/** Content that is there but out of reach (a closed drawer): out of the Tab order and the accessibility tree. */
 export function Inert({
   inert,
   style,
@@ -11,12 +11,10 @@ export function Inert({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // react-native-web passes `inert` through to the element; React Native's own types don't know it.
+  const props = { inert: inert || undefined } as object;
   return (
-    <View
-      style={style}
-      accessibilityElementsHidden={inert}
-      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={style} aria-hidden={inert || undefined} {...props}>
       {children}
     </View>
   );

@@ -1,16 +1,46 @@
-import LottieView from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LottiePlayerProps } from './LottiePlayer.types';
 
+// On the web the light SVG player is loaded on first use, so the first paint carries no animation code
+// and no WASM.
 export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
+  const host = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let anim: { destroy(): void } | null = null;
+    let cancelled = false;
+    const reduced =
+      typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    import('lottie-web/build/player/lottie_light')
+      .then((mod) => {
+        const container = host.current;
+        if (cancelled || !container) return;
+        const lottie = (mod as { default: typeof import('lottie-web').default }).default;
+        anim = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: reduced ? false : loop,
+          autoplay: !reduced,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        if (reduced) (anim as unknown as { goToAndStop(f: number, isFrame: boolean): void }).goToAndStop(0, true);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      anim?.destroy();
+    };
+  }, [source, loop]);
+
   return (
     <View
+      ref={host as never}
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-    >
-      <LottieView source={source as never} autoPlay loop={loop} style={{ flex: 1 }} />
-    </View>
+      role={accessibilityLabel !== undefined ? 'img' : undefined}
+    />
   );
 }

@@ -1,2 +1,2 @@
-/** Transforms and opacity animate on the native side where there is one. */
-export const useNativeDriver = true;
+/** The browser has no native animation driver. */
+export const useNativeDriver = false;

@@ -88,7 +88,7 @@ describe('store page', () => {
     const ua = jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     Object.defineProperty(navigator, 'maxTouchPoints', { value: maxTouchPoints, configurable: true });
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser's file, whatever the test platform
-    const { storePlatform } = require('../storePlatform.web') as typeof import('../storePlatform.web');
+    const { storePlatform } = require('../storePlatform.ts') as typeof import('../storePlatform.ts');
     expect(storePlatform()).toBe(expected);
     ua.mockRestore();
   });

@@ -45,10 +45,13 @@ export interface BookingRecord {
   rest_data?: RoomData;
 }
 
+/** A record of the answer as it came; `bookingRecordOf` reads it when a card first needs it. */
+export type RawRecord = Readonly<Record<string, unknown>>;
+
 /** What a history answer means for the list. */
 export type HistoryAnswer =
   | { kind: 'none' } // JSON null: no history
-  | { kind: 'records'; records: BookingRecord[] }
+  | { kind: 'records'; records: RawRecord[] }
   | { kind: 'unusable' }; // not JSON, or JSON that is not a list
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -152,7 +155,10 @@ export function decodeRoomData(restData: unknown): RoomData | undefined {
 
 /** One record of the answer; undefined for a list element that is not an object. */
 export function decodeBookingRecord(value: unknown): BookingRecord | undefined {
-  if (!isObject(value)) return undefined;
+  return isObject(value) ? decodeObject(value) : undefined;
+}
+
+function decodeObject(value: Record<string, unknown>): BookingRecord {
   const text = (key: string) => textOf(value[key]);
   return {
     hotel_img: text('hotel_img'),
@@ -172,15 +178,23 @@ export function decodeBookingRecord(value: unknown): BookingRecord | undefined {
   };
 }
 
-/** The parsed history body: null is no history, a list is the records in their order, the rest unusable. */
+// A long history is read as its cards come into view, each record once.
+const decoded = new WeakMap<RawRecord, BookingRecord>();
+
+/** The record behind a raw entry of the answer, read on first use and kept. */
+export function bookingRecordOf(raw: RawRecord): BookingRecord {
+  let record = decoded.get(raw);
+  if (!record) {
+    record = decodeObject(raw);
+    decoded.set(raw, record);
+  }
+  return record;
+}
+
+/** The parsed history body: null is no history, a list is its objects in their order, the rest unusable. */
 export function decodeHistory(body: Result<unknown>): HistoryAnswer {
   if (!body.ok) return { kind: 'unusable' };
   if (body.value === null) return { kind: 'none' };
   if (!Array.isArray(body.value)) return { kind: 'unusable' };
-  const records: BookingRecord[] = [];
-  for (const item of body.value) {
-    const record = decodeBookingRecord(item);
-    if (record) records.push(record);
-  }
-  return { kind: 'records', records };
+  return { kind: 'records', records: body.value.filter(isObject) };
 }

@@ -1,36 +1,17 @@
-import {
-  useCallback,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type Ref,
-} from 'react';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewNavigationEvent,
-} from 'react-native-webview/lib/WebViewTypes';
-import { answerLoadRequest, type LoadState } from './loadDecision';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { hookFrame, type FrameCallbacks, type FrameHooks } from './frameHooks';
 import type { BookingWebViewProps } from './types';
 
-const anyOrigin = ['*'];
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%' };
 
-// The library's platform-neutral typings leave out the ref that both platform builds forward.
-interface NativeWebViewMethods {
-  injectJavaScript(script: string): void;
-  goBack(): void;
-}
-const NativeWebView = WebView as unknown as ComponentType<
-  ComponentProps<typeof WebView> & { ref?: Ref<NativeWebViewMethods> }
->;
+// No popups and no navigation of the app's own page: the hooks turn both into loads of the iframe.
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
- * The booking site in the platform's web view. The rule is answered inside the decision callback itself:
- * Android waits 250 ms for it and then loads the page regardless. `androidLayerType` stays at its default;
- * React Native's web view has no surface-based mode to choose.
+ * The booking site in an iframe on the app's own origin: the one way a browser lets the app see and cancel
+ * the site's navigations. It also means the site could read the app's storage, so the web build is for
+ * development, tests and demos with a trusted site; phones use the native web view.
  */
 export function BookingWebView({
   source,
@@ -43,59 +24,39 @@ export function BookingWebView({
   testID,
   ref,
 }: BookingWebViewProps) {
-  const webView = useRef<NativeWebViewMethods>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const hooks = useRef<FrameHooks | null>(null);
   const [initialUrl] = useState(source);
-  const load = useRef<LoadState>({ initialUrl, started: false });
+  const latest = useRef<FrameCallbacks>({ rule, onHandOver, onPageStart, onPageFinish });
+
+  useLayoutEffect(() => {
+    latest.current = { rule, onHandOver, onPageStart, onPageFinish };
+  });
+
+  useEffect(() => {
+    if (!frame.current) return undefined;
+    const frameHooks = hookFrame(frame.current, initialUrl, () => latest.current);
+    hooks.current = frameHooks;
+    return () => {
+      frameHooks.dispose();
+      hooks.current = null;
+    };
+  }, [initialUrl]);
 
   useImperativeHandle(
     ref,
     () => ({
-      // The trailing true keeps iOS from complaining about a result it cannot hand back.
-      runScript: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
-      goBack: () => webView.current?.goBack(),
+      runScript: (script) => hooks.current?.runScript(script),
+      goBack: () => hooks.current?.goBack(),
     }),
     [],
   );
 
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => {
-      const answer = answerLoadRequest(load.current, request, rule);
-      if (answer.handOver) onHandOver?.(answer.handOver);
-      return answer.allow;
-    },
-    [rule, onHandOver],
-  );
-
-  const onLoadStart = useCallback(
-    (event: WebViewNavigationEvent) => {
-      load.current.started = true;
-      onPageStart?.(event.nativeEvent.url);
-    },
-    [onPageStart],
-  );
-
-  // A failed load finishes too: the page callbacks know only that loading is over.
-  const onLoadEnd = useCallback(
-    (event: WebViewNavigationEvent | WebViewErrorEvent) => onPageFinish?.(event.nativeEvent.url),
-    [onPageFinish],
-  );
-
   return (
-    <NativeWebView
-      ref={webView}
-      testID={testID}
-      accessibilityLabel={label}
-      style={style}
-      source={{ uri: initialUrl }}
-      originWhitelist={anyOrigin}
-      javaScriptEnabled
-      webviewDebuggingEnabled={false}
-      allowsBackForwardNavigationGestures={false}
-      mediaPlaybackRequiresUserAction
-      setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
-    />
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe ref={frame} src={initialUrl} style={frameStyle} sandbox={sandbox} title={label} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -48,7 +48,13 @@ function readableWindow(iframe: HTMLIFrameElement): Window | null {
 // How long to look for the next document before leaving it to the iframe's load event.
 const watchLimitMs = 30_000;
 
-export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbacks: () => FrameCallbacks): FrameHooks {
+let framesMade = 0;
+
+export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callbacks: () => FrameCallbacks): FrameHooks {
+  // The frame showing the site; a form post moves the site into a new one (see postInNewFrame).
+  let iframe = first;
+  // The frame a post left, shown until the new one has its page.
+  let leaving: HTMLIFrameElement | undefined;
   const hooked = new WeakSet<Document>();
   let lastUrl = initialUrl;
   // The pages this web view has shown, oldest first; the last is the one shown or on its way.
@@ -93,11 +99,16 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
       if (answer.handOver) onHandOver?.(answer.handOver);
       return;
     }
-    // A form post cannot be sent again as a replacement: it keeps its entry.
     if (event.navigationType === 'push' && event.cancelable && !event.formData) {
       event.preventDefault();
       replacing = url;
       win.location.replace(url);
+      return;
+    }
+    if (event.navigationType === 'push' && event.cancelable && event.formData && postInNewFrame(event)) {
+      event.preventDefault();
+      visited.push(url);
+      startPage(url);
       return;
     }
     // The site's own replacement takes the place of its page; a new page, ours or a post, comes after it.
@@ -120,6 +131,49 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
       win.location.replace(address);
     }
     return null;
+  }
+
+  /**
+   * A post cannot be sent again as a replacement of the frame's entry, but the first page of a new frame
+   * adds none: the app sends the same fields from its own document into a new frame beside this one, which
+   * takes this one's place once its page has come. False leaves the post to the frame (a file field).
+   */
+  function postInNewFrame(event: NavigateEvent): boolean {
+    const fields = event.formData;
+    const parent = iframe.parentNode;
+    if (!fields || !parent) return false;
+    const entries = [...fields.entries()];
+    if (entries.some(([, value]) => typeof value !== 'string')) return false;
+    const source = event.sourceElement;
+    const sourceForm = source?.closest('form');
+    const next = iframe.cloneNode(false) as HTMLIFrameElement;
+    next.removeAttribute('src');
+    // Nameless to assistive technology (and to anything looking for the page) until it is the page.
+    next.removeAttribute('title');
+    next.name = `booking-frame-${++framesMade}`;
+    next.style.visibility = 'hidden';
+    parent.insertBefore(next, iframe.nextSibling);
+    const post = document.createElement('form');
+    post.method = 'post';
+    post.action = event.destination.url;
+    post.target = next.name;
+    post.enctype = sourceForm?.getAttribute('enctype') ?? 'application/x-www-form-urlencoded';
+    post.hidden = true;
+    for (const [name, value] of entries) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value as string;
+      post.append(input);
+    }
+    document.body.append(post);
+    post.submit();
+    post.remove();
+    iframe.removeEventListener('load', onLoad);
+    leaving = iframe;
+    iframe = next;
+    iframe.addEventListener('load', onLoad);
+    return true;
   }
 
   function showAgain(win: Window, url: string): void {
@@ -190,8 +244,17 @@ export function hookFrame(iframe: HTMLIFrameElement, initialUrl: string, callbac
   }
 
   function onLoad(): void {
-    stopWatching();
     const win = readableWindow(iframe);
+    // A new frame's empty first document is no page of the site.
+    if (win && win.document.URL === 'about:blank') return;
+    stopWatching();
+    if (leaving) {
+      // The view keeps no hold on the frame it drew: it only ever updates it, and it goes with its parent.
+      iframe.title = leaving.title;
+      leaving.remove();
+      iframe.style.visibility = '';
+      leaving = undefined;
+    }
     if (win && restoreAfterLoad !== undefined) {
       const url = restoreAfterLoad;
       restoreAfterLoad = undefined;

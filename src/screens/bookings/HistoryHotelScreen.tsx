@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BookingRecord } from '../../core/bookings';
+import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
 import { Dialog } from '../../ui/Dialog';
@@ -24,9 +24,9 @@ export function HistoryHotelScreen() {
   const now = new Date();
 
   const renderItem = useCallback(
-    ({ item, index }: { item: BookingRecord; index: number }) => (
+    ({ item, index }: { item: RawRecord; index: number }) => (
       <BookingCard
-        record={item}
+        record={bookingRecordOf(item)}
         index={index}
         now={now}
         onDownload={state.downloadVoucher}
@@ -39,16 +39,18 @@ export function HistoryHotelScreen() {
     [view],
   );
 
-  const list = (records: BookingRecord[], header?: React.ReactElement) => (
+  const list = (records: RawRecord[], header?: React.ReactElement) => (
     <FlatList
       data={records}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${index}:${item.order_id ?? ''}`}
+      keyExtractor={(item, index) => `${index}:${String(item.order_id ?? '')}`}
       ListHeaderComponent={header}
       contentContainerStyle={{ paddingBottom: spacing.xxl }}
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      // A phone shows two to three cards: those first, then a few at a time, so a long history neither
+      // delays the first paint nor stalls a fling.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       testID="booking-list"
     />
   );
@@ -92,7 +94,7 @@ export function HistoryHotelScreen() {
       body = list(view.records);
   }
 
-  const sheetRecord = state.detailsOf === null ? undefined : state.hotelHistory[state.detailsOf];
+  const sheetRecord = state.detailsOf === null ? undefined : state.recordAt(state.detailsOf);
   return (
     <View style={styles.fill}>
       {body}

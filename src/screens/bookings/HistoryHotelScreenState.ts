@@ -11,8 +11,9 @@ import {
   isOffline,
   UNKNOWN_CONNECTION,
   voucherFileName,
-  type BookingRecord,
+  bookingRecordOf,
   type HistoryAnswer,
+  type RawRecord,
 } from '../../core/bookings';
 import { bookingHistoryUrl, cancellationUrl, voucherUrl } from '../../core/endpoints';
 import { newestAnswer } from '../../core/newestAnswer';
@@ -37,8 +38,8 @@ export type HistoryView =
   | { kind: 'empty' } // nobody signed in, or no usable history
   | { kind: 'offline' }
   | { kind: 'loading' }
-  | { kind: 'failed'; records?: BookingRecord[] } // the newest request got no answer
-  | { kind: 'list'; records: BookingRecord[] };
+  | { kind: 'failed'; records?: RawRecord[] } // the newest request got no answer
+  | { kind: 'list'; records: RawRecord[] };
 
 interface History {
   answer?: HistoryAnswer;
@@ -177,6 +178,10 @@ export function useHistoryHotelScreenState() {
   const view: HistoryView = viewOf(read, signInUserJson, connectionStatus, history);
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
+  const recordAt = (i: number) => {
+    const raw = hotelHistory[i];
+    return raw ? bookingRecordOf(raw) : undefined;
+  };
 
   const downloadHotelBookingPDF = async (orderId: string): Promise<string | undefined> => {
     showProgressLoader(strings.downloading);
@@ -195,7 +200,7 @@ export function useHistoryHotelScreenState() {
   const downloadVoucher = async (i: number) => {
     if (!(await getUserPermission())) return;
     download.current = { ...download.current, progress: 0 };
-    const orderId = hotelHistory[i]?.order_id;
+    const orderId = recordAt(i)?.order_id;
     if (orderId === undefined) {
       services.toast.show(strings.downloadFailed);
       return;
@@ -220,7 +225,7 @@ export function useHistoryHotelScreenState() {
 
   const cancelRequestHotelBooking = (i: number) => {
     showProgressLoader(strings.cancelling);
-    const itineraryId = hotelHistory[i]?.itineraryId ?? '';
+    const itineraryId = recordAt(i)?.itineraryId ?? '';
     return getJson(services.http, cancellationUrl(settings.origins, itineraryId));
   };
 
@@ -255,6 +260,7 @@ export function useHistoryHotelScreenState() {
     detailsOf,
     voucherToOpen,
     hotelHistory,
+    recordAt,
     retry: () => {
       // The message gives way to the loading indicator (or the cards) while the new request is open.
       setHistory((h) => ({ answer: h.answer, failed: false }));

@@ -1,6 +1,13 @@
-// Natively the splash starts when the screen is first drawn; there is no page splash to take over.
+// index.html paints the splash's first frame before any script runs (see public/index.html). Its first
+// contentful paint is the moment the user first saw the splash, so the 3 s count from there.
+export const PAGE_SPLASH_ID = 'page-splash';
+
 export function splashShownForMs(): number {
-  return 0;
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
 
-export function takeOverPageSplash(): void {}
+/** The drawn splash is in place and looks the same: the page's copy goes. */
+export function takeOverPageSplash(): void {
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+}

@@ -2,7 +2,7 @@ import { array, assert as check, constant, constantFrom, jsonValue, oneof, prope
 import { PDFDocument } from 'pdf-lib';
 import { parseJson } from '../../body';
 import { failure } from '../../result';
-import { decodeBookingRecord, decodeHistory, parseRecordDate } from '../bookingRecord';
+import { bookingRecordOf, decodeBookingRecord, decodeHistory, parseRecordDate } from '../bookingRecord';
 import { isCancellationConfirmed } from '../cancellation';
 import {
   actionLine,
@@ -35,7 +35,7 @@ describe('the history answer', () => {
 
   it('keeps the records in their order and skips elements that are not objects', () => {
     const answer = decodeHistory(ok([{ hotelName: 'B' }, null, 7, [], { hotelName: 'A' }]));
-    expect(answer.kind === 'records' && answer.records.map((r) => r.hotelName)).toEqual(['B', 'A']);
+    expect(answer.kind === 'records' && answer.records.map((r) => bookingRecordOf(r).hotelName)).toEqual(['B', 'A']);
   });
 
   it('reads texts and numbers and leaves out every other kind of value', () => {
@@ -147,7 +147,7 @@ describe('fuzzing with arbitrary JSON', () => {
   const showAll = (value: unknown) => {
     const answer = decodeHistory(ok(value));
     if (answer.kind !== 'records') return;
-    for (const r of answer.records) {
+    for (const r of answer.records.map(bookingRecordOf)) {
       nightsLabel(r);
       priceLabel(r);
       actionLine(r, now);

@@ -1,8 +1,9 @@
+// The web variants alone (the phones have no page splash): the phone type-checks leave this file out.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colors, darkColors } from '../../../ui/theme';
-import { splashFont } from '../../../ui/splashFont.web';
-import { PAGE_SPLASH_ID } from '../pageSplash.web';
+import { splashFont } from '../../../ui/splashFont.ts';
+import { PAGE_SPLASH_ID } from '../pageSplash.ts';
 
 // index.html paints the splash before any script; the drawn splash then replaces it. These catch the two
 // drifting apart (a new colour in the theme, a moved font file, a renamed element).

@@ -1,0 +1,3 @@
+import type { StorePlatform } from './storePlatform.types';
+
+export const storePlatform = (): StorePlatform => 'android';

@@ -1,0 +1,6 @@
+// Natively the splash starts when the screen is first drawn; there is no page splash to take over.
+export function splashShownForMs(): number {
+  return 0;
+}
+
+export function takeOverPageSplash(): void {}

@@ -1,0 +1,2 @@
+/** Keyboard focus follows screens only where there is a keyboard focus to follow (the web build). */
+export function screenFocusChanged(_screenKey: string | undefined): void {}
