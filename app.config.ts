@@ -29,7 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'staylark',
   scheme: 'staylark',
   version: '1.0.0',
-  orientation: 'default',
+  // Phones stay upright, as booking apps commonly do; tablets turn freely (iPad below; Android 16 and later
+  // ignore the lock on large screens by themselves) and every screen follows its window either way.
+  orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
@@ -38,6 +40,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     usesAppleSignIn: true,
     infoPlist: {
       LSApplicationQueriesSchemes: ['mailto', 'https', 'http'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
       // Loopback only, and only in development builds, so that the local sandbox answers over http.
       NSAppTransportSecurity: isDevelopment
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }

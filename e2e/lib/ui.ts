@@ -37,10 +37,16 @@ export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 
 /** Chooses a value in one of the app's drop-downs and waits until its list has gone. */
-export async function pick(page: Page, dropDown: string, choice: string) {
-  await button(page, dropDown).click();
-  await page.getByRole('menuitem', { name: choice, exact: true }).click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
+export const dropDown = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true }).first();
+
+/** The value a drop-down shows (its text, without the icon font's arrow). */
+export const dropDownValue = async (page: Page, name: string) =>
+  ((await dropDown(page, name).textContent()) ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
+export async function pick(page: Page, name: string, choice: string) {
+  await dropDown(page, name).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 /** A day of the travel calendar: named by its date, then by its place in a marked range when it has one. */

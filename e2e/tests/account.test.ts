@@ -1,38 +1,19 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, beforeEach, describe, it } from 'node:test';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { button } from '../lib/ui.ts';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
 import { finishAsNewAccount, finishUnverified, openProviderPopup, routeSignInOffline } from '../lib/signIn.ts';
 
-// Console lines a journey may produce, each with its reason.
-const allowedConsole: { why: string; matches: (message: ConsoleMessage) => boolean }[] = [
-  {
-    why: 'the browser logs the identity service refusing a wrong password (HTTP 400), which the journey provokes',
-    matches: (m) => /status of 400/.test(m.text()) && m.location().url.includes('/identitytoolkit.googleapis.com/'),
-  },
-];
-
-/** Console errors and warnings of the page that no allowed reason explains. */
-function watchConsole(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (!allowedConsole.some((allowed) => allowed.matches(message))) seen.push(message.text());
-  });
-  return seen;
-}
-
-async function openSignIn(options: OpenOptions = {}): Promise<App & { console: string[] }> {
+async function openSignIn(options: OpenOptions = {}): Promise<App> {
   const app = await openApp('/', { ...options, prepare: routeSignInOffline });
-  const console = watchConsole(app.page);
   await waitForHome(app.page);
   await button(app.page, 'Open menu').click();
   await button(app.page, 'LOGIN').click();
   await button(app.page, 'Sign in with Google').waitFor();
-  return Object.assign(app, { console });
+  return app;
 }
 
 /** The drawer's user part: the name and e-mail, and no LOGIN. */
@@ -77,14 +58,26 @@ const storedUser = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
   });
 
+/** One journey from the sign-in screen: opened, run and closed (the app's helpers check page errors and console). */
+function journey(title: string, run: (app: App) => Promise<void>, options: OpenOptions = {}) {
+  it(title, async () => {
+    const app = await openSignIn(options);
+    try {
+      await run(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 describe('account', () => {
   beforeEach(resetPlatform);
   after(closeBrowser);
 
-  it('signs in with e-mail as the demo user; the drawer shows them, and still does after a restart', async () => {
-    const app = await openSignIn();
-    const { page } = app;
-    try {
+  journey(
+    'signs in with e-mail as the demo user; the drawer shows them, and still does after a restart',
+    async (app) => {
+      const { page } = app;
       await app.screenshot('account-login');
       await button(page, 'Sign in with email').click();
       await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
@@ -107,134 +100,102 @@ describe('account', () => {
       await page.reload();
       await waitForHome(page);
       await drawerShows(page, DEMO_USER.displayName, DEMO_USER.email);
-      assert.deepEqual(app.pageErrors, []);
-      assert.deepEqual(app.console, []);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
-  it('creates an account with e-mail, and sends a password reset that the emulator records', async () => {
-    const app = await openSignIn();
+  journey('creates an account with e-mail, and sends a password reset that the emulator records', async (app) => {
     const { page } = app;
-    try {
-      await button(page, 'Sign in with email').click();
-      await page.getByRole('tab', { name: 'Create account' }).click();
-      await page.getByLabel('Name', { exact: true }).fill('Cy Park');
-      await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
-      await page.getByLabel('Password', { exact: true }).fill('secret-1');
-      await app.screenshot('account-email-create');
-      await button(page, 'CREATE ACCOUNT').click();
-      await page.getByText('This e-mail already has an account. Sign in instead.').waitFor();
+    await button(page, 'Sign in with email').click();
+    await page.getByRole('tab', { name: 'Create account' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Cy Park');
+    await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
+    await page.getByLabel('Password', { exact: true }).fill('secret-1');
+    await app.screenshot('account-email-create');
+    await button(page, 'CREATE ACCOUNT').click();
+    await page.getByText('This e-mail already has an account. Sign in instead.').waitFor();
 
-      await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
-      await button(page, 'CREATE ACCOUNT').click();
-      await drawerShows(page, 'Cy Park', 'cy@example.test');
-      await button(page, 'Hotel Booking').click();
+    await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
+    await button(page, 'CREATE ACCOUNT').click();
+    await drawerShows(page, 'Cy Park', 'cy@example.test');
+    await button(page, 'Hotel Booking').click();
 
-      // Signed in, the drawer offers no LOGIN; a fresh visitor asks for a reset instead.
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await waitForHome(page);
-      await button(page, 'Open menu').click();
-      await button(page, 'LOGIN').click();
-      await button(page, 'Sign in with email').click();
-      await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
-      await button(page, 'Forgot password?').click();
-      await button(page, 'Send link').click();
-      await page.getByText('If this e-mail has an account, a link to reset the password is on its way.').waitFor();
-      const codes = await fetch(`${process.env.E2E_AUTH_ORIGIN}/emulator/v1/projects/demo-staylark/oobCodes`);
-      const { oobCodes } = (await codes.json()) as { oobCodes: { email: string; requestType: string }[] };
-      assert.ok(oobCodes.some((c) => c.email === 'cy@example.test' && c.requestType === 'PASSWORD_RESET'));
-      assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
+    // Signed in, the drawer offers no LOGIN; a fresh visitor asks for a reset instead.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await waitForHome(page);
+    await button(page, 'Open menu').click();
+    await button(page, 'LOGIN').click();
+    await button(page, 'Sign in with email').click();
+    await page.getByLabel('E-mail', { exact: true }).fill('cy@example.test');
+    await button(page, 'Forgot password?').click();
+    await button(page, 'Send link').click();
+    await page.getByText('If this e-mail has an account, a link to reset the password is on its way.').waitFor();
+    const codes = await fetch(`${process.env.E2E_AUTH_ORIGIN}/emulator/v1/projects/demo-staylark/oobCodes`);
+    const { oobCodes } = (await codes.json()) as { oobCodes: { email: string; requestType: string }[] };
+    assert.ok(oobCodes.some((c) => c.email === 'cy@example.test' && c.requestType === 'PASSWORD_RESET'));
   });
 
   for (const [provider, email, name] of [
     ['Google', 'gina@example.test', 'Gina Ray'],
     ['Facebook', 'fay@example.test', 'Fay Lund'],
   ] as const) {
-    it(`signs in with ${provider} through the emulator's popup`, async () => {
-      const app = await openSignIn();
+    journey(`signs in with ${provider} through the emulator's popup`, async (app) => {
       const { page } = app;
-      try {
-        const popup = await openProviderPopup(page, `Sign in with ${provider}`);
-        await finishAsNewAccount(popup, email, name);
-        await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
-        assert.match((await storedUser(page)) ?? '', new RegExp(`^\\{"name": "${name}", "email": "${email}"`));
-        await drawerShows(page, name, email);
-        assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
+      const popup = await openProviderPopup(page, `Sign in with ${provider}`);
+      await finishAsNewAccount(popup, email, name);
+      await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+      assert.match((await storedUser(page)) ?? '', new RegExp(`^\\{"name": "${name}", "email": "${email}"`));
+      await drawerShows(page, name, email);
     });
   }
 
-  it('an e-mail that already has an account asks to continue with Google, which signs in', async () => {
-    const app = await openSignIn();
+  journey('an e-mail that already has an account asks to continue with Google, which signs in', async (app) => {
     const { page } = app;
-    try {
-      await finishUnverified(await openProviderPopup(page, 'Sign in with Google'), DEMO_USER.email, 'Not Verified');
-      await page.getByText('You already have an account', { exact: true }).waitFor();
-      await page.getByText('You already used this email. Sign in with Google to continue.').waitFor();
-      await app.screenshot('account-exists-dialog');
-      assert.equal(await storedUser(page), null);
+    await finishUnverified(await openProviderPopup(page, 'Sign in with Google'), DEMO_USER.email, 'Not Verified');
+    await page.getByText('You already have an account', { exact: true }).waitFor();
+    await page.getByText('You already used this email. Sign in with Google to continue.').waitFor();
+    await app.screenshot('account-exists-dialog');
+    assert.equal(await storedUser(page), null);
 
-      const popup = page.waitForEvent('popup');
-      await button(page, 'Continue').click();
-      await finishAsNewAccount(await popup, 'gina@example.test', 'Gina Ray');
-      await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
-      await drawerShows(page, 'Gina Ray', 'gina@example.test');
-      assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
+    const popup = page.waitForEvent('popup');
+    await button(page, 'Continue').click();
+    await finishAsNewAccount(await popup, 'gina@example.test', 'Gina Ray');
+    await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+    await drawerShows(page, 'Gina Ray', 'gina@example.test');
   });
 
-  it('closing the popup is backing out: no dialog, no message, nothing stored', async () => {
-    const app = await openSignIn();
+  journey('closing the popup is backing out: no dialog, no message, nothing stored', async (app) => {
     const { page } = app;
-    try {
-      const popup = await openProviderPopup(page, 'Sign in with Google');
-      await popup.close();
-      // Firebase notices a closed popup after a few seconds.
-      await page.waitForTimeout(6000);
-      assert.equal(await page.getByText('You already have an account').count(), 0);
-      assert.equal(await page.getByRole('alert').count(), 0);
-      assert.equal(await storedUser(page), null);
-      await button(page, 'Sign in with Google').waitFor();
-    } finally {
-      await app.close();
-    }
+    const popup = await openProviderPopup(page, 'Sign in with Google');
+    await popup.close();
+    // Firebase notices a closed popup after a few seconds.
+    await page.waitForTimeout(6000);
+    assert.equal(await page.getByText('You already have an account').count(), 0);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await storedUser(page), null);
+    await button(page, 'Sign in with Google').waitFor();
   });
 
-  it('a sign-in that loses the connection says so in a toast, without the account dialog', async () => {
-    const app = await openSignIn();
+  journey('a sign-in that loses the connection says so in a toast, without the account dialog', async (app) => {
     const { page } = app;
-    try {
-      app.allowConsole(
-        /^Failed to load resource: net::ERR_FAILED$/,
-        "the browser's line for the request this journey drops",
-      );
-      await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
-      await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
-      await page.getByText('No connection. Check the internet and try again.').waitFor();
-      assert.equal(await page.getByText('You already have an account').count(), 0);
-      assert.equal(await storedUser(page), null);
-      await page.waitForTimeout(500);
-      await app.screenshot('account-no-connection');
-    } finally {
-      await app.close();
-    }
+    app.allowConsole(
+      /^Failed to load resource: net::ERR_FAILED$/,
+      "the browser's line for the request this journey drops",
+    );
+    await page.route(/\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithIdp/, (route) => route.abort());
+    await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina');
+    await page.getByText('No connection. Check the internet and try again.').waitFor();
+    assert.equal(await page.getByText('You already have an account').count(), 0);
+    assert.equal(await storedUser(page), null);
+    await page.waitForTimeout(500);
+    await app.screenshot('account-no-connection');
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    it(`the sign-in screens pass axe in ${colorScheme} mode and every control is reached with the keyboard`, async () => {
-      const app = await openSignIn({ colorScheme });
-      const { page } = app;
-      try {
+    journey(
+      `the sign-in screens pass axe in ${colorScheme} mode and every control is reached with the keyboard`,
+      async (app) => {
+        const { page } = app;
         assert.deepEqual(await axeFaults(page), []);
         // Sign in with Apple is offered on iOS only.
         assert.equal(await page.getByRole('button', { name: 'Sign in with Apple' }).count(), 0);
@@ -256,16 +217,15 @@ describe('account', () => {
         const fields = await tabOrder(page, 6);
         for (const name of ['Sign in', 'Create account', 'E-mail', 'Password', 'Show password', 'SIGN IN'])
           assert.ok(fields.includes(name), `${name} in ${fields.join(' → ')}`);
-      } finally {
-        await app.close();
-      }
-    });
+      },
+      { colorScheme },
+    );
   }
 
-  it('looks right at 412×915 in dark mode, and the close button goes home', async () => {
-    const app = await openSignIn({ viewport: { width: 412, height: 915 }, colorScheme: 'dark' });
-    const { page } = app;
-    try {
+  journey(
+    'looks right at 412×915 in dark mode, and the close button goes home',
+    async (app) => {
+      const { page } = app;
       await app.screenshot('account-login-412-dark');
       await button(page, 'Sign in with email').click();
       await page.getByLabel('E-mail', { exact: true }).waitFor();
@@ -275,8 +235,7 @@ describe('account', () => {
       await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
       await button(page, 'Open menu').click();
       await button(page, 'LOGIN').waitFor();
-    } finally {
-      await app.close();
-    }
-  });
+    },
+    { viewport: { width: 412, height: 915 }, colorScheme: 'dark' },
+  );
 });

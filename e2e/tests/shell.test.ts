@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import { closeBrowser, openApp, resetPlatform } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
+import { button } from '../lib/ui.ts';
 
 describe('start-up', () => {
   beforeEach(resetPlatform);
@@ -44,6 +45,33 @@ describe('start-up', () => {
       await app.page.unroute(chunk);
       await retry.click();
       await app.page.getByText('SEARCH HOTELS', { exact: true }).waitFor({ timeout: 10_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a screen that fails to download keeps its title bar, with a back arrow that works beside Retry', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      const chunk = /\/_expo\/static\/js\/web\/DatePickerUI-[^/]+\.js$/;
+      app.allowConsole(
+        /^Failed to load resource: net::ERR_FAILED$/,
+        "the browser's line for the chunk this journey drops",
+      );
+      app.allowConsole(/^Screen failed to load: /, 'the app logs the kind of a screen that failed to load');
+      await page.route(chunk, (route) => route.abort());
+      await waitForHome(page);
+      await button(page, /^Travel dates/).click();
+      await page.getByText('Select Travel Dates', { exact: true }).waitFor();
+      await button(page, 'Retry').waitFor({ timeout: 10_000 });
+      await app.screenshot('dates-chunk-failed');
+
+      await button(page, 'Back').click();
+      await page.getByText('Select Travel Dates', { exact: true }).waitFor({ state: 'detached' });
+      await page.unroute(chunk);
+      await button(page, /^Travel dates/).click();
+      await page.getByText(/^OK \(/).waitFor({ timeout: 10_000 });
     } finally {
       await app.close();
     }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, calendarDay, day, pick } from '../lib/ui.ts';
+import { button, calendarDay, day, dropDown, dropDownValue, pick } from '../lib/ui.ts';
 import { closeBrowser, openApp, waitForHome } from '../lib/app.ts';
 
-const shown = (page: Page, dropDown: string) => button(page, dropDown).getAttribute('aria-valuetext');
+const shown = dropDownValue;
 
 const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -82,10 +82,10 @@ describe('travel dates and rooms', () => {
       await page.getByText('Increase no of  Room', { exact: true }).waitFor();
       await app.screenshot('stay-rooms-filled');
 
-      await button(page, 'Age of child 1, Room 2').click();
-      await page.getByRole('menuitem', { name: '17', exact: true }).waitFor();
+      await dropDown(page, 'Age of child 1, Room 2').click();
+      await page.getByRole('option', { name: '17', exact: true }).waitFor();
       await app.screenshot('stay-rooms-age-choices');
-      await page.getByRole('menuitem', { name: '5', exact: true }).click();
+      await page.getByRole('option', { name: '5', exact: true }).click();
 
       await button(page, 'DONE').click();
       await waitForHome(page);

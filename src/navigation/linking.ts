@@ -4,29 +4,12 @@
 import { findFocusedRoute, getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList, ScreenName } from './types';
 import { browserHistory } from './browserHistory';
+import { routes } from './routes';
 
-/** One path per screen, as the address bar shows it. */
-export const screenPaths: Record<ScreenName, string> = {
-  AnotherScreen: '',
-  HotelUI: 'home',
-  HotelSearchValue: 'destination',
-  DatePickerUI: 'dates',
-  HotelRoomsSelect: 'rooms',
-  HotelDetail: 'results',
-  HotelDetailsScreen: 'hotel',
-  HotelCheckOutPage: 'checkout',
-  LoginScreen: 'login',
-  EmailSignInScreen: 'login/email',
-  HistoryScreen: 'bookings',
-  SettingScreen: 'settings',
-  CountryCurrency: 'settings/currency',
-  CountryFlagName: 'settings/country',
-  AboutUs: 'about',
-  AboutUsFAQScreen: 'about/faq',
-  PrivacyPolicyScreen: 'about/privacy',
-  TermsConditionScreen: 'about/terms',
-  OffersScreen: 'offers',
-};
+/** One path per screen, as the address bar shows it (from the route table). */
+export const screenPaths = Object.fromEntries(
+  Object.entries(routes).map(([name, route]) => [name, route.options.path]),
+) as Record<ScreenName, string>;
 
 const config = { screens: screenPaths };
 

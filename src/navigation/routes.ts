@@ -3,8 +3,10 @@
 import type { RoomsAnswer, SearchValues } from '../core/search/stayQuery';
 import type { TextStyle } from 'react-native';
 import type { IdentityUser } from '../platform/identity/types';
+import { strings as accountStrings } from '../screens/account/strings';
 import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
 import { strings as infoStrings } from '../screens/info/strings';
+import { strings as bookingsStrings } from '../screens/bookings/strings';
 import { strings as searchStrings } from '../screens/search/strings';
 import { strings as settingsStrings } from '../screens/settings/strings';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
@@ -27,6 +29,8 @@ export interface ResultParams {
 }
 
 export interface RouteOptions<Params> {
+  /** Its part of the browser's address (the web build's history has one entry per screen opened). */
+  path: string;
   entrance?: Entrance;
   /** The browser tab's title while the screen is on top (the app's name is added). */
   title?: string | ((params: Params) => string);
@@ -45,43 +49,49 @@ export interface Route<Params, Answer, Answers extends boolean> {
 }
 
 /** Opened with `push`; nobody waits for it. */
-const plain = <Params = undefined>(options: RouteOptions<Params> = {}): Route<Params, never, false> => ({
+const plain = <Params = undefined>(options: RouteOptions<Params>): Route<Params, never, false> => ({
   answers: false,
   options,
 });
 
 /** Opened with openForResult, which gets the value it closes with (or undefined when the user leaves). */
 const answering = <Answer, Params extends object = NoParams>(
-  options: RouteOptions<Params> = {},
+  options: RouteOptions<Params>,
 ): Route<Params, Answer, true> => ({ answers: true, options });
 
 /** Opened with openForResult only to learn that it closed: it answers no value. */
-const waited = <Params extends object = NoParams>(options: RouteOptions<Params> = {}) =>
-  answering<never, Params>(options);
+const waited = <Params extends object = NoParams>(options: RouteOptions<Params>) => answering<never, Params>(options);
 
 export const routes = {
-  AnotherScreen: plain({ entrance: 'fade' }),
-  HotelUI: plain<{ entrance?: Entrance } | undefined>(),
-  HotelSearchValue: answering<string>({ title: searchStrings.destinationTitle }),
-  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ title: datesStrings.title }),
-  HotelRoomsSelect: answering<RoomsAnswer>({ title: roomsStrings.title }),
-  HotelDetail: plain<StayQueryParams>({ title: (stay) => stay.destination }),
+  AnotherScreen: plain({ path: '', entrance: 'fade' }),
+  HotelUI: plain<{ entrance?: Entrance } | undefined>({ path: 'home' }),
+  HotelSearchValue: answering<string>({ path: 'destination', title: searchStrings.destinationTitle }),
+  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ path: 'dates', title: datesStrings.title }),
+  HotelRoomsSelect: answering<RoomsAnswer>({ path: 'rooms', title: roomsStrings.title }),
+  HotelDetail: plain<StayQueryParams>({ path: 'results', title: (stay) => stay.destination }),
   HotelDetailsScreen: plain<{ request: NavigationRequestParams; appBarDetails: string }>({
+    path: 'hotel',
     title: hotelDetailsScreenStrings.title,
   }),
-  HotelCheckOutPage: plain({ title: hotelCheckOutPageStrings.title }),
-  LoginScreen: waited({ entrance: 'fade', title: 'Sign in' }),
-  EmailSignInScreen: answering<IdentityUser>({ title: 'Sign in with email' }),
-  HistoryScreen: plain({ title: 'My Bookings' }),
-  SettingScreen: waited({ title: settingsStrings.settingsTitle }),
-  CountryCurrency: answering<boolean>({ title: settingsStrings.currencyTitle }),
-  CountryFlagName: answering<boolean>({ title: settingsStrings.countryTitle }),
-  AboutUs: plain({ title: infoStrings.aboutTitle }),
-  AboutUsFAQScreen: plain({ title: infoStrings.faqTitle }),
+  HotelCheckOutPage: plain({ path: 'checkout', title: hotelCheckOutPageStrings.title }),
+  LoginScreen: waited({ path: 'login', entrance: 'fade', title: 'Sign in' }),
+  EmailSignInScreen: answering<IdentityUser>({ path: 'login/email', title: accountStrings.emailTitle }),
+  HistoryScreen: plain({ path: 'bookings', title: bookingsStrings.title }),
+  SettingScreen: waited({ path: 'settings', title: settingsStrings.settingsTitle }),
+  CountryCurrency: answering<boolean>({ path: 'settings/currency', title: settingsStrings.currencyTitle }),
+  CountryFlagName: answering<boolean>({ path: 'settings/country', title: settingsStrings.countryTitle }),
+  AboutUs: plain({ path: 'about', title: infoStrings.aboutTitle }),
+  AboutUsFAQScreen: plain({ path: 'about/faq', title: infoStrings.faqTitle }),
   // `pointTextStyle`: the text style of the points, handed in by the opener.
-  PrivacyPolicyScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.privacyTitle }),
-  TermsConditionScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({ title: infoStrings.termsTitle }),
-  OffersScreen: plain({ title: infoStrings.offersTitle }),
+  PrivacyPolicyScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({
+    path: 'about/privacy',
+    title: infoStrings.privacyTitle,
+  }),
+  TermsConditionScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({
+    path: 'about/terms',
+    title: infoStrings.termsTitle,
+  }),
+  OffersScreen: plain({ path: 'offers', title: infoStrings.offersTitle }),
 };
 
 type Routes = typeof routes;

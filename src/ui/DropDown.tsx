@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { focusView, type ViewHandle } from './focus';
 import { fonts, minTouch, spacing } from './theme';
 import { themedStyles, useTheme } from './useTheme';
 
@@ -14,11 +15,36 @@ export interface DropDownProps {
   onChange(value: string): void;
 }
 
+function isFocused(view: ViewHandle): boolean {
+  return typeof document !== 'undefined' && (view as unknown) === document.activeElement;
+}
+
 /** A box showing the value; a tap opens the choices in a modal list, a choice closes it. */
 export function DropDown({ title, accessibilityLabel, value, choices, onChange }: DropDownProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
+  const listId = `choices${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The list starts with the focus on its first option; arrow keys move it from option to option.
+  const options = useRef<(ViewHandle | null)[]>([]);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => focusView(options.current[0] ?? null), 0);
+    return () => clearTimeout(timer);
+  }, [open]);
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const moves: Record<string, (at: number) => number> = {
+      ArrowDown: (at) => Math.min(at + 1, choices.length - 1),
+      ArrowUp: (at) => Math.max(at - 1, 0),
+      Home: () => 0,
+      End: () => choices.length - 1,
+    };
+    const move = moves[event.nativeEvent.key];
+    if (!move) return;
+    event.preventDefault?.();
+    const at = options.current.findIndex((option) => option !== null && isFocused(option));
+    focusView(options.current[move(at)] ?? null);
+  };
   const choose = (choice: string) => {
     setOpen(false);
     if (choice !== value) onChange(choice);
@@ -27,10 +53,12 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        role="button"
+        // A select-only combo box: its name says what it is for, its text is its value.
+        role="combobox"
         accessibilityLabel={accessibilityLabel}
-        aria-valuetext={value}
-        aria-haspopup="menu"
+        accessibilityValue={{ text: value }}
+        aria-haspopup="listbox"
+        aria-controls={open ? listId : undefined}
         aria-expanded={open}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
@@ -39,24 +67,36 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
+          {/* A tap beside the list closes it; the keyboard's Escape and the back key do the same, so it
+              takes no focus and says nothing. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-            accessibilityLabel="Close"
-            role="button"
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
           />
           <View style={styles.sheet}>
             <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
-            <ScrollView role="menu" style={styles.list}>
-              {choices.map((choice) => {
+            <ScrollView
+              nativeID={listId}
+              accessibilityRole="listbox"
+              aria-label={title}
+              style={styles.list}
+              onKeyDown={onKeyDown}
+            >
+              {choices.map((choice, index) => {
                 const selected = choice === value;
                 return (
                   <Pressable
                     key={choice}
+                    ref={(option) => {
+                      options.current[index] = option;
+                    }}
                     onPress={() => choose(choice)}
-                    role="menuitem"
+                    role="option"
                     accessibilityLabel={choice}
                     aria-selected={selected}
                     style={({ pressed }) => [styles.choice, selected && styles.selected, pressed && styles.pressed]}

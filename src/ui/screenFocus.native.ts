@@ -1,2 +1,7 @@
-/** Keyboard focus follows screens only where there is a keyboard focus to follow (the web build). */
+import type { ViewHandle } from './focus';
+
+// Keyboard focus follows screens only where there is a keyboard focus to follow (the web build).
+
+export function noteOpener(_view: ViewHandle | null): void {}
+
 export function screenFocusChanged(_screenKey: string | undefined): void {}

@@ -35,8 +35,6 @@ export interface Palette {
   textMuted: string;
   /** Days and controls that cannot be chosen: dimmer than anything that can. */
   disabledText: string;
-  /** Days of the neighbouring months that only fill a calendar's six weeks. */
-  outsideText: string;
   background: string;
   surface: string;
   /** A box that stands on a picture (the destination box). */
@@ -67,7 +65,6 @@ export const colors: Palette = {
   text: '#1F2933',
   textMuted: '#5F6B76',
   disabledText: '#B8C0C7',
-  outsideText: '#C9D0D6',
   background: '#FFFFFF',
   surface: '#F4F6F8',
   field: '#FFFFFF',
@@ -98,7 +95,6 @@ export const darkColors: Palette = {
   text: '#E8ECEF',
   textMuted: '#A7B1BA',
   disabledText: '#56606A',
-  outsideText: '#3A4249',
   background: '#121619',
   surface: '#1D2226',
   field: '#1D2226',

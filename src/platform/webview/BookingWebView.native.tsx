@@ -22,6 +22,7 @@ const anyOrigin = ['*'];
 interface NativeWebViewMethods {
   injectJavaScript(script: string): void;
   goBack(): void;
+  reload(): void;
 }
 const NativeWebView = WebView as unknown as ComponentType<
   ComponentProps<typeof WebView> & { ref?: Ref<NativeWebViewMethods> }
@@ -38,6 +39,8 @@ export function BookingWebView({
   onHandOver,
   onPageStart,
   onPageFinish,
+  onPageError,
+  onMessage,
   label,
   style,
   testID,
@@ -53,6 +56,7 @@ export function BookingWebView({
       // The trailing true keeps iOS from complaining about a result it cannot hand back.
       runScript: (script) => webView.current?.injectJavaScript(`${script}\ntrue;`),
       goBack: () => webView.current?.goBack(),
+      reload: () => webView.current?.reload(),
     }),
     [],
   );
@@ -96,6 +100,8 @@ export function BookingWebView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onError={() => onPageError?.()}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
     />
   );
 }

@@ -19,6 +19,8 @@ export function BookingWebView({
   onHandOver,
   onPageStart,
   onPageFinish,
+  onPageError,
+  onMessage,
   label,
   style,
   testID,
@@ -27,10 +29,10 @@ export function BookingWebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const hooks = useRef<FrameHooks | null>(null);
   const [initialUrl] = useState(source);
-  const latest = useRef<FrameCallbacks>({ rule, onHandOver, onPageStart, onPageFinish });
+  const latest = useRef<FrameCallbacks>({ rule, onHandOver, onPageStart, onPageFinish, onPageError, onMessage });
 
   useLayoutEffect(() => {
-    latest.current = { rule, onHandOver, onPageStart, onPageFinish };
+    latest.current = { rule, onHandOver, onPageStart, onPageFinish, onPageError, onMessage };
   });
 
   useEffect(() => {
@@ -48,6 +50,7 @@ export function BookingWebView({
     () => ({
       runScript: (script) => hooks.current?.runScript(script),
       goBack: () => hooks.current?.goBack(),
+      reload: () => hooks.current?.reload(),
     }),
     [],
   );

@@ -15,11 +15,14 @@ export interface FrameCallbacks {
   onHandOver?: (request: NavigationRequest) => void;
   onPageStart?: (url: string) => void;
   onPageFinish?: (url: string) => void;
+  onPageError?: () => void;
+  onMessage?: (message: string) => void;
 }
 
 export interface FrameHooks {
   runScript(script: string): void;
   goBack(): void;
+  reload(): void;
   dispose(): void;
 }
 
@@ -197,6 +200,10 @@ export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callback
     hooked.add(doc);
     win.navigation?.addEventListener('navigate', (event) => decide(win, event));
     win.open = (url?: string | URL) => openInFrame(win, url);
+    // The page speaks to the app as it would inside the phone's web view.
+    (win as Window & { ReactNativeWebView?: { postMessage(data: unknown): void } }).ReactNativeWebView = {
+      postMessage: (data) => callbacks().onMessage?.(String(data)),
+    };
     // The site's own back and forward would walk the tab's history, that is the app's screens.
     win.history.back = () => goBack();
     win.history.forward = () => undefined;
@@ -267,7 +274,11 @@ export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callback
       lastUrl = win.location.href;
       // A redirect ends elsewhere than it was asked for: the list keeps where it ended.
       visited[visited.length - 1] = lastUrl;
-    } else warnForeignOriginOnce();
+    } else {
+      // The browser's own error page (no connection, no answer) is another origin too.
+      warnForeignOriginOnce();
+      callbacks().onPageError?.();
+    }
     callbacks().onPageFinish?.(lastUrl);
   }
 
@@ -284,6 +295,14 @@ export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callback
       }
     },
     goBack: () => goBack(),
+    reload() {
+      // The page asked for last, in place of the error page (a replacement: no new entry in the tab).
+      const url = visited[visited.length - 1] ?? initialUrl;
+      const frame = iframe.contentWindow;
+      if (frame) frame.location.replace(url);
+      else iframe.src = url;
+      startPage(url);
+    },
     dispose() {
       disposed = true;
       stopWatching();

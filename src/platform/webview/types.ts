@@ -14,6 +14,8 @@ export interface BookingWebViewHandle {
   runScript(script: string): void;
   /** One page back in this web view's own history. */
   goBack(): void;
+  /** Loads again the page that was last asked for (after it failed to load). */
+  reload(): void;
 }
 
 export interface BookingWebViewProps {
@@ -25,6 +27,10 @@ export interface BookingWebViewProps {
   onHandOver?: (request: NavigationRequest) => void;
   onPageStart?: (url: string) => void;
   onPageFinish?: (url: string) => void;
+  /** The page could not be loaded (no connection, no answer): the web view shows the browser's error. */
+  onPageError?: () => void;
+  /** A message the page posted through `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (message: string) => void;
   /** What assistive technology calls the page. */
   label: string;
   style?: StyleProp<ViewStyle>;

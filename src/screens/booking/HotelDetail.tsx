@@ -2,7 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { appBarDetails } from '../../core/booking/appBarDetails';
 import { searchResultsRule } from '../../core/booking/navigationRules';
 import { searchResultsUrl } from '../../core/booking/searchResults';
-import { closeFilterScript, openFilterScript } from '../../core/booking/siteScripts';
+import {
+  closeFilterScript,
+  filterPanelOpenFrom,
+  openFilterScript,
+  resyncFilterPanelScript,
+  watchFilterPanelScript,
+} from '../../core/booking/siteScripts';
 import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
@@ -28,10 +34,17 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
     [navigation, presence, details],
   );
 
+  // The icon follows the panel as the page reports it, also when the panel is closed from inside the page.
+  const onMessage = useCallback((message: string) => {
+    const open = filterPanelOpenFrom(message);
+    if (open !== undefined) setFilterOpen(open);
+  }, []);
+
   const toggleFilter = () => {
     const open = !filterOpen;
     setFilterOpen(open);
     controller.current?.runScript(open ? openFilterScript : closeFilterScript);
+    controller.current?.runScript(resyncFilterPanelScript);
   };
 
   return (
@@ -54,6 +67,8 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       rule={searchResultsRule}
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
+      pageScript={watchFilterPanelScript}
+      onMessage={onMessage}
       label={strings.page}
       testID="search-results-web-view"
     />

@@ -18,6 +18,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { noteOpener } from '../../ui/screenFocus';
 import { fonts, minTouch, spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 import { themedStyles, useTheme } from '../../ui/useTheme';
@@ -119,6 +120,8 @@ export function HotelUI() {
     (entry: DrawerEntry) => {
       haptics.vibrate();
       closeDrawer();
+      // The entry goes away with the drawer: coming back, the focus lands on the menu button.
+      noteOpener(menu.current);
       if (entry === 'feedback') launchEmail();
       else if (entry === 'myBookings') openDrawerScreen('HistoryScreen');
       else if (entry === 'offers') openDrawerScreen('OffersScreen');
@@ -130,6 +133,7 @@ export function HotelUI() {
   const onLogin = useCallback(() => {
     haptics.vibrate();
     closeDrawer();
+    noteOpener(menu.current);
     openLogin();
   }, [haptics, closeDrawer, openLogin]);
 

@@ -23,6 +23,7 @@ import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fonts, spacing } from '../../ui/theme';
 import { themedStyles, useTheme, type Palette } from '../../ui/useTheme';
+import { CalendarTabStop } from './calendarFocus';
 import './calendarLocale';
 import { strings } from './DatePickerUI.strings';
 import { dayCellHeight, StayDay } from './StayDay';
@@ -117,29 +118,37 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
 
   const theme = useMemo(() => calendarTheme(colors), [colors]);
 
+  // Tab stops at one day: the one last focused, else the check-in, else today.
+  const [focusedDay, setFocusedDay] = useState<string | undefined>(undefined);
+  const tabStopDay =
+    focusedDay ?? formatYmd(state.marks.start && state.marks.start > today ? state.marks.start : today);
+  const tabStop = useMemo(() => ({ ymd: tabStopDay, moveTo: setFocusedDay }), [tabStopDay]);
+
   return (
     <View style={styles.root}>
       <AppBar title={strings.title} onBack={() => navigation.goBack()} />
       <View style={styles.calendar}>
-        <CalendarList
-          ref={calendar as never}
-          testID="travel-dates"
-          current={formatYmd(today)}
-          minDate={formatYmd(today)}
-          pastScrollRange={0}
-          futureScrollRange={monthsAhead}
-          calendarHeight={monthHeight}
-          firstDay={0}
-          showSixWeeks
-          hideExtraDays={false}
-          markingType="period"
-          markedDates={markedDates}
-          dayComponent={StayDay}
-          customHeader={MonthHeader}
-          onDayPress={onDayPress}
-          theme={theme}
-          showScrollIndicator
-        />
+        <CalendarTabStop value={tabStop}>
+          <CalendarList
+            ref={calendar as never}
+            testID="travel-dates"
+            current={formatYmd(today)}
+            minDate={formatYmd(today)}
+            pastScrollRange={0}
+            futureScrollRange={monthsAhead}
+            calendarHeight={monthHeight}
+            firstDay={0}
+            showSixWeeks
+            hideExtraDays={false}
+            markingType="period"
+            markedDates={markedDates}
+            dayComponent={StayDay}
+            customHeader={MonthHeader}
+            onDayPress={onDayPress}
+            theme={theme}
+            showScrollIndicator
+          />
+        </CalendarTabStop>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} />

@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
-import { formatLongDate, localDate } from '../../core/dateForms';
+import { formatLongDate, formatYmd, localDate } from '../../core/dateForms';
 import type { DayMark } from '../../core/stay/travelDates';
 import { fonts } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
+import { CalendarTabStop } from './calendarFocus';
+import { dayAfterKey, focusDay } from './calendarKeys';
 import { strings } from './DatePickerUI.strings';
 
 export const dayCellHeight = 44;
@@ -32,18 +34,14 @@ function markOf(marking: DayProps['marking']): DayMark | undefined {
  */
 function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { date?: DateData }) {
   const styles = useStyles();
+  const tabStop = useContext(CalendarTabStop);
   if (!date) return <View style={styles.cell} />;
   const day = localDate(date.year, date.month, date.day);
   const weekend = day.getDay() === 0 || day.getDay() === 6;
   const label = formatLongDate(day);
 
-  if (isOutsideMonth(testID)) {
-    return (
-      <View style={styles.cell} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={[styles.number, styles.outside]}>{date.day}</Text>
-      </View>
-    );
-  }
+  // Days of the neighbouring months only keep the six weeks in shape: an empty cell, nothing to read.
+  if (isOutsideMonth(testID)) return <View style={styles.cell} aria-hidden />;
   if (state === 'disabled') {
     return (
       <View style={styles.cell} accessible accessibilityLabel={label} aria-disabled>
@@ -55,9 +53,18 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
   const mark = markOf(marking);
   const end = mark !== undefined && mark !== 'between';
   const today = state === 'today';
+  const ymd = formatYmd(day);
   return (
     <Pressable
       onPress={() => onPress?.(date)}
+      tabIndex={ymd === tabStop.ymd ? 0 : -1}
+      onFocus={() => tabStop.moveTo(ymd)}
+      onKeyDown={(event) => {
+        const next = dayAfterKey(event.nativeEvent.key, ymd);
+        if (next === undefined) return;
+        event.preventDefault();
+        focusDay(next);
+      }}
       role="button"
       accessibilityLabel={mark ? `${label}, ${strings.dayMark[mark]}` : label}
       // The web names the state of a toggle button "pressed"; phones call it selected.
@@ -83,7 +90,6 @@ const useStyles = themedStyles(({ colors }) => ({
   number: { fontFamily: fonts.regular, fontSize: 16 },
   weekday: { color: colors.text },
   weekend: { color: colors.primary },
-  outside: { color: colors.outsideText },
   past: { color: colors.disabledText },
   today: { fontFamily: fonts.black, textDecorationLine: 'underline' },
   end: { backgroundColor: colors.primary },

@@ -10,18 +10,25 @@ interface NativeEventProps {
   onShouldStartLoadWithRequest?: (request: object) => boolean;
   onLoadStart?: (event: object) => void;
   onLoadEnd?: (event: object) => void;
-  ref?: Ref<{ injectJavaScript(script: string): void; goBack(): void }>;
+  onError?: (event: object) => void;
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  ref?: Ref<{ injectJavaScript(script: string): void; goBack(): void; reload(): void }>;
 }
 
 export interface FakeWebView {
   props: Omit<NativeEventProps, 'ref'>;
   scripts: string[];
   backs: number;
+  reloads: number;
   readonly uri: string | undefined;
   /** The decision callback's answer; `isTopFrame` left out as Android does. */
   request(url: string, isTopFrame?: boolean): boolean;
   start(url?: string): void;
   finish(url?: string): void;
+  /** The load failed (no connection): the platform reports an error, then the end of loading. */
+  fail(url?: string): void;
+  /** The page posts a message to the app. */
+  post(message: string): void;
 }
 
 export const fakeWebViews: FakeWebView[] = [];
@@ -40,6 +47,7 @@ function record(): FakeWebView {
     props: {},
     scripts: [],
     backs: 0,
+    reloads: 0,
     get uri() {
       return view.props.source?.uri;
     },
@@ -51,6 +59,13 @@ function record(): FakeWebView {
       }) ?? true,
     start: (url) => view.props.onLoadStart?.({ nativeEvent: nativeEvent(url ?? view.uri ?? '') }),
     finish: (url) => view.props.onLoadEnd?.({ nativeEvent: nativeEvent(url ?? view.uri ?? '') }),
+    fail: (url) => {
+      view.props.onError?.({
+        nativeEvent: { ...nativeEvent(url ?? view.uri ?? ''), code: -2, description: 'offline' },
+      });
+      view.finish(url);
+    },
+    post: (message) => view.props.onMessage?.({ nativeEvent: { data: message } }),
   };
   fakeWebViews.push(view);
   return view;
@@ -65,6 +80,7 @@ export function WebView({ ref, ...props }: NativeEventProps) {
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => void view.current?.scripts.push(script),
     goBack: () => void (view.current && (view.current.backs += 1)),
+    reload: () => void (view.current && (view.current.reloads += 1)),
   }));
   return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
 }

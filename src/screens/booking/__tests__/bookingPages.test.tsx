@@ -84,9 +84,39 @@ describe('HotelDetail', () => {
     await press('Close filters');
     expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
     expect(view.scripts).toEqual([
+      expect.stringContaining('window.__staylarkFilterWatch'),
       expect.stringContaining('document.getElementsByClassName("menu-toggle")[0].click();'),
+      expect.stringContaining('window.__staylarkFilterLast = null;'),
       expect.stringContaining('document.getElementsByClassName("hidden-panel-close")[0].click();'),
+      expect.stringContaining('window.__staylarkFilterLast = null;'),
     ]);
+  });
+
+  it('follows the panel when the page closes or opens it by itself', async () => {
+    await results();
+    const view = webView('search-results-web-view');
+    await loaded(view);
+    await press('Open filters');
+    // The panel's own × (or "Show hotels"): the page reports it, and the next press opens it again.
+    await act(() => view.post('{"filterPanelOpen":false}'));
+    expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
+    await act(() => view.post('{"filterPanelOpen":true}'));
+    expect(screen.getByLabelText('Close filters')).toBeOnTheScreen();
+    await act(() => view.post('{"somethingElse":1}'));
+    expect(screen.getByLabelText('Close filters')).toBeOnTheScreen();
+  });
+
+  it('offers to load a page again that failed to load, and hides the filter meanwhile', async () => {
+    await results();
+    const view = webView('search-results-web-view');
+    await act(() => view.fail());
+    expect(screen.getByText("This page didn't load. Check the connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open filters')).toBeNull();
+    await press('Try again');
+    expect(view.reloads).toBe(1);
+    expect(screen.queryByText("This page didn't load. Check the connection and try again.")).toBeNull();
+    await loaded(view);
+    expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
   });
 
   it('hands a booking address to exactly one selected-hotel page and refuses everything else', async () => {

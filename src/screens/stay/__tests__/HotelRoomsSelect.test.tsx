@@ -13,13 +13,13 @@ async function openRooms() {
 }
 
 async function choose(box: string, value: string) {
-  await fireEvent.press(screen.getByRole('button', { name: box }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: value }));
+  await fireEvent.press(screen.getByRole('combobox', { name: box }));
+  await fireEvent.press(screen.getByRole('option', { name: value }));
 }
 
 const addRoom = () => fireEvent.press(screen.getByRole('button', { name: 'Add room' }));
 const removeButtons = () => screen.queryAllByRole('button', { name: 'Decrease no of  Room' });
-const shown = (box: string) => screen.getByRole('button', { name: box }).props.accessibilityValue?.text;
+const shown = (box: string) => screen.getByRole('combobox', { name: box }).props.accessibilityValue?.text;
 
 async function pressDone() {
   await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
@@ -97,7 +97,7 @@ describe('HotelRoomsSelect', () => {
     await openRooms();
     await choose('Children, Room 1', '4');
     const rowOf = (child: number) => {
-      let node = screen.getByRole('button', { name: `Age of child ${child}, Room 1` }).parent;
+      let node = screen.getByRole('combobox', { name: `Age of child ${child}, Room 1` }).parent;
       while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') node = node.parent;
       return node;
     };
