@@ -2,8 +2,14 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
+import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { button } from '../lib/ui.ts';
 import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+
+// The main button's fill (#13095A) under the dialogs' barrier is what the product names; dark mode has its own tint.
+const namedColours: NamedColour[] = [
+  { hex: '#13095a', reason: "the named main-button colour (LOGOUT, the dialogs' main action)" },
+];
 
 const COUNTRY_LIST = '/api/country-list/get-country-code.php';
 const JAPAN_FLAG = `${origin}/api/country-list/images/country-flag/flags-medium/jp.png`;
@@ -182,35 +188,47 @@ describe('settings and region', () => {
     }
   });
 
-  for (const [width, height] of [
-    [412, 915],
-    [390, 844],
+  for (const [colorScheme, width, height] of [
+    ['light', 390, 844],
+    ['dark', 412, 915],
+    ['dark', 390, 844],
   ] as const) {
-    it(`looks right in dark mode at ${width}×${height}`, async () => {
-      const app = await openApp('/', { viewport: { width, height }, colorScheme: 'dark' });
+    it(`passes the accessibility check and looks right in ${colorScheme} mode at ${width}×${height}`, async () => {
+      const app = await openApp('/', { viewport: { width, height }, colorScheme });
       const { page } = app;
+      const look = async (name: string) => {
+        await page.waitForTimeout(400);
+        await app.screenshot(`settings-${colorScheme}-${width}-${name}`);
+        await checkAccessibility(page, `settings-${colorScheme}-${width}-${name}`, { namedColours });
+      };
       try {
         await seedSignedIn(app);
         await waitForHome(page);
         await openSettings(page);
         await button(page, 'LOGOUT').waitFor();
-        await page.waitForTimeout(300);
-        await app.screenshot(`settings-dark-${width}`);
+        await look('screen');
         await button(page, 'Country, IN').click();
         await button(page, 'Afghanistan').waitFor();
-        await page.waitForTimeout(300);
-        await app.screenshot(`settings-dark-${width}-country`);
+        await look('country');
         await button(page, 'Close Country').click();
         await button(page, 'Currency, INR').click();
+        await button(page, 'AFN, Afghanistan').waitFor();
+        await look('currency');
         await page.keyboard.type('zz');
         await page.getByText('No matches', { exact: true }).waitFor();
-        await app.screenshot(`settings-dark-${width}-no-matches`);
+        await look('no-matches');
         await button(page, 'Close Currency').click();
+        await button(page, 'LOGOUT').click();
+        await look('logout');
+        await button(page, 'Cancel').click();
         await button(page, 'Delete account').click();
+        await look('delete');
         await button(page, 'Delete').click();
         await button(page, 'Google').waitFor();
-        await page.waitForTimeout(400);
-        await app.screenshot(`settings-dark-${width}-reauth`);
+        await look('reauth');
+        await button(page, 'E-mail and password').click();
+        await page.getByLabel('Password', { exact: true }).waitFor();
+        await look('password');
         assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();

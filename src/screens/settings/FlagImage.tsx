@@ -10,7 +10,7 @@ export function FlagImage({ uri, style, label }: { uri: string; style: StyleProp
       style={style}
       contentFit="contain"
       accessible={label !== undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? ''}
       // A flag beside its country's name says nothing more: decoration for assistive technology.
       alt={label ?? ''}
     />

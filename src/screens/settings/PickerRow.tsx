@@ -28,7 +28,9 @@ export const PickerRow = memo(function PickerRow({
       style={({ pressed }) => (pressed ? [s.row, s.pressed] : s.row)}
     >
       <Leading entry={entry} styles={s} />
+      {/* The blank keeps the code and the name apart where the row's text is read as one (the web). */}
       <Text style={s.name} numberOfLines={1} ellipsizeMode="tail">
+        {' '}
         {entry.country_name}
       </Text>
     </Pressable>

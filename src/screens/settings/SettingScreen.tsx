@@ -60,7 +60,7 @@ export function SettingScreen() {
           accessibilityLabel={strings.currencyLabel(state.selectedCurrencyCode)}
           trailing={
             <View style={styles.trailing}>
-              <Text style={value}>{state.selectedCurrencyCode}</Text>
+              <Text style={value}> {state.selectedCurrencyCode}</Text>
               <Text style={{ color: colors.textMuted, fontFamily: fonts.regular, marginLeft: spacing.xs }}>
                 {strings.currencyHint}
               </Text>

@@ -23,7 +23,12 @@ export function useSettingScreenState(services: Services) {
   const [region, setRegion] = useState<RegionValues>(() => initialRegionValues(settings.origins));
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   const [logoutShown, setLogoutShown] = useState(false);
-  const [account] = useState(() => new UserService({ identity, preferences }));
+  // A new UserService for each call, as it keeps nothing between calls.
+  const [account] = useState(() => ({
+    signOut: () => new UserService({ identity, preferences }).signOut(),
+    deleteAccount: (...args: Parameters<UserService['deleteAccount']>) =>
+      new UserService({ identity, preferences }).deleteAccount(...args),
+  }));
   const back = useCallback(() => close(), [close]);
   const deleteFlow = useDeleteAccount(services, account, signInUserJson, back);
 

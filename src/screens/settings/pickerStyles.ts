@@ -15,7 +15,8 @@ function makeSheet({ colors, fonts, spacing }: Theme) {
       borderBottomColor: colors.divider,
     },
     pressed: { backgroundColor: colors.surface },
-    name: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.regular, marginLeft: spacing.lg },
+    // The leading blank of the name makes up the rest of the gap.
+    name: { flex: 1, fontSize: 16, color: colors.text, fontFamily: fonts.regular, marginLeft: spacing.md },
     // A hairline frame keeps flags with white fields (Japan, Finland) apart from the row.
     flag: {
       width: 40,
