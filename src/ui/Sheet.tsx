@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNativeDriver } from './nativeDriver';
 import { useTheme } from './useTheme';
 
 export interface SheetProps {
@@ -29,7 +30,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
       toValue: 0,
       duration: durationMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver,
     }).start();
   }, [visible, offset, durationMs]);
 

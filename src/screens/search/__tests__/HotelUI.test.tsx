@@ -232,18 +232,22 @@ describe('HotelUI drawer', () => {
     expect(source.includes('https://img.example/bo.png')).toBe(fromNetwork);
   });
 
-  it.each(['Hotel Booking', 'My Bookings', 'Offers', 'Settings', 'About us', 'LOGIN'])(
-    '"%s" vibrates and closes the drawer, and the home screen stays',
-    async (entry) => {
-      const app = await renderHome();
-      await settle();
-      await openDrawer();
-      await fireEvent.press(screen.getByLabelText(entry));
-      expect(drawerIsOpen()).toBe(false);
-      expect(app.services.vibrations).toBe(1);
-      expect(app.stack()).toEqual(['HotelUI']);
-    },
-  );
+  it.each([
+    ['Hotel Booking', []],
+    ['My Bookings', ['HistoryScreen']],
+    ['Offers', ['OffersScreen']],
+    ['Settings', ['SettingScreen']],
+    ['About us', ['AboutUs']],
+    ['LOGIN', ['LoginScreen']],
+  ])('"%s" vibrates, closes the drawer and opens its screen over the home screen', async (entry, opened) => {
+    const app = await renderHome();
+    await settle();
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText(entry));
+    expect(drawerIsOpen()).toBe(false);
+    expect(app.services.vibrations).toBe(1);
+    expect(app.stack()).toEqual(['HotelUI', ...opened]);
+  });
 
   it('starts the identity service once, however often the screen redraws', async () => {
     const app = await renderHome();

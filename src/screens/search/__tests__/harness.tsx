@@ -49,6 +49,15 @@ function RoomsStandIn() {
   );
 }
 
+// The drawer's screens: each shows its name and goes back, which is how an opener learns it closed.
+function DrawerScreenStandIn({ route, navigation }: ScreenProps<'HistoryScreen'>) {
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`${route.name} back`}</Text>
+    </Pressable>
+  );
+}
+
 function ResultsStandIn({ route }: ScreenProps<'HotelDetail'>) {
   return <Text testID="results">{JSON.stringify(route.params)}</Text>;
 }
@@ -64,6 +73,9 @@ export async function renderHome(services: MemoryServices = createMemoryServices
           <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
           <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
           <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
+          {(['HistoryScreen', 'OffersScreen', 'AboutUs', 'SettingScreen', 'LoginScreen'] as const).map((name) => (
+            <Stack.Screen key={name} name={name} component={DrawerScreenStandIn as never} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </TestProviders>,
