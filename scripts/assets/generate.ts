@@ -22,7 +22,7 @@ type Picture = {
 };
 
 export const pictures: Picture[] = [
-  { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 78 },
+  { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 40 },
   { file: 'back.png', source: 'back.svg', width: 900 },
   { file: 'avtar.png', source: 'avatar.svg', width: 256 },
   { file: 'icon.png', source: 'icon.svg', width: 1024 },

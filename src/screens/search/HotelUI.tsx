@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
+import { homePictureArrived } from '../../ui/afterHomePicture';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { noteOpener } from '../../ui/screenFocus';
@@ -23,6 +23,7 @@ import { fonts, minTouch, spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import { HotelDrawerContent, type DrawerEntry } from './HotelDrawerContent';
+import { HomeIcon } from './HomeIcons';
 import { useHotelUIState } from './HotelUIState';
 import { strings } from './strings';
 
@@ -43,15 +44,6 @@ function DateColumn({ caption, label }: { caption: string; label: string }) {
           </Text>
         </View>
       </View>
-    </View>
-  );
-}
-
-/** An icon in a box of its own size, so the text beside it never moves when the icon font arrives. */
-function Icon({ name, size, color }: { name: keyof typeof MaterialIcons.glyphMap; size: number; color: string }) {
-  return (
-    <View style={{ width: size, height: size }}>
-      <MaterialIcons name={name} size={size} color={color} />
     </View>
   );
 }
@@ -166,7 +158,11 @@ export function HotelUI() {
               accessible={false}
               alt=""
               accessibilityLabel=""
-              onError={() => log.error('Home picture could not be shown')}
+              onLoad={homePictureArrived}
+              onError={() => {
+                homePictureArrived();
+                log.error('Home picture could not be shown');
+              }}
             />
             <View style={[StyleSheet.absoluteFill, styles.tint]} />
             <Pressable
@@ -178,7 +174,7 @@ export function HotelUI() {
               aria-expanded={drawerOpen}
               hitSlop={4}
             >
-              <Icon name="menu" size={28} color={colors.onBar} />
+              <HomeIcon name="menu" size={28} color={colors.onBar} />
             </Pressable>
             <Pressable
               onPress={state.openDestination}
@@ -193,7 +189,7 @@ export function HotelUI() {
               <Text style={styles.destinationText} numberOfLines={1} ellipsizeMode="tail">
                 {state.shownDestination}
               </Text>
-              <Icon name="search" size={26} color={colors.primary} />
+              <HomeIcon name="search" size={26} color={colors.primary} />
             </Pressable>
           </View>
 
@@ -211,7 +207,7 @@ export function HotelUI() {
 
               <RowButton onPress={state.openRooms} style={styles.row} label={strings.roomsLabel(state.roomsLine)}>
                 <View style={styles.roomIcon}>
-                  <Icon name="king-bed" size={26} color={colors.textMuted} />
+                  <HomeIcon name="bed" size={26} color={colors.textMuted} />
                 </View>
                 <View style={styles.roomTexts}>
                   <Text style={[styles.caption, styles.muted]}>{strings.room}</Text>
@@ -219,7 +215,7 @@ export function HotelUI() {
                     {state.roomsLine}
                   </Text>
                 </View>
-                <Icon name="chevron-right" size={24} color={colors.textMuted} />
+                <HomeIcon name="chevron-right" size={24} color={colors.textMuted} />
               </RowButton>
 
               <PrimaryButton label={strings.searchHotels} onPress={state.search} style={styles.search} />

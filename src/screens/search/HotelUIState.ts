@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
+import { afterHomePicture } from '../../ui/afterHomePicture';
+import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
 import type { MyUser } from '../../core/account/MyUser';
@@ -93,10 +95,15 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
     };
   }, [preferences, log]);
 
-  // Started once the home screen is shown; nothing waits for it and its failure changes nothing on screen.
-  useEffect(() => {
-    identity.initialize().catch((error: unknown) => log.error('Identity service did not start', error));
-  }, [identity, log]);
+  // Started once the home screen is shown and idle; nothing waits for it and its failure changes nothing on screen.
+  useEffect(
+    () =>
+      afterHomePicture(() => {
+        identity.initialize().catch((error: unknown) => log.error('Identity service did not start', error));
+        loadIconFont();
+      }),
+    [identity, log],
+  );
 
   const openDestination = useCallback(() => {
     haptics.vibrate();
