@@ -60,7 +60,7 @@ export function HistoryHotelScreen() {
       // A phone shows two to three cards: those first, then a few at a time, so a long history neither
       // delays the first paint nor stalls a fling.
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       testID="booking-list"
     />
