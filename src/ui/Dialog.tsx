@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalCard } from './ModalCard';
 import { useTheme } from './useTheme';
 
 export interface DialogAction {
@@ -23,72 +24,45 @@ export interface DialogProps {
 export function Dialog({ visible, title, message, actions, onDismiss }: DialogProps) {
   const { colors, fonts, spacing, minTouch } = useTheme();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onDismiss?.()}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
-      <View style={styles.center}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          style={[styles.card, { backgroundColor: colors.surface, padding: spacing.xl }]}
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-        >
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 19 }} role="heading">
-            {title}
-          </Text>
-          {typeof message === 'string' ? (
-            <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md }}>
-              {message}
+    <ModalCard visible={visible} title={title} onDismiss={onDismiss}>
+      {typeof message === 'string' ? (
+        <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md }}>
+          {message}
+        </Text>
+      ) : (
+        message
+      )}
+      <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            onPress={action.onPress}
+            role="button"
+            accessibilityLabel={action.label}
+            style={({ pressed }) => [
+              styles.action,
+              { minHeight: minTouch, minWidth: minTouch * 1.6, paddingHorizontal: spacing.lg },
+              action.primary && { backgroundColor: colors.button },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text
+              style={{
+                color: action.primary ? colors.onButton : colors.primary,
+                fontFamily: fonts.bold,
+                fontSize: 15,
+              }}
+            >
+              {action.label}
             </Text>
-          ) : (
-            message
-          )}
-          <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                onPress={action.onPress}
-                role="button"
-                accessibilityLabel={action.label}
-                style={({ pressed }) => [
-                  styles.action,
-                  { minHeight: minTouch, minWidth: minTouch * 1.6, paddingHorizontal: spacing.lg },
-                  action.primary && { backgroundColor: colors.button },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={{
-                    color: action.primary ? colors.onButton : colors.primary,
-                    fontFamily: fonts.bold,
-                    fontSize: 15,
-                  }}
-                >
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ModalCard } from './ModalCard';
 import { useTheme } from './useTheme';
 
 export const pleaseWait = 'Please wait ...';
@@ -10,32 +11,17 @@ export const pleaseWait = 'Please wait ...';
 export function ProgressDialog({ message }: { message: string | null }) {
   const { colors, fonts, spacing } = useTheme();
   return (
-    <Modal visible={message !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={[styles.center, { backgroundColor: colors.barrier }]}>
-        <View
-          style={[styles.card, { backgroundColor: colors.surface, padding: spacing.xl }]}
-          role="alertdialog"
-          aria-modal
-          aria-label={message ?? undefined}
-          aria-busy
-        >
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 18 }} role="heading">
-            {message}
-          </Text>
-          <View style={[styles.row, { marginTop: spacing.lg }]}>
-            <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
-            <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
-              {pleaseWait}
-            </Text>
-          </View>
-        </View>
+    <ModalCard visible={message !== null} title={message ?? ''} titleSize={18} busy>
+      <View style={[styles.row, { marginTop: spacing.lg }]}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
+        <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
+          {pleaseWait}
+        </Text>
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { actionLine, bookedOnLabel, priceLabel, type BookingRecord } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
-import { useTheme } from '../../ui/useTheme';
-import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow } from './BookingRows';
+import { themedStyles, useTheme } from '../../ui/useTheme';
+import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow, toneColors } from './BookingRows';
 import { strings } from './strings';
 
 export interface BookingCardProps {
@@ -25,40 +25,29 @@ export const BookingCard = memo(function BookingCard({
   onDetails,
   onCancel,
 }: BookingCardProps) {
-  const { colors, fonts, spacing, minTouch } = useTheme();
+  const { colors } = useTheme();
+  const themed = useStyles();
   const line = actionLine(record, now);
-  const divider = <View style={[styles.divider, { backgroundColor: colors.divider }]} />;
-  const small = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 };
+  const divider = <View style={themed.divider} />;
   return (
-    <View
-      // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.background,
-          borderColor: colors.divider,
-          marginHorizontal: spacing.md,
-          padding: spacing.md,
-        },
-      ]}
-      testID="booking-card"
-    >
+    // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
+    <View style={themed.card} testID="booking-card">
       <View style={styles.header}>
         <HotelPicture uri={record.hotel_img} style={styles.picture} />
-        <View style={[styles.headerText, { marginLeft: spacing.md }]}>
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 16 }} numberOfLines={2}>
+        <View style={themed.headerText}>
+          <Text style={themed.name} numberOfLines={2}>
             {record.hotelName ?? ''}
           </Text>
-          <View style={[styles.iconLine, { marginTop: spacing.xs }]}>
+          <View style={themed.iconLine}>
             <MaterialIcons name="location-on" size={16} color={colors.textMuted} accessible={false} />
-            <Text style={small} numberOfLines={2}>
+            <Text style={themed.small} numberOfLines={2}>
               {record.hotelAddress ?? ''}
             </Text>
           </View>
           {record.date_time ? (
-            <View style={[styles.iconLine, { marginTop: spacing.xs }]}>
+            <View style={themed.iconLine}>
               <MaterialIcons name="calendar-today" size={14} color={colors.textMuted} accessible={false} />
-              <Text style={[small, { marginLeft: 2 }]}>{bookedOnLabel(record.date_time.instant)}</Text>
+              <Text style={themed.bookedOn}>{bookedOnLabel(record.date_time.instant)}</Text>
             </View>
           ) : null}
         </View>
@@ -72,23 +61,19 @@ export const BookingCard = memo(function BookingCard({
           onPress={() => void onCancel(index)}
           role="button"
           accessibilityLabel={strings.cancelBooking}
-          style={[styles.iconLine, { minHeight: minTouch }]}
+          style={themed.actionLine}
         >
           <MaterialIcons name="block" size={20} color={bookingColors.blue} accessible={false} />
-          <Text style={[styles.actionText, { color: bookingColors.blue, fontFamily: fonts.bold }]}>
-            {strings.cancelBooking}
-          </Text>
+          <Text style={[themed.actionText, toneColors.blue]}>{strings.cancelBooking}</Text>
         </Pressable>
       ) : line.kind === 'cancelled' ? (
-        <View style={[styles.iconLine, { minHeight: minTouch }]}>
+        <View style={themed.actionLine}>
           <MaterialIcons name="cancel" size={20} color={bookingColors.red} accessible={false} />
-          <Text style={[styles.actionText, { color: bookingColors.red, fontFamily: fonts.bold }]}>{line.label}</Text>
+          <Text style={[themed.actionText, toneColors.red]}>{line.label}</Text>
         </View>
       ) : (
-        <View style={[styles.iconLine, { minHeight: minTouch }]}>
-          <Text style={[styles.actionText, { color: bookingColors[line.tone], fontFamily: fonts.bold }]}>
-            {line.text}
-          </Text>
+        <View style={themed.actionLine}>
+          <Text style={[themed.actionText, toneColors[line.tone]]}>{line.text}</Text>
         </View>
       )}
       {divider}
@@ -97,11 +82,7 @@ export const BookingCard = memo(function BookingCard({
           onPress={() => void onDownload(index)}
           role="button"
           accessibilityLabel={strings.downloadPdf}
-          style={({ pressed }) => [
-            styles.iconButton,
-            { minWidth: minTouch, minHeight: minTouch },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [themed.iconButton, pressed && styles.pressed]}
         >
           <MaterialIcons name="picture-as-pdf" size={26} color={colors.primary} accessible={false} />
         </Pressable>
@@ -109,15 +90,11 @@ export const BookingCard = memo(function BookingCard({
           onPress={() => void onDetails(index)}
           role="button"
           accessibilityLabel={strings.details}
-          style={({ pressed }) => [
-            styles.textButton,
-            { minHeight: minTouch, paddingHorizontal: spacing.lg },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [themed.textButton, pressed && styles.pressed]}
         >
-          <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: 15 }}>{strings.details}</Text>
+          <Text style={themed.details}>{strings.details}</Text>
         </Pressable>
-        <Text style={[styles.price, { color: bookingColors.green, fontFamily: fonts.bold }]} numberOfLines={1}>
+        <Text style={themed.price} numberOfLines={1}>
           {priceLabel(record) ?? ''}
         </Text>
       </View>
@@ -125,17 +102,56 @@ export const BookingCard = memo(function BookingCard({
   );
 });
 
+// Built once per light/dark mode, so a card only picks ready styles instead of resolving new objects.
+const useStyles = themedStyles(({ colors, fonts, spacing, minTouch }) => {
+  const small = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 };
+  return {
+    card: {
+      borderRadius: 10,
+      marginTop: 12,
+      borderWidth: 1,
+      backgroundColor: colors.background,
+      borderColor: colors.divider,
+      marginHorizontal: spacing.md,
+      padding: spacing.md,
+    },
+    headerText: { flex: 1, marginLeft: spacing.md },
+    name: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
+    iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
+    small,
+    bookedOn: { ...small, marginLeft: 2 },
+    divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+    actionLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouch },
+    actionText: { fontSize: 15, marginLeft: 4, fontFamily: fonts.bold },
+    iconButton: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 22,
+      minWidth: minTouch,
+      minHeight: minTouch,
+    },
+    textButton: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 4,
+      minHeight: minTouch,
+      paddingHorizontal: spacing.lg,
+    },
+    details: { color: colors.primary, fontFamily: fonts.bold, fontSize: 15 },
+    price: {
+      fontSize: 16,
+      flexShrink: 1,
+      textAlign: 'right',
+      minWidth: 80,
+      color: bookingColors.green,
+      fontFamily: fonts.bold,
+    },
+  } as const;
+});
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginTop: 12, borderWidth: 1 },
   header: { flexDirection: 'row', paddingBottom: 8 },
   picture: { width: 96, height: 84, borderRadius: 6 },
-  headerText: { flex: 1 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  divider: { height: StyleSheet.hairlineWidth * 2 },
-  actionText: { fontSize: 15, marginLeft: 4 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
-  iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  textButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  price: { fontSize: 16, flexShrink: 1, textAlign: 'right', minWidth: 80 },
   pressed: { opacity: 0.7 },
 });

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ImageStyle } from 'react-native';
 import { guestRoomValues, nightsLabel, stayDateLabel, statusTone, type BookingRecord } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
-import { useTheme } from '../../ui/useTheme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import { strings } from './strings';
 
 const noHotelImage = require('../../../assets/no_hotel_image.jpg');
@@ -33,22 +33,21 @@ export function returnMyCheckinCheckoutRow(record: BookingRecord) {
 }
 
 function CheckinCheckoutRow({ record }: { record: BookingRecord }) {
-  const { colors, fonts, spacing } = useTheme();
-  const label = { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1 };
-  const value = { color: colors.text, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 };
+  const { colors } = useTheme();
+  const themed = useStyles();
   return (
-    <View style={[styles.row, { paddingVertical: spacing.sm }]}>
+    <View style={themed.row}>
       <View style={styles.start}>
-        <Text style={label}>{strings.checkIn}</Text>
-        <Text style={value}>{record.check_in ? stayDateLabel(record.check_in.instant) : ''}</Text>
+        <Text style={themed.stayLabel}>{strings.checkIn}</Text>
+        <Text style={themed.stayValue}>{record.check_in ? stayDateLabel(record.check_in.instant) : ''}</Text>
       </View>
       <View style={styles.middle}>
         <MaterialIcons name="nights-stay" size={20} color={colors.textMuted} accessible={false} />
-        <Text style={[value, { fontFamily: fonts.regular, fontSize: 14 }]}>{nightsLabel(record) ?? ''}</Text>
+        <Text style={themed.nights}>{nightsLabel(record) ?? ''}</Text>
       </View>
       <View style={styles.end}>
-        <Text style={label}>{strings.checkOut}</Text>
-        <Text style={value}>{record.check_out ? stayDateLabel(record.check_out.instant) : ''}</Text>
+        <Text style={themed.stayLabel}>{strings.checkOut}</Text>
+        <Text style={themed.stayValue}>{record.check_out ? stayDateLabel(record.check_out.instant) : ''}</Text>
       </View>
     </View>
   );
@@ -60,31 +59,61 @@ export function returnMyGuestRoomStatusRow(record: BookingRecord) {
 }
 
 function GuestRoomStatusRow({ record }: { record: BookingRecord }) {
-  const { colors, fonts, spacing } = useTheme();
+  const themed = useStyles();
   const { rooms, guests, failed } = guestRoomValues(record);
-  const label = { color: colors.text, fontFamily: fonts.regular, fontSize: 14 };
-  const value = { fontFamily: fonts.bold, color: failed ? bookingColors.red : colors.text };
+  const value = failed ? themed.failedValue : themed.value;
   const status = record.booking_status ?? '';
   return (
-    <View style={[styles.row, { paddingVertical: spacing.sm }]}>
+    <View style={themed.row}>
       <View style={styles.start}>
-        <Text style={label}>
+        <Text style={themed.label}>
           {strings.rooms}
           <Text style={value}>{rooms === undefined ? '' : rooms + strings.room}</Text>
         </Text>
-        <Text style={[label, { marginTop: spacing.xs }]}>
+        <Text style={themed.guestsLabel}>
           {strings.guests}
           <Text style={value}>{guests === undefined ? '' : failed ? guests : guests + strings.guest}</Text>
         </Text>
       </View>
-      <View style={[styles.rule, { backgroundColor: colors.divider, marginHorizontal: spacing.md }]} />
+      <View style={themed.rule} />
       <View style={styles.status}>
-        <Text style={label}>{strings.status}</Text>
-        <Text style={{ fontFamily: fonts.bold, fontSize: 15, color: bookingColors[statusTone(status)] }}>{status}</Text>
+        <Text style={themed.label}>{strings.status}</Text>
+        <Text style={[themed.statusValue, toneColors[statusTone(status)]]}>{status}</Text>
       </View>
     </View>
   );
 }
+
+// Made once per light/dark mode: the rows of a long list only pick them.
+const useStyles = themedStyles(({ colors, fonts, spacing }) => {
+  const stayValue = { color: colors.text, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 };
+  const label = { color: colors.text, fontFamily: fonts.regular, fontSize: 14 };
+  return {
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+    stayLabel: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1 },
+    stayValue,
+    nights: { ...stayValue, fontFamily: fonts.regular, fontSize: 14 },
+    label,
+    guestsLabel: { ...label, marginTop: spacing.xs },
+    value: { fontFamily: fonts.bold, color: colors.text },
+    failedValue: { fontFamily: fonts.bold, color: bookingColors.red },
+    rule: {
+      width: StyleSheet.hairlineWidth * 2,
+      alignSelf: 'stretch',
+      backgroundColor: colors.divider,
+      marginHorizontal: spacing.md,
+    },
+    statusValue: { fontFamily: fonts.bold, fontSize: 15 },
+  } as const;
+});
+
+/** The text colour of each status tone. */
+export const toneColors = StyleSheet.create(
+  Object.fromEntries(Object.entries(bookingColors).map(([tone, color]) => [tone, { color }])) as Record<
+    keyof typeof bookingColors,
+    { color: string }
+  >,
+);
 
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

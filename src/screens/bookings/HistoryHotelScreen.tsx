@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import type { StackNavigation } from '../../navigation/types';
@@ -21,7 +21,20 @@ export function HistoryHotelScreen() {
   const { view } = state;
   const navigation = useNavigation<StackNavigation>();
   const { colors, fonts, spacing } = useTheme();
-  const now = new Date();
+  const records = 'records' in view ? view.records : undefined;
+  // One clock per answer: a redraw for a connection report or a notifier signal then leaves the shown cards alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const now = useMemo(() => new Date(), [records]);
+  // The cards' actions read the newest state by position, so the rows need not change when the state does.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const [actions] = useState(() => ({
+    download: (i: number) => latest.current.downloadVoucher(i),
+    details: (i: number) => latest.current.showDetails(i),
+    cancel: (i: number) => latest.current.cancelBooking(i),
+  }));
 
   const renderItem = useCallback(
     ({ item, index }: { item: RawRecord; index: number }) => (
@@ -29,14 +42,12 @@ export function HistoryHotelScreen() {
         record={bookingRecordOf(item)}
         index={index}
         now={now}
-        onDownload={state.downloadVoucher}
-        onDetails={state.showDetails}
-        onCancel={state.cancelBooking}
+        onDownload={actions.download}
+        onDetails={actions.details}
+        onCancel={actions.cancel}
       />
     ),
-    // The cards' actions read the state's newest records by position; redrawing them each time is not needed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [view],
+    [now, actions],
   );
 
   const list = (records: RawRecord[], header?: React.ReactElement) => (
@@ -49,7 +60,7 @@ export function HistoryHotelScreen() {
       // A phone shows two to three cards: those first, then a few at a time, so a long history neither
       // delays the first paint nor stalls a fling.
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       testID="booking-list"
     />

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from './useTheme';
+
+export interface ModalCardProps {
+  visible: boolean;
+  /** The heading, and the dialog's accessible name. */
+  title: string;
+  titleSize?: number;
+  /** Work is running: told to assistive technology. */
+  busy?: boolean;
+  /** The back key or a tap outside; leave out to keep the card until the screen closes it. */
+  onDismiss?: () => void;
+  children?: ReactNode;
+}
+
+/** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
+export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, children }: ModalCardProps) {
+  const { colors, fonts, spacing } = useTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.center}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, padding: spacing.xl }]}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          aria-busy={busy}
+        >
+          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: titleSize }} role="heading">
+            {title}
+          </Text>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, borderRadius: 8, elevation: 8 },
+});
