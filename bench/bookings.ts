@@ -6,19 +6,11 @@
 //     dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz). Target: none dropped.
 // Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000).
 // Figures go to bench/results/bookings-<time>.json.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/lib/chromium.ts';
-import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../sandbox/harness.ts';
-import { ensureWebExport } from '../scripts/webExport.ts';
+import type { Page } from 'playwright-core';
 import { ms, table } from './lib/report.ts';
+import { option, screenRuns, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) =>
-  Math.max(1, Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback) || fallback);
 const RUNS = option('runs', 5);
 const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
@@ -161,47 +153,18 @@ async function measure(page: Page, origin: string): Promise<Run> {
 }
 
 async function main() {
-  const webRoot = await ensureWebExport({ log: progress });
-  const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
-  const port = await freePort();
-  const sandbox = await startSandboxOnly({ port, dataDir, webRoot });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  const runs: Run[] = [];
-  const problems: string[] = [];
   const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
-  try {
-    for (let i = 1; i <= RUNS; i++) {
-      progress(`run ${i}/${RUNS}`);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        reducedMotion: 'reduce',
-      });
-      await context.addInitScript(
+  const { results: runs, problems } = await screenRuns<Run>({
+    runs: RUNS,
+    cpu: CPU,
+    progress,
+    prepare: (context) =>
+      context.addInitScript(
         (value) => localStorage.setItem('staylark.signInUser', value),
         JSON.stringify({ kind: 'text', value: user }),
-      );
-      const page = await context.newPage();
-      try {
-        await page.goto(`${sandbox.origin}/`);
-        await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 20_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-        runs.push(await measure(page, sandbox.origin));
-      } catch (error) {
-        problems.push(`run ${i}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        progress(problems[problems.length - 1]!);
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await endChild(sandbox.child);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+      ),
+    measure: async (page, origin) => [await measure(page, origin)],
+  });
 
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
   const painted = spread(runs.map((r) => r.cardsPainted));
@@ -231,11 +194,7 @@ async function main() {
     ),
   );
   if (problems.length) console.log(`\nProblems:\n${problems.map((p) => `- ${p}`).join('\n')}`);
-  const out = join(PROJECT_ROOT, 'bench', 'results');
-  mkdirSync(out, { recursive: true });
-  const file = join(out, `bookings-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ runs: RUNS, cpu: CPU, records: RECORDS, results: runs, problems }, null, 2));
-  progress(`figures in ${file}`);
+  writeResults('bookings', { runs: RUNS, cpu: CPU, records: RECORDS, results: runs, problems }, progress);
   if (problems.length && runs.length === 0) process.exitCode = 1;
 }
 

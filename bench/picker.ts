@@ -7,21 +7,15 @@
 //     the next paint) where Chromium reports one (it reports only those of 16 ms or more). Target: the work
 //     fits in one frame (16.7 ms) and no keystroke waits longer than a frame for its paint.
 // Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4). Figures go to bench/results/picker-<time>.json.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { registerHooks } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/lib/chromium.ts';
-import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../sandbox/harness.ts';
-import { ensureWebExport } from '../scripts/webExport.ts';
+import type { Page } from 'playwright-core';
+import { PROJECT_ROOT } from '../sandbox/harness.ts';
 import { ms, table } from './lib/report.ts';
+import { option, screenRuns, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) =>
-  Math.max(1, Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback) || fallback);
 const RUNS = option('runs', 5);
 const CPU = option('cpu', 4);
 
@@ -162,46 +156,22 @@ async function measure(page: Page, picker: (typeof PICKERS)[number]): Promise<Pi
 }
 
 async function main() {
-  const webRoot = await ensureWebExport({ log: progress });
-  const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
-  const port = await freePort();
-  const sandbox = await startSandboxOnly({ port, dataDir, webRoot });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  const runs: PickerRun[] = [];
-  const problems: string[] = [];
   let alone: Awaited<ReturnType<typeof filterAlone>> | undefined;
-  try {
-    alone = await filterAlone(sandbox.origin);
-    for (let i = 1; i <= RUNS; i++) {
-      progress(`run ${i}/${RUNS}`);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        reducedMotion: 'reduce',
-      });
-      const page = await context.newPage();
-      try {
-        await page.goto(`${sandbox.origin}/`);
-        await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 20_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await page.getByRole('button', { name: 'Settings', exact: true }).click();
-        for (const picker of PICKERS) runs.push(await measure(page, picker));
-      } catch (error) {
-        problems.push(`run ${i}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        progress(problems[problems.length - 1]!);
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await endChild(sandbox.child);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  const { results: runs, problems } = await screenRuns<PickerRun>({
+    runs: RUNS,
+    cpu: CPU,
+    progress,
+    before: async (origin) => {
+      alone = await filterAlone(origin);
+    },
+    measure: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      const measured: PickerRun[] = [];
+      for (const picker of PICKERS) measured.push(await measure(page, picker));
+      return measured;
+    },
+  });
 
   const rows = PICKERS.map(({ title }) => {
     const mine = runs.filter((r) => r.picker === title);
@@ -245,11 +215,7 @@ async function main() {
         `99th percentile ${(alone.p99 * 1000).toFixed(0)} µs; ×${CPU}: ${(alone.p99 * CPU * 1000) | 0} µs of a ${ms(FRAME_MS)} frame.`,
     );
   if (problems.length) console.log(`\nProblems:\n${problems.map((p) => `- ${p}`).join('\n')}`);
-  const out = join(PROJECT_ROOT, 'bench', 'results');
-  mkdirSync(out, { recursive: true });
-  const file = join(out, `picker-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ runs: RUNS, cpu: CPU, filterAlone: alone, results: runs, problems }, null, 2));
-  progress(`figures in ${file}`);
+  writeResults('picker', { runs: RUNS, cpu: CPU, filterAlone: alone, results: runs, problems }, progress);
   if (problems.length && runs.length === 0) process.exitCode = 1;
 }
 

@@ -1,0 +1,77 @@
+// The skeleton the screen benches share: the web build served by the sandbox, one fresh phone-sized context
+// per run, the home screen waited for, the CPU slowed, then the bench's own measuring; the figures written
+// to bench/results/.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../e2e/lib/chromium.ts';
+import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../../sandbox/harness.ts';
+import { ensureWebExport } from '../../scripts/webExport.ts';
+
+/** A whole-number option `--name=N` of the command line, at least 1. */
+export function option(name: string, fallback: number, args = process.argv.slice(2)): number {
+  return Math.max(1, Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback) || fallback);
+}
+
+export interface ScreenRunsOptions<T> {
+  runs: number;
+  cpu: number;
+  progress: (line: string) => void;
+  /** Before the page of each run opens (e.g. an init script). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Once, with the sandbox up, before the runs. */
+  before?: (origin: string) => Promise<void>;
+  /** One run on the home screen; what it measured. */
+  measure: (page: Page, origin: string) => Promise<T[]>;
+}
+
+export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results: T[]; problems: string[] }> {
+  const webRoot = await ensureWebExport({ log: o.progress });
+  const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
+  const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const results: T[] = [];
+  const problems: string[] = [];
+  try {
+    await o.before?.(sandbox.origin);
+    for (let i = 1; i <= o.runs; i++) {
+      o.progress(`run ${i}/${o.runs}`);
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        reducedMotion: 'reduce',
+      });
+      await o.prepare?.(context);
+      const page = await context.newPage();
+      try {
+        await page.goto(`${sandbox.origin}/`);
+        await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 20_000 });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu });
+        results.push(...(await o.measure(page, sandbox.origin)));
+      } catch (error) {
+        problems.push(`run ${i}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        o.progress(problems[problems.length - 1]!);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await endChild(sandbox.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return { results, problems };
+}
+
+/** Writes the figures as bench/results/<name>-<time>.json and says where. */
+export function writeResults(name: string, figures: object, progress: (line: string) => void): void {
+  const out = join(PROJECT_ROOT, 'bench', 'results');
+  mkdirSync(out, { recursive: true });
+  const file = join(out, `${name}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(figures, null, 2));
+  progress(`figures in ${file}`);
+}
