@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { addStartPreloads } from '../../scripts/webPreloads.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const OUT = join(ROOT, 'bench', '.out');
@@ -48,6 +49,8 @@ export async function expoExport(job: ExportJob, log: (line: string) => void): P
         : fail(new Error(`expo export of ${job.name} (${job.platform}) failed (exit ${code}):\n${tail.join('\n')}`)),
     );
   });
+  // As the project's own export step does (scripts/webExport.ts).
+  if (job.platform === 'web') addStartPreloads(job.outDir);
   const ms = Date.now() - started;
   log(`exported ${job.name} (${job.platform}) in ${(ms / 1000).toFixed(1)} s`);
   return { dir: job.outDir, ms };
