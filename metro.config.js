@@ -4,6 +4,7 @@
 const http = require('node:http');
 const { getDefaultConfig } = require('expo/metro-config');
 const { prefixes } = require('./sandbox/proxy-paths.json');
+const { slimEntry } = require('./config/native/slims.js');
 
 const config = getDefaultConfig(__dirname);
 const target = new URL(process.env.SANDBOX_ORIGIN || 'http://127.0.0.1:8787');
@@ -64,6 +65,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await baseTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// Android and iOS bundle everything their code imports: a few libraries that import a whole package for a
+// handful of names get a lighter entry for it (config/native/slims.js).
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const entry = slimEntry(moduleName, context.originModulePath, platform);
+  if (entry) return { type: 'sourceFile', filePath: entry };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

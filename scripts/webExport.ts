@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, promises as fsp, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addStartPreloads } from './webPreloads.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_DIR = join(PROJECT_ROOT, 'dist', 'web');
@@ -21,6 +22,8 @@ const INPUTS = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
+  'public',
+  'scripts/webPreloads.ts',
 ];
 
 async function files(p: string, out: string[]): Promise<void> {
@@ -112,6 +115,7 @@ export async function ensureWebExport(opts: { force?: boolean; log?: (s: string)
       ),
     );
   });
+  addStartPreloads(NEXT_DIR);
   writeFileSync(join(NEXT_DIR, '.build-hash'), hash + '\n');
   rmSync(WEB_DIR, { recursive: true, force: true });
   renameSync(NEXT_DIR, WEB_DIR);

@@ -33,6 +33,7 @@ const alphaAt = (img: ReturnType<typeof pixels>, x: number, y: number) => img.rg
 // background: 'opaque' everywhere, or 'clear' at the corners (drawn over something else)
 const pictures: [file: string, width: number, height: number, maxKB: number, background: 'opaque' | 'clear'][] = [
   ['hotel4.jpg', 1080, 1600, 180, 'opaque'],
+  ['hotel4-web.jpg', 720, 1067, 64, 'opaque'],
   ['back.png', 900, 500, 120, 'opaque'],
   ['avtar.png', 256, 256, 20, 'opaque'],
   ['icon.png', 1024, 1024, 260, 'opaque'],

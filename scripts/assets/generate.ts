@@ -23,6 +23,8 @@ type Picture = {
 
 export const pictures: Picture[] = [
   { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 40 },
+  // The browser's copy: a phone page is about 400 px wide, and on a slow line the picture is the first screen's largest wait.
+  { file: 'hotel4-web.jpg', source: 'hotel4.svg', width: 720, jpegQuality: 40 },
   { file: 'back.png', source: 'back.svg', width: 900 },
   { file: 'avtar.png', source: 'avatar.svg', width: 256 },
   { file: 'icon.png', source: 'icon.svg', width: 1024 },

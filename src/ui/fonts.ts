@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { loadAsync, useFonts } from 'expo-font';
-import { splashFont } from './splashFont';
 import { fonts } from './theme';
 
 const faces = {
   [fonts.regular]: Lato_400Regular,
-  [fonts.bold]: splashFont,
+  [fonts.bold]: Lato_700Bold,
   [fonts.black]: Lato_900Black,
 };
 

@@ -1,7 +1,7 @@
 // The booking card in the browser: the same lines as the native card, drawn with plain elements and one style
 // sheet. A long history is built card by card while it is flung, and each react-native-web view costs a
 // style resolution, a few refs and a flex box; here a card is a shallow tree of elements with class names.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { Asset } from 'expo-asset';
 import { memo, useState } from 'react';
 import {

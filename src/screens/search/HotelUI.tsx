@@ -16,6 +16,7 @@ import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
 import { homePictureArrived } from '../../ui/afterHomePicture';
+import { homePicture } from '../../ui/homePicture';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { noteOpener } from '../../ui/screenFocus';
@@ -152,7 +153,7 @@ export function HotelUI() {
         >
           <View style={[styles.picture, { height: pictureHeight }]}>
             <Image
-              source={require('../../../assets/hotel4.jpg')}
+              source={homePicture}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessible={false}

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
+import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
-import { fonts } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { splashShownForMs, takeOverPageSplash } from './pageSplash';
+import { SPLASH_TITLE_FONT, splashShownForMs, takeOverPageSplash } from './pageSplash';
 
 export const SPLASH_MS = 3000;
 // With less of the splash's time left than this (its code arrived late), the animation is not started: it
@@ -51,7 +51,7 @@ export function AnotherScreen() {
       </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
-      <Image source={require('../../../assets/hotel4.jpg')} style={styles.preload} alt="" accessible={false} />
+      <Image source={homePicture} style={styles.preload} alt="" accessible={false} />
     </View>
   );
 }
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontFamily: fonts.bold,
+    fontFamily: SPLASH_TITLE_FONT,
     fontWeight: '700',
     fontSize: 34,
     letterSpacing: 6,

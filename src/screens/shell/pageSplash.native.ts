@@ -1,6 +1,10 @@
+import { fonts } from '../../ui/theme';
+
 // Natively the splash starts when the screen is first drawn; there is no page splash to take over.
 export function splashShownForMs(): number {
   return 0;
 }
 
 export function takeOverPageSplash(): void {}
+
+export const SPLASH_TITLE_FONT = fonts.bold;

@@ -2,8 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colors, darkColors } from '../../../ui/theme';
-import { splashFont } from '../../../ui/splashFont.ts';
-import { PAGE_SPLASH_ID } from '../pageSplash.ts';
+import { PAGE_SPLASH_ID, SPLASH_TITLE_FONT } from '../pageSplash.ts';
 
 // index.html paints the splash before any script; the drawn splash then replaces it. These catch the two
 // drifting apart (a new colour in the theme, a moved font file, a renamed element).
@@ -33,9 +32,13 @@ describe('the page splash in index.html', () => {
     expect(declared(block, '--splash-title')).toBe(rgb(palette.onBar));
   });
 
-  it('preloads and declares the very font file the app registers, under the app’s name for it', () => {
-    expect(html).toContain(`<link rel="preload" href="${splashFont}" as="font"`);
-    expect(html).toMatch(new RegExp(`font-family: 'Lato_700Bold';\\s*src: url\\('${splashFont}'\\)`));
+  it('carries the title’s face in the page, under the name the drawn splash uses, and draws the title with it', () => {
+    expect(html).toMatch(
+      new RegExp(`font-family: '${SPLASH_TITLE_FONT}';\\s*src: url\\('data:font/woff2;base64,[A-Za-z0-9+/=]{100,}'\\)`),
+    );
+    expect(html).toMatch(new RegExp(`#page-splash > div \\{[^}]*font-family: '${SPLASH_TITLE_FONT}';`));
+    // No font file on the way to the first frame.
+    expect(html).not.toMatch(/rel="preload"[^>]*as="font"/);
   });
 
   it('is the element the app removes when it takes over', () => {

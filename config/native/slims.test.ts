@@ -1,0 +1,212 @@
+// The lighter entries serve only the names their importers take: a library update that starts using one more
+// name, or a package update that moves one, would leave it undefined on a phone only. These checks read the
+// sources Metro bundles and fail here instead.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { slims, slimEntry } = require('./slims.js') as {
+  slims: Record<string, { entry: string; importers: string[] }>;
+  slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
+};
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const quoted = (name: string) => `['"]${name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}['"]`;
+
+/** Files Metro may bundle on Android or iOS from this folder (no web variants, tests, types or CommonJS builds). */
+function nativeSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const skip = ['node_modules', '__tests__', '__mocks__', 'typescript', 'commonjs'];
+      return skip.includes(entry.name) ? [] : nativeSources(file);
+    }
+    if (!/\.(js|jsx|ts|tsx)$/.test(entry.name) || /\.d\.ts$|\.web\.|\.test\.|\.nodetest\./.test(entry.name)) return [];
+    return [file];
+  });
+}
+
+interface Needs {
+  names: Set<string>;
+  /** Members read from the default export (`Animated.View`). */
+  defaultMembers: Set<string>;
+  where: Map<string, string>;
+}
+
+const named = (list: string) =>
+  list
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s && !s.startsWith('type '))
+    .map((s) => s.split(/\s+as\s+/)[0]!.trim());
+
+const membersOf = (text: string, local: string) =>
+  [...text.matchAll(new RegExp(`\\b${local}\\??\\.(\\w+)`, 'g'))].map((m) => m[1]!);
+
+/** What `files` take from `pkg`: named imports, the default's members, and what a require()'s result is read for. */
+function needsOf(pkg: string, files: string[]): Needs {
+  const needs: Needs = { names: new Set(), defaultMembers: new Set(), where: new Map() };
+  const need = (name: string, file: string, fromDefault = false) => {
+    (fromDefault ? needs.defaultMembers : needs.names).add(name);
+    needs.where.set((fromDefault ? 'default.' : '') + name, file);
+  };
+  const required: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    if (!new RegExp(quoted(pkg)).test(text)) continue;
+    const imports = new RegExp(
+      `import\\s+(?!type\\s)([\\w$]+)?\\s*,?\\s*(\\{[^}]*\\}|\\*\\s+as\\s+[\\w$]+)?\\s*from\\s*${quoted(pkg)}`,
+      'g',
+    );
+    for (const m of text.matchAll(imports)) {
+      const [, def, rest] = m;
+      if (def) {
+        need('default', file);
+        for (const member of membersOf(text, def)) need(member, file, true);
+      }
+      if (rest?.startsWith('{')) for (const name of named(rest.slice(1, -1))) need(name, file);
+      if (rest?.startsWith('*')) for (const member of membersOf(text, rest.split(/\s+/).pop()!)) need(member, file);
+    }
+    const reexports = new RegExp(`export\\s+(\\{[^}]*\\})\\s*from\\s*${quoted(pkg)}`, 'g');
+    for (const m of text.matchAll(reexports)) for (const name of named(m[1]!.slice(1, -1))) need(name, file);
+    const requires = new RegExp(`([\\w$]+)\\s*=\\s*require\\(\\s*${quoted(pkg)}\\s*\\)`, 'g');
+    for (const m of text.matchAll(requires)) required.push(m[1]!);
+  }
+  // A required module travels (reanimatedWrapper exports it): read its uses in every file of the importer.
+  for (const local of new Set(required))
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(new RegExp(`\\b${local}\\??\\.default\\??\\.(\\w+)`, 'g'))) need(m[1]!, file, true);
+      for (const member of membersOf(text, local)) if (member !== 'default') need(member, file);
+      if (new RegExp(`\\b${local}\\??\\.default\\b`).test(text)) need('default', file);
+    }
+  return needs;
+}
+
+interface Offer {
+  names: Set<string>;
+  defaultMembers: Set<string> | null;
+  /** Re-exported name → [module specifier, name there]. */
+  sources: Map<string, [string, string]>;
+}
+
+function offerOf(entry: string): Offer {
+  const text = readFileSync(entry, 'utf8');
+  const offer: Offer = { names: new Set(), defaultMembers: null, sources: new Map() };
+  for (const m of text.matchAll(/export\s*\{([^}]*)\}(?:\s*from\s*['"]([^'"]+)['"])?/g)) {
+    for (const part of m[1]!
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      const [inner, outer = inner] = part.split(/\s+as\s+/).map((s) => s.trim()) as [string, string?];
+      offer.names.add(outer!);
+      if (m[2]) offer.sources.set(outer!, [m[2], inner]);
+    }
+  }
+  const object = text.match(/export\s+default\s+\{([^}]*)\}/);
+  if (object) {
+    offer.names.add('default');
+    offer.defaultMembers = new Set(
+      object[1]!
+        .split(',')
+        .map((s) => s.split(':')[0]!.trim())
+        .filter(Boolean),
+    );
+  }
+  return offer;
+}
+
+/** The file Metro takes on Android for a specifier (own package paths only), by its platform extensions. */
+function moduleFile(spec: string): string {
+  const base = join(ROOT, 'node_modules', spec);
+  const tries = ['.android', '.native', ''].flatMap((p) => ['.ts', '.tsx', '.js'].map((e) => p + e));
+  for (const candidate of [...tries.map((t) => base + t), ...tries.map((t) => join(base, 'index' + t))])
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  throw new Error(`${spec} does not resolve to a file`);
+}
+
+function exportsName(file: string, name: string): boolean {
+  const text = readFileSync(file, 'utf8');
+  if (name === 'default') return /export\s+default\b|export\s*\{[^}]*\bas\s+default\b/.test(text);
+  const declared = new RegExp(
+    `export\\s+(?:declare\\s+)?(?:const|let|var|function\\*?|async\\s+function|class|enum|abstract\\s+class)\\s+${name}\\b`,
+  );
+  const listed = new RegExp(`export\\s*\\{[^}]*\\b${name}\\b[^}]*\\}`);
+  if (declared.test(text) || listed.test(text)) return true;
+  // `export * from './x'` passes on everything x exports but its default.
+  return [...text.matchAll(/export\s*\*\s*from\s*['"](\.[^'"]+)['"]/g)].some((m) =>
+    exportsName(moduleFile(relative(join(ROOT, 'node_modules'), join(dirname(file), m[1]!))), name),
+  );
+}
+
+describe('native slim entries', () => {
+  for (const [pkg, slim] of Object.entries(slims)) {
+    const files = slim.importers.flatMap((dir) => nativeSources(dir));
+
+    it(`${pkg}: offers every name its importers take`, () => {
+      const needs = needsOf(pkg, files);
+      assert.ok(needs.where.size > 0, `no importer of ${pkg} found: the redirection is stale`);
+      const offer = offerOf(slim.entry);
+      const missing = [...needs.names].filter((n) => !offer.names.has(n));
+      const missingMembers = offer.defaultMembers
+        ? [...needs.defaultMembers].filter((n) => !offer.defaultMembers!.has(n))
+        : [];
+      const report = [...missing, ...missingMembers.map((n) => 'default.' + n)].map(
+        (n) => `${n} (${needs.where.get(n)})`,
+      );
+      assert.deepEqual(report, [], `${slim.entry} lacks what these files use`);
+    });
+
+    it(`${pkg}: takes each name from a module of the package that exports it`, () => {
+      const offer = offerOf(slim.entry);
+      const wrong = [...offer.sources]
+        .filter(([, [spec, inner]]) => !spec.startsWith(pkg + '/') || !exportsName(moduleFile(spec), inner))
+        .map(([name, [spec]]) => `${name} from ${spec}`);
+      assert.deepEqual(wrong, []);
+      for (const m of readFileSync(slim.entry, 'utf8').matchAll(
+        /^import\s+([^;]*?)\s*(?:from\s*)?['"]([^'"]+)['"];/gm,
+      )) {
+        const [, clause, spec] = m as unknown as [string, string, string];
+        const file = moduleFile(spec);
+        const names = [
+          ...(/^[\w$]+/.test(clause) ? ['default'] : []),
+          ...named(clause.match(/\{([^}]*)\}/)?.[1] ?? ''),
+        ];
+        for (const name of names) assert.ok(exportsName(file, name), `${spec} exports ${name}`);
+      }
+    });
+  }
+
+  it('redirects only the listed importers, and never on the web', () => {
+    const drawer = join(ROOT, 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js');
+    const reanimated = slims['react-native-reanimated']!.entry;
+    const cases: [string, string, string | null, string | null][] = [
+      ['react-native-reanimated', drawer, 'android', reanimated],
+      ['react-native-reanimated', drawer, 'ios', reanimated],
+      ['react-native-reanimated', drawer, 'web', null],
+      ['react-native-reanimated', join(ROOT, 'node_modules/some-other-lib/index.js'), 'android', null],
+      ['react-native-reanimated/src/Animated', drawer, 'android', null],
+      ['react-native', drawer, 'android', null],
+    ];
+    for (const [name, origin, platform, expected] of cases)
+      assert.equal(slimEntry(name, origin, platform), expected, `${name} from ${origin} on ${platform}`);
+  });
+
+  it('reads the uses of a package the way its importers write them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'slims-'));
+    const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
+    write('a.js', "import Lib, { a, b as bee, type T } from 'some-lib';\nLib.View; Lib?.Text;");
+    write('b.tsx', "import type { Only } from 'some-lib';\nexport { c } from 'some-lib';");
+    write('c.ts', "let Wrapped;\ntry { Wrapped = require('some-lib'); } catch {}\nexport { Wrapped };");
+    write('d.ts', 'Wrapped?.default.make(); Wrapped.viaRequire();');
+    write('e.web.js', "import { webOnly } from 'some-lib';");
+    write('f.js', "import { unrelated } from 'some-lib-other';");
+    const needs = needsOf('some-lib', nativeSources(dir));
+    assert.deepEqual([...needs.names].sort(), ['a', 'b', 'c', 'default', 'viaRequire']);
+    assert.deepEqual([...needs.defaultMembers].sort(), ['Text', 'View', 'make']);
+  });
+});

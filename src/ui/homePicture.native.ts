@@ -1,0 +1,1 @@
+export const homePicture = require('../../assets/hotel4.jpg');
