@@ -2,7 +2,7 @@
 // chunks, the home screen's, its fonts and picture) beside the entry script, instead of each only when
 // the code before it has run (on a slow line, three round trips in a row). The splash index.html paints covers the wait.
 //   node scripts/webPreloads.ts <export dir>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +16,8 @@ const START_ASSETS: { name: RegExp; as: 'font' | 'image' }[] = [
 const MARK = 'data-start-preload';
 
 function filesUnder(dir: string): string[] {
+  // An export without assets (the bench's floor app) has no such folder.
+  if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => join(e.parentPath, e.name));

@@ -13,6 +13,8 @@ export interface ExportJob {
   cwd: string;
   platform: 'web' | 'android';
   outDir: string;
+  /** More `expo export` options, e.g. `--no-bytecode`. */
+  args?: string[];
 }
 
 /** Runs `expo export` with the project's own CLI; the last lines of its output go into the error when it fails. */
@@ -20,12 +22,16 @@ export async function expoExport(job: ExportJob, log: (line: string) => void): P
   rmSync(job.outDir, { recursive: true, force: true });
   const started = Date.now();
   await new Promise<void>((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir], {
-      cwd: job.cwd,
-      // node_modules/.bin first: npx then runs the project's expo on the project's Node 24.
-      env: { ...process.env, CI: '1', PATH: `${join(ROOT, 'node_modules', '.bin')}:${process.env.PATH ?? ''}` },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir, ...(job.args ?? [])],
+      {
+        cwd: job.cwd,
+        // node_modules/.bin first: npx then runs the project's expo on the project's Node 24.
+        env: { ...process.env, CI: '1', PATH: `${join(ROOT, 'node_modules', '.bin')}:${process.env.PATH ?? ''}` },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     const tail: string[] = [];
     const collect = (b: Buffer) => {
       for (const l of b.toString('utf8').split(/\r?\n/)) {

@@ -20,6 +20,7 @@ const slims = {
     importers: [lib('react-native-drawer-layout'), app],
   },
   'react-native-svg': { entry: path.join(__dirname, 'svg.js'), importers: [app] },
+  'react-native-blob-util': { entry: path.join(__dirname, 'blobUtil.js'), importers: [app] },
 };
 
 /** The entry Metro should take for `moduleName` imported by `origin` on a native platform, if any. */

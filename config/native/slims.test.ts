@@ -167,8 +167,17 @@ describe('native slim entries', () => {
         .filter(([, [spec, inner]]) => !spec.startsWith(pkg + '/') || !exportsName(moduleFile(spec), inner))
         .map(([name, [spec]]) => `${name} from ${spec}`);
       assert.deepEqual(wrong, []);
-      for (const m of readFileSync(slim.entry, 'utf8').matchAll(/^import\s[^;]*?['"]([^'"]+)['"];/gm))
-        assert.doesNotThrow(() => moduleFile(m[1]!), `${m[1]} must resolve`);
+      for (const m of readFileSync(slim.entry, 'utf8').matchAll(
+        /^import\s+([^;]*?)\s*(?:from\s*)?['"]([^'"]+)['"];/gm,
+      )) {
+        const [, clause, spec] = m as unknown as [string, string, string];
+        const file = moduleFile(spec);
+        const names = [
+          ...(/^[\w$]+/.test(clause) ? ['default'] : []),
+          ...named(clause.match(/\{([^}]*)\}/)?.[1] ?? ''),
+        ];
+        for (const name of names) assert.ok(exportsName(file, name), `${spec} exports ${name}`);
+      }
     });
   }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { fonts, minTouch, spacing } from './theme';
 import { themedStyles, useTheme } from './useTheme';

@@ -1,5 +1,5 @@
 // Pieces that the booking card and the details sheet both show for one record.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ImageStyle } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
