@@ -1,12 +1,20 @@
 // `npm run bench:bookings`: My Bookings with a history of 1,000 bookings, in the web build on a phone-sized
 // page with the CPU slowed as on a mid-range phone. For each run it measures, inside the page:
-//   - cards after the answer: from the end of the history response to the first card in the page, and to the
-//     frame after it (an upper bound of when it was painted). Target: painted ≤ 100 ms.
-//   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's interval is recorded. A frame is
-//     dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz). Target: none dropped.
-// Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000).
+//   - cards after the answer: from the end of the history response that the first card was built from (each
+//     answer is told apart by a mark in its first picture's address) to that card in the page, to its paint
+//     (Element Timing) and to the frame after it (an upper bound). Target: painted ≤ 100 ms. From the tap
+//     until then nothing of the bench's own runs in the page: no polling, the tap is plain input.
+//   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
+//     interval is recorded. A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz).
+//     Target: none dropped.
+// Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --trace (a
+// Chromium trace of each run, from the tap on My Bookings to the fling's end, into bench/.out/; open it in
+// Chrome's Performance panel).
 // Figures go to bench/results/bookings-<time>.json.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { PROJECT_ROOT } from '../sandbox/harness.ts';
 import { ms, table } from './lib/report.ts';
 import { option, screenRuns, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
@@ -14,6 +22,17 @@ import { spread } from './lib/stats.ts';
 const RUNS = option('runs', 5);
 const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
+const TRACE = process.argv.includes('--trace');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
 
 const FRAME_MS = 1000 / 60;
 const DROPPED_MS = FRAME_MS * 1.5;
@@ -26,8 +45,15 @@ const progress = (line: string) => process.stderr.write(`[bench:bookings] ${line
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** A history answer of `n` bookings with every kind of card: past, upcoming, failed, cancelled, rooms 1–3. */
-function history(n: number, origin: string): unknown[] {
+/** The sandbox's hotel pictures the cards show: 40 of them, so some repeat as in a real history. */
+const picture = (origin: string, i: number) => `${origin}/booking/img/hotel/bench${(i % 5) + 1}-${(i % 8) + 1}.png`;
+
+/**
+ * A history answer of `n` bookings with every kind of card: past, upcoming, failed, cancelled, rooms 1–3, and
+ * now and then a name and an address long enough to wrap. The first picture's address carries the answer's
+ * number (`answer`), so the probe can tell which answer the cards were built from.
+ */
+function history(n: number, origin: string, answer: number): unknown[] {
   const today = new Date();
   const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
   const statuses = ['confirmed', 'confirmed', 'Failed', 'Cancelled'];
@@ -36,9 +62,10 @@ function history(n: number, origin: string): unknown[] {
     const checkIn = (i % 90) - 45;
     const status = statuses[i % statuses.length]!;
     return {
-      hotel_img: `${origin}/booking/img/hotel/h${(i % 40) + 1}.png`,
-      hotelName: `Bench Hotel ${i + 1}`,
-      hotelAddress: `${i + 1} Long Street, Sample City`,
+      hotel_img: i === 0 ? `${picture(origin, i)}?answer=${answer}` : picture(origin, i),
+      hotelName: i % 7 === 3 ? `Bench Hotel ${i + 1} Grand Riverside Palace and Spa` : `Bench Hotel ${i + 1}`,
+      hotelAddress:
+        i % 7 === 3 ? `${i + 1} Long Street, Old Harbour Quarter, Sample City` : `${i + 1} Long Street, Sample City`,
       date_time: `${ymd(day(checkIn - 10))} 10:24:00`,
       check_in: ymd(day(checkIn)),
       check_out: ymd(day(checkIn + 1 + (i % 5))),
@@ -64,22 +91,70 @@ function history(n: number, origin: string): unknown[] {
 interface Run {
   cardsInPage: number;
   cardsPainted: number;
+  frameAfter: number;
+  /** History requests the list made until the cards were painted, and which one the cards show. */
+  answers: number;
+  cardsFromAnswer: number;
   frames: number;
   dropped: number;
   longestFrame: number;
   scrolledCards: number;
 }
 
+interface Probe {
+  /** The first card entered the page. */
+  cardsAt?: number;
+  /** Element Timing's paint of the first card's hotel name. */
+  cardsPainted?: number;
+  /** The start of the frame after the one that showed the first card: an upper bound of its paint. */
+  frameAfter?: number;
+  /** The number of the answer the first card was built from (see `history`). */
+  answer?: number;
+  done: Promise<void>;
+}
+
 /** Observers installed before the list opens; they write their findings to window.__bookings. */
 function installProbes() {
-  type Probe = { answerEnd?: number; cardsAt?: number; cardsPainted?: number };
-  const probe: Probe = {};
+  let found = () => undefined as void;
+  const probe: Probe = { done: new Promise<void>((resolve) => (found = resolve)) };
   (window as unknown as { __bookings: Probe }).__bookings = probe;
-  new MutationObserver(() => {
-    if (probe.cardsAt !== undefined || !document.querySelector('[data-testid="booking-card"]')) return;
-    probe.cardsAt = performance.now();
-    requestAnimationFrame(() => requestAnimationFrame((t) => (probe.cardsPainted = t)));
-  }).observe(document.body, { childList: true, subtree: true });
+  const settle = () =>
+    probe.cardsPainted !== undefined && probe.frameAfter !== undefined && probe.answer !== undefined && found();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+      if (e.identifier !== 'first-card' || probe.cardsPainted !== undefined) continue;
+      probe.cardsPainted = e.renderTime || e.startTime;
+      settle();
+    }
+  }).observe({ type: 'element', buffered: true });
+  // The first card, then (the picture may come a little after its card) the first picture in it.
+  let card: Element | null = null;
+  const observer = new MutationObserver(() => {
+    if (!card) {
+      card = document.querySelector('[data-testid="booking-card"]');
+      if (!card) return;
+      probe.cardsAt = performance.now();
+      // Tagged before its first paint, so Element Timing reports that paint.
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!/^Bench Hotel \d+/.test(n.textContent ?? '')) continue;
+        n.parentElement?.setAttribute('elementtiming', 'first-card');
+        break;
+      }
+      requestAnimationFrame(() =>
+        requestAnimationFrame((t) => {
+          probe.frameAfter = t;
+          settle();
+        }),
+      );
+    }
+    const src = card.querySelector('img')?.getAttribute('src');
+    if (!src) return;
+    observer.disconnect();
+    probe.answer = Number(/[?&]answer=(\d+)/.exec(src)?.[1] ?? NaN);
+    settle();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 }
 
 /** Frame intervals while the wheel flings the list down. */
@@ -109,29 +184,54 @@ async function scroll(page: Page): Promise<number[]> {
   });
 }
 
+let traced = 0;
+
 async function measure(page: Page, origin: string): Promise<Run> {
-  const body = JSON.stringify(history(RECORDS, origin));
+  // Each answer has its own number in it, so the probe can tell which one the cards show.
+  let answers = 0;
   await page.route(`**${HISTORY_PATH}?**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(history(RECORDS, origin, ++answers)),
+    }),
   );
   await page.evaluate(installProbes);
+  const browser = page.context().browser();
+  const tracePath = join(PROJECT_ROOT, 'bench', '.out', `bookings-trace-${++traced}.json`);
+  if (TRACE && browser) {
+    mkdirSync(join(PROJECT_ROOT, 'bench', '.out'), { recursive: true });
+    await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+  }
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
-  await page.getByTestId('booking-card').first().waitFor({ timeout: 20_000 });
-  await page.waitForFunction(
-    () => (window as unknown as { __bookings: { cardsPainted?: number } }).__bookings.cardsPainted,
-  );
-  // The list asks more than once as it opens; the cards follow the last answer that ended before them.
-  const probe = await page.evaluate((historyPath) => {
-    const { cardsAt, cardsPainted } = (window as unknown as { __bookings: { cardsAt: number; cardsPainted: number } })
-      .__bookings;
+  // Found before the tap, and tapped as plain input: from the tap until the cards are painted nothing of the
+  // bench's own (locator polling, its helper script) runs in the page.
+  const myBookings = page.getByRole('button', { name: 'My Bookings', exact: true });
+  await myBookings.click({ trial: true }); // waits until the drawer stands still
+  const item = await myBookings.boundingBox();
+  if (!item) throw new Error('My Bookings is not in the drawer');
+  await page.mouse.click(item.x + item.width / 2, item.y + item.height / 2);
+  const probe = await page.evaluate(async (historyPath) => {
+    const p = (window as unknown as { __bookings: Probe }).__bookings;
+    // One timer, not a poll: it only ends a run whose cards never came.
+    if (!(await Promise.race([p.done.then(() => true), new Promise((r) => setTimeout(() => r(false), 20_000))])))
+      throw new Error(`no cards painted in 20 s: ${JSON.stringify(p)}`);
     const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.name.includes(historyPath) && e.responseEnd <= cardsAt)
+      .filter((e) => e.name.includes(historyPath))
+      .sort((a, b) => a.startTime - b.startTime)
       .map((e) => e.responseEnd);
-    return { cardsAt, cardsPainted, answerEnd: Math.max(...ends) };
+    return { cardsAt: p.cardsAt!, cardsPainted: p.cardsPainted!, frameAfter: p.frameAfter!, answer: p.answer!, ends };
   }, HISTORY_PATH);
+  // The answer whose number the first card carries; the n-th request made is the n-th answered.
+  const answerEnd = probe.ends[probe.answer - 1];
+  if (answerEnd === undefined || answerEnd > probe.cardsAt)
+    throw new Error(`cards from answer ${probe.answer} of ${probe.ends.length}: no such answer before them`);
   await page.waitForTimeout(500);
   const frames = await scroll(page);
+  if (TRACE && browser) {
+    await browser.stopTracing();
+    progress(`trace in ${tracePath}`);
+  }
   const lastShown = await page
     .getByTestId('booking-card')
     .evaluateAll((cards) =>
@@ -143,8 +243,11 @@ async function measure(page: Page, origin: string): Promise<Run> {
       ),
     );
   return {
-    cardsInPage: probe.cardsAt - probe.answerEnd,
-    cardsPainted: probe.cardsPainted - probe.answerEnd,
+    cardsInPage: probe.cardsAt - answerEnd,
+    cardsPainted: probe.cardsPainted - answerEnd,
+    frameAfter: probe.frameAfter - answerEnd,
+    answers: probe.ends.length,
+    cardsFromAnswer: probe.answer,
     frames: frames.length,
     dropped: frames.filter((f) => f > DROPPED_MS).length,
     longestFrame: Math.max(0, ...frames),
@@ -163,6 +266,10 @@ async function main() {
         (value) => localStorage.setItem('staylark.signInUser', value),
         JSON.stringify({ kind: 'text', value: user }),
       ),
+    // The sandbox draws each picture on its first request: drawn before the runs, so no run waits on that.
+    before: async (origin) => {
+      for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());
+    },
     measure: async (page, origin) => [await measure(page, origin)],
   });
 
@@ -177,6 +284,8 @@ async function main() {
         'cards in page',
         'cards painted',
         `≤ ${CARDS_TARGET_MS} ms`,
+        'frame after',
+        'requests (cards from)',
         'frames dropped while scrolling',
         'longest frame',
         'scrolled to card',
@@ -186,6 +295,8 @@ async function main() {
           show(spread(runs.map((r) => r.cardsInPage))),
           show(painted),
           painted ? (painted.max <= CARDS_TARGET_MS ? 'met' : 'missed') : '–',
+          show(spread(runs.map((r) => r.frameAfter))),
+          runs.map((r) => `${r.answers} (${r.cardsFromAnswer})`).join(' '),
           `${dropped}/${frames}${dropped === 0 && frames > 0 ? ' (met)' : frames > 0 ? ' (missed)' : ''}`,
           show(spread(runs.map((r) => r.longestFrame))),
           show(spread(runs.map((r) => r.scrolledCards))).replace(/ ms/g, ''),

@@ -27,7 +27,8 @@ export interface ScreenRunsOptions<T> {
 }
 
 export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results: T[]; problems: string[] }> {
-  const webRoot = await ensureWebExport({ log: o.progress });
+  // BENCH_WEB_ROOT: an export made earlier (another commit's), to compare two builds under the same load.
+  const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: o.progress }));
   const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
   const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });

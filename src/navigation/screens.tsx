@@ -4,6 +4,7 @@ import { strings as searchStrings } from '../screens/search/strings';
 import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
+import { loadMonitor } from '../platform/connectivity';
 import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
 import type { ScreenName, ScreenRegistry } from './types';
 
@@ -48,7 +49,12 @@ const entries: Entries = {
   // One chunk for both sign-in screens, so that what they share is not moved into the first download.
   LoginScreen: { load: () => import('../screens/account').then((m) => m.LoginScreen) },
   EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
-  HistoryScreen: { load: () => import('../screens/bookings/HistoryScreen').then((m) => m.HistoryScreen) },
+  // With the connection monitor's library, so that the list's first connection check answers as it opens,
+  // in the same redraw as the stored user, and the history is asked for once.
+  HistoryScreen: {
+    load: () =>
+      Promise.all([import('../screens/bookings/HistoryScreen'), loadMonitor()]).then(([m]) => m.HistoryScreen),
+  },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
   CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },
   CountryFlagName: { load: () => import('../screens/settings/CountryFlagName').then((m) => m.CountryFlagName) },

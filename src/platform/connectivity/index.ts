@@ -13,13 +13,13 @@ function reportOf(state: NetInfoState): ConnectionReport {
 }
 
 // The monitor's library is loaded on first use, so it stays out of the start-up download.
-const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
+export const loadMonitor = () => import('@react-native-community/netinfo').then((m) => m.default);
 
 /** Every state the monitor reports, from when the library has loaded until the returned function is called. */
 function onState(listener: (state: NetInfoState) => void): () => void {
   let unsubscribe: (() => void) | undefined;
   let ended = false;
-  void netInfo().then((NetInfo) => {
+  void loadMonitor().then((NetInfo) => {
     if (!ended) unsubscribe = NetInfo.addEventListener(listener);
   });
   return () => {
@@ -30,9 +30,19 @@ function onState(listener: (state: NetInfoState) => void): () => void {
 
 export function createConnectivity(): Connectivity {
   return {
-    isConnected: async () => connected(await (await netInfo()).fetch()),
+    isConnected: async () => connected(await (await loadMonitor()).fetch()),
     subscribe: (listener) => onState((state) => listener(connected(state))),
-    check: async () => reportOf(await (await netInfo()).fetch()),
-    watch: (listener) => onState((state) => listener(reportOf(state))),
+    check: async () => reportOf(await (await loadMonitor()).fetch()),
+    watch: (listener) => {
+      // The library calls again for details (reachability, the network's name) that leave the connection's
+      // kind as it was: only a new kind is a change.
+      let last: ConnectionReport | undefined;
+      return onState((state) => {
+        const report = reportOf(state);
+        if (report === last) return;
+        last = report;
+        listener(report);
+      });
+    },
   };
 }

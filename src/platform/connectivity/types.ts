@@ -7,6 +7,6 @@ export interface Connectivity {
   subscribe(listener: (connected: boolean) => void): () => void;
   /** The current report; rejects when the platform cannot tell. */
   check(): Promise<ConnectionReport>;
-  /** Called with every report; returns the unsubscribe function. */
+  /** Called with the current report, then with every change of it; returns the unsubscribe function. */
   watch(listener: (report: ConnectionReport) => void): () => void;
 }

@@ -1,19 +1,111 @@
+// The booking card in the browser: the same lines as the native card, drawn with plain elements and one style
+// sheet. A long history is built card by card while it is flung, and each react-native-web view costs a
+// style resolution, a few refs and a flex box; here a card is a shallow tree of elements with class names.
 import { MaterialIcons } from '../../ui/icons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { actionLine, bookedOnLabel, priceLabel, type BookingRecord } from '../../core/bookings';
+import { Asset } from 'expo-asset';
+import { memo, useState } from 'react';
+import {
+  actionLine,
+  bookedOnLabel,
+  guestRoomValues,
+  nightsLabel,
+  priceLabel,
+  stayDateLabel,
+  statusTone,
+} from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
-import { themedStyles, useTheme } from '../../ui/useTheme';
-import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow, toneColors } from './BookingRows';
+import { useTheme, type Theme } from '../../ui/useTheme';
+import type { BookingCardProps } from './bookingCardProps';
 import { strings } from './strings';
 
-export interface BookingCardProps {
-  record: BookingRecord;
-  index: number;
-  now: Date;
-  onDownload: (index: number) => unknown;
-  onDetails: (index: number) => unknown;
-  onCancel: (index: number) => unknown;
+export type { BookingCardProps } from './bookingCardProps';
+
+const noHotelImage = Asset.fromModule(require('../../../assets/no_hotel_image.jpg')).uri;
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+const glyph = (name: IconName) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+
+const palette = ({ dark, colors: p }: Theme) =>
+  `.${dark ? 'bk-dark' : 'bk-light'}{--bk-text:${p.text};--bk-muted:${p.textMuted};--bk-divider:${p.divider};--bk-bg:${p.background};--bk-primary:${p.primary}}`;
+
+// The native card's sizes, one rule each; the colours of each mode come in as variables.
+const rules = ({ fonts, spacing, minTouch }: Theme) => `
+.bk{display:flex;flex-direction:column;position:relative;box-sizing:border-box;margin:${spacing.md}px ${spacing.md}px 0;padding:${spacing.md}px;border:1px solid var(--bk-divider);border-radius:10px;background:var(--bk-bg);color:var(--bk-text);font-family:${fonts.regular};font-size:14px;white-space:pre-wrap;overflow-wrap:break-word}
+.bk *{box-sizing:border-box;margin:0;padding:0}
+.bk-head{display:flex;padding-bottom:8px}
+.bk-pic{display:block;flex-shrink:0;width:96px;height:84px;border-radius:6px;object-fit:cover}
+.bk-ht{flex:1 1 0%;min-width:0;margin-left:${spacing.md}px}
+.bk-name{font-family:${fonts.bold};font-size:16px}
+.bk-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden}
+.bk-line{display:flex;align-items:center;gap:4px;margin-top:${spacing.xs}px}
+.bk-i{flex-shrink:0;font-family:${MaterialIcons.getFontFamily()};font-weight:normal;font-style:normal;user-select:none}
+.bk-small{flex-shrink:1;min-width:0;color:var(--bk-muted);font-size:13px}
+.bk-booked{margin-left:2px}
+.bk-div{height:2px;background:var(--bk-divider)}
+.bk-row{display:flex;align-items:center;padding:${spacing.sm}px 0}
+.bk-col{flex:1 1 0%;min-width:0}
+.bk-mid{text-align:center}
+.bk-end{text-align:right}
+.bk-col>*{display:block}
+.bk-label{color:var(--bk-muted);font-family:${fonts.bold};font-size:12px;letter-spacing:1px}
+.bk-stay{margin-top:2px;font-family:${fonts.bold};font-size:15px}
+.bk-nights{margin-top:2px}
+.bk-gap{margin-top:${spacing.xs}px}
+.bk-val{font-family:${fonts.bold}}
+.bk-rule{align-self:stretch;width:2px;margin:0 ${spacing.md}px;background:var(--bk-divider)}
+.bk-status{font-family:${fonts.bold};font-size:15px}
+.bk-action{display:flex;align-items:center;gap:4px;min-height:${minTouch}px}
+.bk-act{margin-left:4px;font-family:${fonts.bold};font-size:15px}
+.bk-bottom{display:flex;align-items:center;justify-content:space-between;padding-top:4px}
+.bk button{display:flex;align-items:center;justify-content:center;min-height:${minTouch}px;border:0;background:none;color:inherit;font:inherit;text-align:inherit;cursor:pointer}
+.bk button:active{opacity:0.7}
+.bk button.bk-action{justify-content:flex-start}
+.bk-iconbtn{min-width:${minTouch}px;border-radius:22px}
+.bk-textbtn{padding:0 ${spacing.lg}px;border-radius:4px}
+.bk-details{color:var(--bk-primary);font-family:${fonts.bold};font-size:15px}
+.bk-price{flex-shrink:1;min-width:80px;overflow:hidden;color:${bookingColors.green};font-family:${fonts.bold};font-size:16px;text-align:right;white-space:nowrap;text-overflow:ellipsis}
+`;
+
+let sheet: HTMLStyleElement | undefined;
+const modes = new Set<boolean>();
+/** The card's rules, added to the page the first time a card is drawn, and the colours of each mode. */
+function ensureSheet(theme: Theme) {
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.textContent = rules(theme);
+    document.head.appendChild(sheet);
+  }
+  if (!modes.has(theme.dark)) {
+    modes.add(theme.dark);
+    sheet.textContent += palette(theme);
+  }
+}
+
+const tone = (t: keyof typeof bookingColors) => ({ color: bookingColors[t] });
+
+function Icon({ name, size, color }: { name: IconName; size: number; color?: string }) {
+  return (
+    <span className="bk-i" aria-hidden="true" style={{ fontSize: size, color }}>
+      {glyph(name)}
+    </span>
+  );
+}
+
+/** The hotel's picture, or our stand-in when it has none or it cannot be loaded. */
+function Picture({ uri }: { uri: string | undefined }) {
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const usable = uri !== undefined && uri !== '' && uri !== failedUri;
+  return (
+    <img
+      className="bk-pic"
+      src={usable ? uri : noHotelImage}
+      alt={strings.hotelPicture}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={usable ? () => setFailedUri(uri) : undefined}
+    />
+  );
 }
 
 /** One booking of the list: header, stay, guests and status, the action line, and the bottom line. */
@@ -25,133 +117,116 @@ export const BookingCard = memo(function BookingCard({
   onDetails,
   onCancel,
 }: BookingCardProps) {
-  const { colors } = useTheme();
-  const themed = useStyles();
+  const theme = useTheme();
+  ensureSheet(theme);
+  const { dark, colors: c } = theme;
   const line = actionLine(record, now);
-  const divider = <View style={themed.divider} />;
+  const { rooms, guests, failed } = guestRoomValues(record);
+  const value = failed ? tone('red') : undefined;
+  const status = record.booking_status ?? '';
   return (
-    // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
-    <View style={themed.card} testID="booking-card">
-      <View style={styles.header}>
-        <HotelPicture uri={record.hotel_img} style={styles.picture} />
-        <View style={themed.headerText}>
-          <Text style={themed.name} numberOfLines={2}>
+    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid="booking-card">
+      <div className="bk-head">
+        <Picture uri={record.hotel_img} />
+        <div className="bk-ht">
+          <div dir="auto" className="bk-name bk-clamp">
             {record.hotelName ?? ''}
-          </Text>
-          <View style={themed.iconLine}>
-            <MaterialIcons name="location-on" size={16} color={colors.textMuted} accessible={false} />
-            <Text style={themed.small} numberOfLines={2}>
+          </div>
+          <div className="bk-line">
+            <Icon name="location-on" size={16} color={c.textMuted} />
+            <div dir="auto" className="bk-small bk-clamp">
               {record.hotelAddress ?? ''}
-            </Text>
-          </View>
+            </div>
+          </div>
           {record.date_time ? (
-            <View style={themed.iconLine}>
-              <MaterialIcons name="calendar-today" size={14} color={colors.textMuted} accessible={false} />
-              <Text style={themed.bookedOn}>{bookedOnLabel(record.date_time.instant)}</Text>
-            </View>
+            <div className="bk-line">
+              <Icon name="calendar-today" size={14} color={c.textMuted} />
+              <div className="bk-small bk-booked">{bookedOnLabel(record.date_time.instant)}</div>
+            </div>
           ) : null}
-        </View>
-      </View>
-      {divider}
-      {returnMyCheckinCheckoutRow(record)}
-      {returnMyGuestRoomStatusRow(record)}
-      {divider}
+        </div>
+      </div>
+      <div className="bk-div" />
+      <div className="bk-row">
+        <div className="bk-col">
+          <span className="bk-label">{strings.checkIn}</span>
+          <span className="bk-stay">{record.check_in ? stayDateLabel(record.check_in.instant) : ''}</span>
+        </div>
+        <div className="bk-col bk-mid">
+          <Icon name="nights-stay" size={20} color={c.textMuted} />
+          <span className="bk-nights">{nightsLabel(record) ?? ''}</span>
+        </div>
+        <div className="bk-col bk-end">
+          <span className="bk-label">{strings.checkOut}</span>
+          <span className="bk-stay">{record.check_out ? stayDateLabel(record.check_out.instant) : ''}</span>
+        </div>
+      </div>
+      <div className="bk-row">
+        <div className="bk-col">
+          <span>
+            {strings.rooms}
+            <span className="bk-val" style={value}>
+              {rooms === undefined ? '' : rooms + strings.room}
+            </span>
+          </span>
+          <span className="bk-gap">
+            {strings.guests}
+            <span className="bk-val" style={value}>
+              {guests === undefined ? '' : failed ? guests : guests + strings.guest}
+            </span>
+          </span>
+        </div>
+        <div className="bk-rule" />
+        <div className="bk-col">
+          <span>{strings.status}</span>
+          <span className="bk-status" style={tone(statusTone(status))}>
+            {status}
+          </span>
+        </div>
+      </div>
+      <div className="bk-div" />
       {line.kind === 'cancel' ? (
-        <Pressable
-          onPress={() => void onCancel(index)}
-          role="button"
-          accessibilityLabel={strings.cancelBooking}
-          style={themed.actionLine}
+        <button
+          type="button"
+          className="bk-action"
+          aria-label={strings.cancelBooking}
+          onClick={() => void onCancel(index)}
         >
-          <MaterialIcons name="block" size={20} color={bookingColors.blue} accessible={false} />
-          <Text style={[themed.actionText, toneColors.blue]}>{strings.cancelBooking}</Text>
-        </Pressable>
+          <Icon name="block" size={20} color={bookingColors.blue} />
+          <span className="bk-act" style={tone('blue')}>
+            {strings.cancelBooking}
+          </span>
+        </button>
       ) : line.kind === 'cancelled' ? (
-        <View style={themed.actionLine}>
-          <MaterialIcons name="cancel" size={20} color={bookingColors.red} accessible={false} />
-          <Text style={[themed.actionText, toneColors.red]}>{line.label}</Text>
-        </View>
+        <div className="bk-action">
+          <Icon name="cancel" size={20} color={bookingColors.red} />
+          <span className="bk-act" style={tone('red')}>
+            {line.label}
+          </span>
+        </div>
       ) : (
-        <View style={themed.actionLine}>
-          <Text style={[themed.actionText, toneColors[line.tone]]}>{line.text}</Text>
-        </View>
+        <div className="bk-action">
+          <span className="bk-act" style={tone(line.tone)}>
+            {line.text}
+          </span>
+        </div>
       )}
-      {divider}
-      <View style={styles.bottom}>
-        <Pressable
-          onPress={() => void onDownload(index)}
-          role="button"
-          accessibilityLabel={strings.downloadPdf}
-          style={({ pressed }) => [themed.iconButton, pressed && styles.pressed]}
+      <div className="bk-div" />
+      <div className="bk-bottom">
+        <button
+          type="button"
+          className="bk-iconbtn"
+          aria-label={strings.downloadPdf}
+          title={strings.downloadPdf}
+          onClick={() => void onDownload(index)}
         >
-          <MaterialIcons name="picture-as-pdf" size={26} color={colors.primary} accessible={false} />
-        </Pressable>
-        <Pressable
-          onPress={() => void onDetails(index)}
-          role="button"
-          accessibilityLabel={strings.details}
-          style={({ pressed }) => [themed.textButton, pressed && styles.pressed]}
-        >
-          <Text style={themed.details}>{strings.details}</Text>
-        </Pressable>
-        <Text style={themed.price} numberOfLines={1}>
-          {priceLabel(record) ?? ''}
-        </Text>
-      </View>
-    </View>
+          <Icon name="picture-as-pdf" size={26} color={c.primary} />
+        </button>
+        <button type="button" className="bk-textbtn" aria-label={strings.details} onClick={() => void onDetails(index)}>
+          <span className="bk-details">{strings.details}</span>
+        </button>
+        <div className="bk-price">{priceLabel(record) ?? ''}</div>
+      </div>
+    </div>
   );
-});
-
-// Built once per light/dark mode, so a card only picks ready styles instead of resolving new objects.
-const useStyles = themedStyles(({ colors, fonts, spacing, minTouch }) => {
-  const small = { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 };
-  return {
-    card: {
-      borderRadius: 10,
-      marginTop: 12,
-      borderWidth: 1,
-      backgroundColor: colors.background,
-      borderColor: colors.divider,
-      marginHorizontal: spacing.md,
-      padding: spacing.md,
-    },
-    headerText: { flex: 1, marginLeft: spacing.md },
-    name: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
-    iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
-    small,
-    bookedOn: { ...small, marginLeft: 2 },
-    divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
-    actionLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouch },
-    actionText: { fontSize: 15, marginLeft: 4, fontFamily: fonts.bold },
-    iconButton: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 22,
-      minWidth: minTouch,
-      minHeight: minTouch,
-    },
-    textButton: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 4,
-      minHeight: minTouch,
-      paddingHorizontal: spacing.lg,
-    },
-    details: { color: colors.primary, fontFamily: fonts.bold, fontSize: 15 },
-    price: {
-      fontSize: 16,
-      flexShrink: 1,
-      textAlign: 'right',
-      minWidth: 80,
-      color: bookingColors.green,
-      fontFamily: fonts.bold,
-    },
-  } as const;
-});
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', paddingBottom: 8 },
-  picture: { width: 96, height: 84, borderRadius: 6 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
-  pressed: { opacity: 0.7 },
 });
