@@ -32,19 +32,39 @@ describe('start preloads', () => {
     ]);
   });
 
-  it('puts the links after the entry scripts, fonts with crossorigin, and replaces its own links when run again', () => {
-    const html = '<head></head><body><script src="/a.js" defer></script><script src="/b.js" defer></script></body>';
-    const once = withPreloads(html, [
+  it('asks for the chunks beside the entry script, and for fonts and pictures once the entry is downloaded', () => {
+    const html = '<head></head><body><script src="/a.js" defer></script><script src="/e.js" defer></script></body>';
+    const once = withPreloads(html, '/e.js', [
       { href: '/c.js', as: 'script' },
       { href: '/f.ttf', as: 'font' },
+      { href: '/p.jpg', as: 'image' },
     ]);
-    assert.equal(
-      once,
-      '<head></head><body><script src="/a.js" defer></script><script src="/b.js" defer></script>' +
-        '<link rel="preload" href="/c.js" as="script" data-start-preload>' +
-        '<link rel="preload" href="/f.ttf" as="font" crossorigin data-start-preload></body>',
+    assert.ok(
+      once.startsWith(
+        '<head></head><body><script src="/a.js" defer></script><script src="/e.js" defer></script>' +
+          '<link rel="preload" href="/c.js" as="script" data-start-preload><script data-start-preload>',
+      ),
     );
-    assert.equal(withPreloads(once, [{ href: '/d.js', as: 'script' }]).match(/rel="preload"/g)?.length, 1);
-    assert.equal(withPreloads(html, []), html);
+    // The page's script, run against a stand-in document that keeps what each link had when its address was set.
+    const asked: Record<string, unknown>[] = [];
+    const createElement = () =>
+      new Proxy({} as Record<string, unknown>, {
+        set: (t, k, v) => ((t[k as string] = k === 'href' ? ((t.seen = { ...t }), v) : v), true),
+      });
+    const document = { createElement, head: { appendChild: (l: Record<string, unknown>) => asked.push(l) } };
+    new Function('document', /<script data-start-preload>([\s\S]*?)<\/script>/.exec(once)![1]!)(document);
+    const seen = () =>
+      asked.map((l) => [l.href, (l.seen as { as: string }).as, (l.seen as { crossOrigin?: string }).crossOrigin]);
+    assert.deepEqual(seen(), [['/e.js', 'script', undefined]]);
+    (asked[0]!.onload as () => void)();
+    assert.deepEqual(seen(), [
+      ['/e.js', 'script', undefined],
+      ['/f.ttf', 'font', 'anonymous'],
+      ['/p.jpg', 'image', undefined],
+    ]);
+    // Run again, it replaces what it added.
+    const twice = withPreloads(once, '/e.js', [{ href: '/d.js', as: 'script' }]);
+    assert.equal(twice.match(/data-start-preload/g)?.length, 1);
+    assert.equal(withPreloads(html, '/e.js', []), html);
   });
 });

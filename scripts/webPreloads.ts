@@ -1,6 +1,8 @@
-// After `expo export --platform web`: index.html asks for what the first screens need (the navigator's
-// chunks, the home screen's, its fonts and picture) beside the entry script, instead of each only when
-// the code before it has run (on a slow line, three round trips in a row). The splash index.html paints covers the wait.
+// After `expo export --platform web`: index.html asks for what the first screens need early, instead of
+// each only when the code before it has run (on a slow line, three round trips in a row). The navigator's
+// and the home screen's chunks are asked for beside the entry script; the home screen's fonts and picture
+// once the entry script is here, since they are needed last and would share the line with it. The splash
+// index.html paints covers the wait.
 //   node scripts/webPreloads.ts <export dir>
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -57,16 +59,34 @@ export function startPreloads(entryBundle: string, assetPaths: string[]): Preloa
   return [...new Set(scripts)].map((href): Preload => ({ href, as: 'script' })).concat(assets);
 }
 
-/** index.html with the preloads right after its entry scripts (asked for first); again replaces its own links. */
-export function withPreloads(html: string, preloads: Preload[]): string {
-  const clean = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+const asLink = (p: Preload) =>
+  `<link rel="preload" href="${p.href}" as="${p.as}"${p.as === 'font' ? ' crossorigin' : ''} ${MARK}>`;
+
+/** A script asking for `later` once `entry` is downloaded (not run: the load of its preload link). */
+function afterEntry(entry: string, later: Preload[]): string {
+  const list = JSON.stringify(later.map((p) => [p.href, p.as]));
+  return (
+    `<script ${MARK}>(function(){` +
+    // `as` and crossOrigin before href: a preload starts with what it has when its address is set.
+    `function link(href,as,then){var l=document.createElement('link');l.rel='preload';l.as=as;` +
+    `if(as==='font')l.crossOrigin='anonymous';l.onload=l.onerror=then||null;l.href=href;document.head.appendChild(l)}` +
+    `link(${JSON.stringify(entry)},'script',function(){${list}.forEach(function(p){link(p[0],p[1])})})` +
+    `})()</script>`
+  );
+}
+
+/** index.html with the preloads after its entry scripts (so those are asked for first); again replaces its own. */
+export function withPreloads(html: string, entry: string, preloads: Preload[]): string {
+  const clean = html
+    .replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '')
+    .replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '');
   const lastScript = clean.lastIndexOf('</script>');
   if (lastScript < 0 || preloads.length === 0) return clean;
-  const links = preloads
-    .map((p) => `<link rel="preload" href="${p.href}" as="${p.as}"${p.as === 'font' ? ' crossorigin' : ''} ${MARK}>`)
-    .join('');
+  const scripts = preloads.filter((p) => p.as === 'script');
+  const later = preloads.filter((p) => p.as !== 'script');
+  const added = scripts.map(asLink).join('') + (later.length ? afterEntry(entry, later) : '');
   const at = lastScript + '</script>'.length;
-  return clean.slice(0, at) + links + clean.slice(at);
+  return clean.slice(0, at) + added + clean.slice(at);
 }
 
 export function addStartPreloads(exportDir: string): Preload[] {
@@ -77,7 +97,7 @@ export function addStartPreloads(exportDir: string): Preload[] {
   const bundle = readFileSync(join(exportDir, entry), 'utf8');
   const assets = filesUnder(join(exportDir, 'assets')).map((f) => '/' + relative(exportDir, f).split(sep).join('/'));
   const preloads = startPreloads(bundle, assets);
-  writeFileSync(htmlFile, withPreloads(html, preloads));
+  writeFileSync(htmlFile, withPreloads(html, entry, preloads));
   return preloads;
 }
 

@@ -21,6 +21,10 @@ const slims = {
   },
   'react-native-svg': { entry: path.join(__dirname, 'svg.js'), importers: [app] },
   'react-native-blob-util': { entry: path.join(__dirname, 'blobUtil.js'), importers: [app] },
+  'react-native-screens': {
+    entry: path.join(__dirname, 'screens.js'),
+    importers: [lib('@react-navigation/native-stack')],
+  },
 };
 
 /** The entry Metro should take for `moduleName` imported by `origin` on a native platform, if any. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
-import { homePictureArrived } from '../../ui/afterHomePicture';
+import { afterHomePicture, homePictureArrived } from '../../ui/afterHomePicture';
 import { homePicture } from '../../ui/homePicture';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -99,6 +99,10 @@ export function HotelUI() {
   const menu = useRef<ViewHandle>(null);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The closed drawer (its pictures among it) is drawn once the home picture is in, or when it opens first:
+  // on a slow line it would otherwise share the line and the main thread with the first screen.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
   // The focus leaves the closed drawer for the button that opens it again.
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -138,11 +142,15 @@ export function HotelUI() {
       drawerType="front"
       drawerStyle={[styles.drawer, { width: Math.min(window.width * 0.8, 340) }]}
       overlayAccessibilityLabel={strings.closeMenu}
-      renderDrawerContent={() => (
-        <Inert inert={!drawerOpen} style={styles.fill}>
-          <HotelDrawerContent myUser={state.myUser} open={drawerOpen} onEntry={onEntry} onLogin={onLogin} />
-        </Inert>
-      )}
+      renderDrawerContent={() =>
+        drawerDrawn || drawerOpen ? (
+          <Inert inert={!drawerOpen} style={styles.fill}>
+            <HotelDrawerContent myUser={state.myUser} open={drawerOpen} onEntry={onEntry} onLogin={onLogin} />
+          </Inert>
+        ) : (
+          <View style={styles.fill} />
+        )
+      }
     >
       <Inert inert={drawerOpen} style={styles.fill}>
         <ScrollView

@@ -12,9 +12,10 @@ import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { SPLASH_TITLE_FONT, splashShownForMs, takeOverPageSplash } from './pageSplash';
 
 export const SPLASH_MS = 3000;
-// With less of the splash's time left than this (its code arrived late), the animation is not started: it
-// would only compete with the home screen for the network and the main thread.
-const ANIMATION_MIN_MS = 500;
+// With less of the splash's time left than this (its code arrived late, as on a slow line), the animation is
+// not started: its player would share the line with the home screen's fonts and picture, and the main
+// thread with the home screen, for a second of movement at most.
+const ANIMATION_MIN_MS = 1500;
 
 /** The splash: three seconds, then a new home screen replaces the whole stack. */
 export function AnotherScreen() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import CalendarList from 'react-native-calendars/src/calendar-list';
@@ -41,6 +41,19 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
+  // The title bar and OK are drawn at once; the months, most of the screen's work, in the render after,
+  // which can yield to the browser. A month to show that arrives before them waits for them.
+  const monthsDrawn = useDeferredValue(true, false);
+  const monthToShow = useRef<string | undefined>(undefined);
+  const showMonth = useCallback((ymd: string) => {
+    if (calendar.current) calendar.current.scrollToMonth(ymd);
+    else monthToShow.current = ymd;
+  }, []);
+  useEffect(() => {
+    if (!monthsDrawn || monthToShow.current === undefined) return;
+    calendar.current?.scrollToMonth(monthToShow.current);
+    monthToShow.current = undefined;
+  }, [monthsDrawn]);
 
   const [today] = useState(() => new Date());
   const [state, setState] = useState(() => initialTravelDates(today));
@@ -64,7 +77,7 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
         if (!range || !restored) return;
         haptics.vibrate();
         commit(restored);
-        if (calendarDaysBetween(today, range.start) > 0) calendar.current?.scrollToMonth(formatYmd(range.start));
+        if (calendarDaysBetween(today, range.start) > 0) showMonth(formatYmd(range.start));
       } catch (error) {
         log.error('Stored travel dates unreadable', error);
       }
@@ -72,7 +85,7 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     return () => {
       open = false;
     };
-  }, [preferences, haptics, log, commit, today]);
+  }, [preferences, haptics, log, commit, today, showMonth]);
 
   const onDayPress = useCallback(
     (date: DateData) => {
@@ -128,27 +141,29 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     <View style={styles.root}>
       <AppBar title={strings.title} onBack={() => navigation.goBack()} />
       <View style={styles.calendar}>
-        <CalendarTabStop value={tabStop}>
-          <CalendarList
-            ref={calendar as never}
-            testID="travel-dates"
-            current={formatYmd(today)}
-            minDate={formatYmd(today)}
-            pastScrollRange={0}
-            futureScrollRange={monthsAhead}
-            calendarHeight={monthHeight}
-            firstDay={0}
-            showSixWeeks
-            hideExtraDays={false}
-            markingType="period"
-            markedDates={markedDates}
-            dayComponent={StayDay}
-            customHeader={MonthHeader}
-            onDayPress={onDayPress}
-            theme={theme}
-            showScrollIndicator
-          />
-        </CalendarTabStop>
+        {monthsDrawn ? (
+          <CalendarTabStop value={tabStop}>
+            <CalendarList
+              ref={calendar as never}
+              testID="travel-dates"
+              current={formatYmd(today)}
+              minDate={formatYmd(today)}
+              pastScrollRange={0}
+              futureScrollRange={monthsAhead}
+              calendarHeight={monthHeight}
+              firstDay={0}
+              showSixWeeks
+              hideExtraDays={false}
+              markingType="period"
+              markedDates={markedDates}
+              dayComponent={StayDay}
+              customHeader={MonthHeader}
+              onDayPress={onDayPress}
+              theme={theme}
+              showScrollIndicator
+            />
+          </CalendarTabStop>
+        ) : null}
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} />
