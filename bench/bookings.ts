@@ -7,7 +7,8 @@
 //   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
 //     interval is recorded. A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz).
 //     Target: none dropped.
-// Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --trace (a
+// Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --after-home=MS
+// (wait that long on the home screen before opening the drawer; default 0), --trace (a
 // Chromium trace of each run, from the tap on My Bookings to the fling's end, into bench/.out/; open it in
 // Chrome's Performance panel).
 // Figures go to bench/results/bookings-<time>.json.
@@ -22,6 +23,9 @@ import { spread } from './lib/stats.ts';
 const RUNS = option('runs', 5);
 const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
+// How long after the home screen shows the drawer is opened (0: at once). About a second puts the opening of
+// My Bookings where the home screen fetches the other screens' code in the background.
+const AFTER_HOME_MS = Number(process.argv.find((a) => a.startsWith('--after-home='))?.split('=')[1] ?? 0) || 0;
 const TRACE = process.argv.includes('--trace');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -203,6 +207,7 @@ async function measure(page: Page, origin: string): Promise<Run> {
     mkdirSync(join(PROJECT_ROOT, 'bench', '.out'), { recursive: true });
     await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   }
+  if (AFTER_HOME_MS) await page.waitForTimeout(AFTER_HOME_MS);
   await page.getByRole('button', { name: 'Open menu' }).click();
   // Found before the tap, and tapped as plain input: from the tap until the cards are painted nothing of the
   // bench's own (locator polling, its helper script) runs in the page.

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/useTheme';
+import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
 
 export type ScreenModule = () => Promise<ComponentType<any>>;
 
@@ -30,6 +31,17 @@ function whenIdle(run: () => void): IdleHandle {
   }
   const id = setTimeout(run, 200);
   return { cancel: () => clearTimeout(id) };
+}
+
+/** Runs `run` once two frames have been drawn (a short timer where frames are not reported). */
+function afterFrames(run: () => void): IdleHandle {
+  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number } & typeof globalThis;
+  if (typeof g.requestAnimationFrame !== 'function' || typeof g.cancelAnimationFrame !== 'function') {
+    const id = setTimeout(run, 50);
+    return { cancel: () => clearTimeout(id) };
+  }
+  let id = g.requestAnimationFrame(() => (id = g.requestAnimationFrame!(run)));
+  return { cancel: () => g.cancelAnimationFrame(id) };
 }
 
 /**
@@ -67,18 +79,20 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
   function preloadWhenIdle(names: readonly Name[], settleMs = PRELOAD_SETTLE_MS): () => void {
     const queue = names.filter((n) => !loaded.has(n));
     let handle: IdleHandle | undefined;
+    let stopWaiting = () => undefined as void;
+    // Only when nothing holds preloading (a screen opening, a list being flung) and then at an idle moment.
+    const schedule = () => (stopWaiting = whenNotHeld(() => (handle = whenIdle(next))));
     const next = () => {
+      if (isPreloadingHeld()) return schedule();
       const name = queue.shift();
       if (name === undefined) return;
-      load(name).then(
-        () => (handle = whenIdle(next)),
-        () => (handle = whenIdle(next)),
-      );
+      load(name).then(schedule, schedule);
     };
-    const settle = setTimeout(() => (handle = whenIdle(next)), settleMs);
+    const settle = setTimeout(schedule, settleMs);
     return () => {
       clearTimeout(settle);
       queue.length = 0;
+      stopWaiting();
       handle?.cancel();
     };
   }
@@ -129,6 +143,16 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
       }, [Component, attempt]);
 
       useEffect(() => (Component ? preloadWhenIdle(opens as Name[]) : undefined), [Component]);
+      // While this screen's code arrives and until its first frames are drawn, no other screen's code is fetched.
+      useLayoutEffect(() => {
+        const release = holdPreloading();
+        if (!Component) return release;
+        const frame = afterFrames(release);
+        return () => {
+          frame.cancel();
+          release();
+        };
+      }, [Component]);
 
       if (Component) return <Component {...props} />;
       return (

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { TestProviders } from '../../testing/renderScreen';
+import { holdPreloading } from '../preloadHold';
 import { createScreenLoader, loaderStrings, type LazyScreenEntry } from '../screenLoader';
 
 /** A screen module whose arrival the test decides. */
@@ -137,6 +138,64 @@ describe('screens loaded on first use', () => {
       expect(rooms.load).not.toHaveBeenCalled();
       await act(async () => dates.arrive());
       await act(async () => jest.advanceTimersByTime(300));
+      expect(rooms.load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('holds the idle fetching while something is busy, and carries on where it stopped once the last hold ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const home = deferredModule('HOME');
+      const dates = deferredModule('DATES');
+      const rooms = deferredModule('ROOMS');
+      await mount({
+        Home: { load: home.load, opens: ['Dates', 'Rooms'] },
+        Dates: { load: dates.load },
+        Rooms: { load: rooms.load },
+      });
+      await act(async () => home.arrive());
+      const opening = holdPreloading();
+      const flinging = holdPreloading();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(dates.load).not.toHaveBeenCalled();
+      opening();
+      opening(); // a second call of the same release changes nothing
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(dates.load).not.toHaveBeenCalled();
+      flinging();
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(dates.load).toHaveBeenCalledTimes(1);
+      const again = holdPreloading();
+      await act(async () => dates.arrive());
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(rooms.load).not.toHaveBeenCalled();
+      again();
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(rooms.load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a screen holds the fetching while its own code arrives', async () => {
+    jest.useFakeTimers();
+    try {
+      const home = deferredModule('HOME');
+      const dates = deferredModule('DATES');
+      const rooms = deferredModule('ROOMS');
+      const { ref } = await mount({
+        Home: { load: home.load, opens: ['Rooms'] },
+        Dates: { load: dates.load },
+        Rooms: { load: rooms.load },
+      });
+      await act(async () => home.arrive());
+      await act(async () => ref.navigate('Dates'));
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(rooms.load).not.toHaveBeenCalled();
+      await act(async () => dates.arrive());
+      await act(async () => jest.advanceTimersByTime(3000));
       expect(rooms.load).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

@@ -1,4 +1,5 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
+import { changesOnly } from './changes';
 import type { ConnectionReport, Connectivity } from './types';
 
 export type { ConnectionReport, Connectivity } from './types';
@@ -34,15 +35,8 @@ export function createConnectivity(): Connectivity {
     subscribe: (listener) => onState((state) => listener(connected(state))),
     check: async () => reportOf(await (await loadMonitor()).fetch()),
     watch: (listener) => {
-      // The library calls again for details (reachability, the network's name) that leave the connection's
-      // kind as it was: only a new kind is a change.
-      let last: ConnectionReport | undefined;
-      return onState((state) => {
-        const report = reportOf(state);
-        if (report === last) return;
-        last = report;
-        listener(report);
-      });
+      const report = changesOnly(listener);
+      return onState((state) => report(reportOf(state)));
     },
   };
 }

@@ -1,8 +1,13 @@
 // The browser's identity service, with Firebase itself: the lazy chunk that the entry's stand-in loads.
 import type { Settings } from '../../config/settings';
 import { createIdentityWith, initializeAuthOnce } from './createIdentity';
-import { app as appModule, auth as authModule } from './firebaseModules';
+// Each half of the SDK is evaluated when first used (the web build requires modules lazily), so the loader
+// below can give the page a turn between them.
+import * as appModule from 'firebase/app';
+import * as authModule from 'firebase/auth';
 import { identityError, type Identity } from './types';
+
+const nextTurn = () => new Promise<void>((done) => setTimeout(done, 0));
 
 // In the browser Firebase runs each provider's flow in a popup; the session stays in memory like on the phones.
 export function createWebIdentity(config: Pick<Settings, 'firebase' | 'authEmulator'>): Identity {
@@ -31,6 +36,14 @@ export function createWebIdentity(config: Pick<Settings, 'firebase' | 'authEmula
         throw identityError('provider');
       },
     },
-    async () => [appModule, authModule],
+    async () => {
+      // Three turns instead of one long task (the app half, the auth half, then its start): the home
+      // screen stays quick to answer a tap while Firebase comes up behind it.
+      const app = appModule;
+      await nextTurn();
+      const auth = authModule;
+      await nextTurn();
+      return [app, auth];
+    },
   );
 }

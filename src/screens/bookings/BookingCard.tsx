@@ -22,8 +22,15 @@ export type { BookingCardProps } from './bookingCardProps';
 
 const noHotelImage = Asset.fromModule(require('../../../assets/no_hotel_image.jpg')).uri;
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
-const glyph = (name: IconName) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+// The card's glyphs, read when this module loads (as the screen opens), not while the first cards are drawn.
+const glyphs = Object.fromEntries(
+  (['location-on', 'calendar-today', 'nights-stay', 'block', 'cancel', 'picture-as-pdf'] as const).map((name) => [
+    name,
+    String.fromCodePoint(Number(MaterialIcons.glyphMap[name])),
+  ]),
+) as Record<IconName, string>;
+type IconName = 'location-on' | 'calendar-today' | 'nights-stay' | 'block' | 'cancel' | 'picture-as-pdf';
+const iconFamily = MaterialIcons.getFontFamily();
 
 const palette = ({ dark, colors: p }: Theme) =>
   `.${dark ? 'bk-dark' : 'bk-light'}{--bk-text:${p.text};--bk-muted:${p.textMuted};--bk-divider:${p.divider};--bk-bg:${p.background};--bk-primary:${p.primary}}`;
@@ -38,7 +45,7 @@ const rules = ({ fonts, spacing, minTouch }: Theme) => `
 .bk-name{font-family:${fonts.bold};font-size:16px}
 .bk-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden}
 .bk-line{display:flex;align-items:center;gap:4px;margin-top:${spacing.xs}px}
-.bk-i{flex-shrink:0;font-family:${MaterialIcons.getFontFamily()};font-weight:normal;font-style:normal;user-select:none}
+.bk-i{flex-shrink:0;font-family:${iconFamily};font-weight:normal;font-style:normal;user-select:none}
 .bk-small{flex-shrink:1;min-width:0;color:var(--bk-muted);font-size:13px}
 .bk-booked{margin-left:2px}
 .bk-div{height:2px;background:var(--bk-divider)}
@@ -86,7 +93,7 @@ const tone = (t: keyof typeof bookingColors) => ({ color: bookingColors[t] });
 function Icon({ name, size, color }: { name: IconName; size: number; color?: string }) {
   return (
     <span className="bk-i" aria-hidden="true" style={{ fontSize: size, color }}>
-      {glyph(name)}
+      {glyphs[name]}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
 import { Dialog } from '../../ui/Dialog';
@@ -36,6 +37,10 @@ export function HistoryHotelScreen() {
     cancel: (i: number) => latest.current.cancelBooking(i),
   }));
 
+  // Until the cards are drawn, and while they are flung, other screens' code waits.
+  usePreloadHold(view.kind === 'reading' || view.kind === 'loading');
+  const onScroll = useScrollHold();
+
   const renderItem = useCallback(
     ({ item, index }: { item: RawRecord; index: number }) => (
       <BookingCard
@@ -50,13 +55,17 @@ export function HistoryHotelScreen() {
     [now, actions],
   );
 
+  // Props that keep their identity across redraws (a connection report, a notifier signal), so the list and
+  // its cells are left alone unless the records change.
+  const contentStyle = useMemo(() => ({ paddingBottom: spacing.xxl }), [spacing.xxl]);
   const list = (records: RawRecord[], header?: React.ReactElement) => (
     <FlatList
       data={records}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${index}:${String(item.order_id ?? '')}`}
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
-      contentContainerStyle={{ paddingBottom: spacing.xxl }}
+      contentContainerStyle={contentStyle}
+      onScroll={onScroll}
       // A phone shows two to three cards: those first, then a few at a time, so a long history neither
       // delays the first paint nor stalls a fling.
       initialNumToRender={3}
@@ -133,6 +142,8 @@ export function HistoryHotelScreen() {
     </View>
   );
 }
+
+const keyOf = (item: RawRecord, index: number) => `${index}:${String(item.order_id ?? '')}`;
 
 /** The picture, "No search history found" and the link back to a new search. */
 function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {
