@@ -28,7 +28,7 @@ const slims = {
 };
 
 // Modules of a package that its own modules import for a path this app never takes on a phone (a development
-// diagnostic, the jest implementation, a feature behind an unset flag), or barrels of which its modules use a
+// diagnostic, the jest implementation, a feature behind an unset flag or a prop nothing passes), or barrels of which its modules use a
 // few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
 // release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
 const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
@@ -46,6 +46,10 @@ const files = {
     entry: path.join(__dirname, 'reanimated', 'sharedTransition.js'),
     importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
   },
+  [reanimated('UpdateLayoutAnimations.native.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'layoutAnimations.js'),
+    importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
+  },
   [reanimated('css/platform.native.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'cssManager.js'),
     importers: [reanimated('css/component/AnimatedComponent.native.tsx')],
@@ -60,11 +64,7 @@ const files = {
   },
   [reanimated('animation/index.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
-    importers: [
-      reanimated('hook') + path.sep,
-      reanimated('createAnimatedComponent') + path.sep,
-      reanimated('layoutReanimation/animationsManager.native.ts'),
-    ],
+    importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
   },
 };
 

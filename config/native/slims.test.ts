@@ -237,7 +237,22 @@ describe('native slim entries', () => {
     assert.match(instance, /= IS_JEST\s*\?\s*createJSReanimatedModule\(\)\s*:/);
     assert.equal(calls(instance, 'createJSReanimatedModule('), 1, 'called only under IS_JEST');
 
+    // Layout animations: configured only when a component is given one, which no animated source does.
     const component = src('createAnimatedComponent/AnimatedComponent.native.tsx');
+    const methodOf = (name: string) => {
+      const body = component.slice(component.indexOf(`  ${name}(`));
+      return body.slice(0, body.indexOf('\n  }\n'));
+    };
+    assert.match(
+      methodOf('_configureLayoutAnimation'),
+      /\) \{\s*if \(currentConfig === previousConfig\) \{\s*return;\s*\}/,
+      'a component without a layout animation configures one',
+    );
+    assert.equal(
+      calls(component, 'updateLayoutAnimations('),
+      calls(methodOf('_configureLayoutAnimation'), 'updateLayoutAnimations(') +
+        calls(methodOf('_configureSharedTransition'), 'updateLayoutAnimations('),
+    );
     const configure = component.slice(component.indexOf('  _configureSharedTransition('));
     assert.match(
       configure,
@@ -282,6 +297,10 @@ describe('native slim entries', () => {
       cssNames.filter((n) => new RegExp(`\\b${n}\\b`).test(readFileSync(file, 'utf8'))).map((n) => `${n} (${file})`),
     );
     assert.deepEqual(cssUses, [], 'CSS animations reach a phone without their engine');
+    const layoutUses = animatedSources.filter((file) =>
+      /\b(entering|exiting|sharedTransitionTag|sharedTransitionStyle)\b|\blayout=\{/.test(readFileSync(file, 'utf8')),
+    );
+    assert.deepEqual(layoutUses, [], 'layout animations reach a phone without their manager');
     // SVG CSS configs: read only by the CSS managers.
     const registryReaders = nativeSources(join(ROOT, 'node_modules/react-native-reanimated/src')).filter(
       (f) => !f.includes(`${sep}css${sep}`) && /\bgetPropsBuilder\(/.test(readFileSync(f, 'utf8')),
