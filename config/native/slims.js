@@ -46,6 +46,18 @@ const files = {
     entry: path.join(__dirname, 'reanimated', 'sharedTransition.js'),
     importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
   },
+  [reanimated('css/platform.native.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssManager.js'),
+    importers: [reanimated('css/component/AnimatedComponent.native.tsx')],
+  },
+  [reanimated('css/native/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssNative.js'),
+    importers: [reanimated('css/component/AnimatedComponent.native.tsx'), reanimated('initializers.native.ts')],
+  },
+  [reanimated('css/svg/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssSvg.js'),
+    importers: [reanimated('initializers.native.ts')],
+  },
   [reanimated('animation/index.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [

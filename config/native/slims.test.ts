@@ -247,6 +247,50 @@ describe('native slim entries', () => {
       calls(component, 'new SharedTransition('),
       calls(configure.slice(0, configure.indexOf('\n  }\n')), 'new SharedTransition('),
     );
+    // The CSS manager: the component calls only what the light one has, and the real one does nothing unless
+    // the style or props hold what the light one looks for; none of the animated components' sources do.
+    const cssComponent = src('css/component/AnimatedComponent.native.tsx');
+    const used = new Set([...cssComponent.matchAll(/_CSSManager\??\.(\w+)\(/g)].map((m) => m[1]));
+    assert.deepEqual([...used].sort(), ['unmountCleanup', 'update']);
+    const manager = src('css/native/managers/CSSManager.ts');
+    assert.match(
+      manager,
+      /update\(style: CSSStyle, props[^)]*\): void \{\s*const \[[^\]]*\] = filterCSSAndStyleProperties\(style\);/,
+    );
+    assert.match(manager, /splitCSSCallbacks\(props\)/);
+    const guards = src('css/utils/guards.ts');
+    const cssNames = [
+      ...['isAnimationProp', 'isTransitionProp'].flatMap((guard) => {
+        const body = guards.slice(
+          guards.indexOf(`const ${guard} =`),
+          guards.indexOf('default:', guards.indexOf(guard)),
+        );
+        return [...body.matchAll(/case '(\w+)':/g)].map((m) => m[1]!).filter((n) => n !== 'transition');
+      }),
+      ...[...guards.matchAll(/'(onCSS\w+)'/g)].map((m) => m[1]!),
+    ];
+    assert.ok(cssNames.includes('animationName') && cssNames.includes('onCSSTransitionEnd'), 'the CSS props moved');
+    const gestureHandler = nativeSources(join(ROOT, 'node_modules/react-native-gesture-handler/src')).filter((f) =>
+      /reanimatedWrapper|react-native-reanimated/.test(readFileSync(f, 'utf8')),
+    );
+    const animatedSources = [
+      ...nativeSources(join(ROOT, 'src')),
+      ...nativeSources(join(ROOT, 'node_modules/react-native-drawer-layout/lib/module')),
+      ...gestureHandler,
+    ];
+    const cssUses = animatedSources.flatMap((file) =>
+      cssNames.filter((n) => new RegExp(`\\b${n}\\b`).test(readFileSync(file, 'utf8'))).map((n) => `${n} (${file})`),
+    );
+    assert.deepEqual(cssUses, [], 'CSS animations reach a phone without their engine');
+    // SVG CSS configs: read only by the CSS managers.
+    const registryReaders = nativeSources(join(ROOT, 'node_modules/react-native-reanimated/src')).filter(
+      (f) => !f.includes(`${sep}css${sep}`) && /\bgetPropsBuilder\(/.test(readFileSync(f, 'utf8')),
+    );
+    assert.deepEqual(
+      registryReaders.map((f) => relative(ROOT, f)),
+      ['node_modules/react-native-reanimated/src/common/style/registry.ts'],
+    );
+
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     assert.notEqual(
       pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,
