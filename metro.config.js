@@ -4,7 +4,7 @@
 const http = require('node:http');
 const { getDefaultConfig } = require('expo/metro-config');
 const { prefixes } = require('./sandbox/proxy-paths.json');
-const { slimEntry } = require('./config/native/slims.js');
+const { slimEntry, slimFile } = require('./config/native/slims.js');
 
 const config = getDefaultConfig(__dirname);
 const target = new URL(process.env.SANDBOX_ORIGIN || 'http://127.0.0.1:8787');
@@ -73,7 +73,10 @@ const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = slimEntry(moduleName, context.originModulePath, platform);
   if (entry) return { type: 'sourceFile', filePath: entry };
-  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const file =
+    resolved.type === 'sourceFile' && slimFile(resolved.filePath, context.originModulePath, platform, context.dev);
+  return file ? { type: 'sourceFile', filePath: file } : resolved;
 };
 
 module.exports = config;

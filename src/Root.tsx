@@ -13,7 +13,7 @@ import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
 import { SizeConfig } from './ui/deviceType/SizeConfig';
-import { useAppFonts } from './ui/fonts';
+import { useAppFonts } from './ui/appFonts';
 import { screenFocusChanged } from './ui/screenFocus';
 import { screenShown, ToastHost } from './ui/ToastHost';
 import { useEscapeKey } from './ui/useEscapeKey';

@@ -12,7 +12,7 @@ const app = path.join(root, 'src') + path.sep;
 
 const slims = {
   'react-native-reanimated': {
-    entry: path.join(__dirname, 'reanimated.js'),
+    entry: path.join(__dirname, 'reanimated', 'index.js'),
     importers: [lib('react-native-drawer-layout'), lib('react-native-gesture-handler')],
   },
   'react-native-gesture-handler': {
@@ -27,6 +27,55 @@ const slims = {
   },
 };
 
+// Modules of a package that its own modules import for a path this app never takes on a phone (a development
+// diagnostic, the jest implementation, a feature behind an unset flag or a prop nothing passes), or barrels of which its modules use a
+// few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
+// release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
+const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
+const files = {
+  [reanimated('platform-specific/workletsVersion.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'workletsVersion.js'),
+    importers: [reanimated('ReanimatedModule') + path.sep],
+    release: true,
+  },
+  [reanimated('ReanimatedModule/js-reanimated/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'jsReanimated.js'),
+    importers: [reanimated('ReanimatedModule/reanimatedModuleInstance.native.ts')],
+  },
+  [reanimated('layoutReanimation/SharedTransition.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'sharedTransition.js'),
+    importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
+  },
+  [reanimated('UpdateLayoutAnimations.native.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'layoutAnimations.js'),
+    importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
+  },
+  [reanimated('css/platform.native.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssManager.js'),
+    importers: [reanimated('css/component/AnimatedComponent.native.tsx')],
+  },
+  [reanimated('css/native/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssNative.js'),
+    importers: [reanimated('css/component/AnimatedComponent.native.tsx'), reanimated('initializers.native.ts')],
+  },
+  [reanimated('css/svg/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'cssSvg.js'),
+    importers: [reanimated('initializers.native.ts')],
+  },
+  [reanimated('animation/index.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'animation.js'),
+    importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
+  },
+};
+
+/** The file Metro should take instead of `filePath`, which `origin` imports, on a native platform, if any. */
+function slimFile(filePath, origin, platform, dev) {
+  if (platform === 'web') return null;
+  const slim = files[filePath];
+  if (!slim || (slim.release && dev) || !slim.importers.some((p) => origin.startsWith(p))) return null;
+  return slim.entry;
+}
+
 /** The entry Metro should take for `moduleName` imported by `origin` on a native platform, if any. */
 function slimEntry(moduleName, origin, platform) {
   if (platform === 'web') return null;
@@ -35,4 +84,4 @@ function slimEntry(moduleName, origin, platform) {
   return slim.entry;
 }
 
-module.exports = { slims, slimEntry };
+module.exports = { slims, slimEntry, files, slimFile };

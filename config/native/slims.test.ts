@@ -5,13 +5,15 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slims, slimEntry } = require('./slims.js') as {
+const { slims, slimEntry, files, slimFile } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
+  files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
+  slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
 };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -122,11 +124,15 @@ function offerOf(entry: string): Offer {
 
 /** The file Metro takes on Android for a specifier (own package paths only), by its platform extensions. */
 function moduleFile(spec: string): string {
-  const base = join(ROOT, 'node_modules', spec);
+  return fileAt(join(ROOT, 'node_modules', spec));
+}
+
+/** The file Metro takes on Android for a path without its extension. */
+function fileAt(base: string): string {
   const tries = ['.android', '.native', ''].flatMap((p) => ['.ts', '.tsx', '.js'].map((e) => p + e));
   for (const candidate of [...tries.map((t) => base + t), ...tries.map((t) => join(base, 'index' + t))])
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  throw new Error(`${spec} does not resolve to a file`);
+  throw new Error(`${base} does not resolve to a file`);
 }
 
 function exportsName(file: string, name: string): boolean {
@@ -141,6 +147,16 @@ function exportsName(file: string, name: string): boolean {
   return [...text.matchAll(/export\s*\*\s*from\s*['"](\.[^'"]+)['"]/g)].some((m) =>
     exportsName(moduleFile(relative(join(ROOT, 'node_modules'), join(dirname(file), m[1]!))), name),
   );
+}
+
+/** The relative imports of `file` (types left out): the file each resolves to, and the names taken from it. */
+function relativeImports(file: string): { target: string; names: string[] }[] {
+  const text = readFileSync(file, 'utf8');
+  const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"](\.[^'"]*)['"]/g;
+  return [...text.matchAll(statements)].map(([, clause, spec]) => ({
+    target: fileAt(resolve(dirname(file), spec!)),
+    names: [...(/^[\w$]+/.test(clause!) ? ['default'] : []), ...named(clause!.match(/\{([^}]*)\}/)?.[1] ?? '')],
+  }));
 }
 
 describe('native slim entries', () => {
@@ -181,6 +197,127 @@ describe('native slim entries', () => {
     });
   }
 
+  for (const [target, slim] of Object.entries(files)) {
+    const name = relative(join(ROOT, 'node_modules'), target);
+    const importers = slim.importers.flatMap((p) => (p.endsWith(sep) ? nativeSources(p) : [p]));
+
+    it(`${name}: its importers find every name they take in ${relative(ROOT, slim.entry)}`, () => {
+      const taken = importers.flatMap((file) =>
+        relativeImports(file)
+          .filter((i) => i.target === target)
+          .flatMap((i) => i.names.map((n) => [n, file] as const)),
+      );
+      assert.ok(
+        taken.length > 0,
+        `nothing under ${slim.importers.join(', ')} imports ${name}: the redirection is stale`,
+      );
+      const missing = taken.filter(([n]) => !exportsName(slim.entry, n)).map(([n, file]) => `${n} (${file})`);
+      assert.deepEqual(missing, []);
+      const wrong = [...offerOf(slim.entry).sources]
+        .filter(([, [spec, inner]]) => !exportsName(moduleFile(spec), inner))
+        .map(([n, [spec]]) => `${n} from ${spec}`);
+      assert.deepEqual(wrong, []);
+    });
+  }
+
+  // Why the stubbed paths never run on a phone: each reason read from the code that would reach them.
+  it('takes the stubbed paths only where the phone never goes', () => {
+    const src = (file: string) => readFileSync(join(ROOT, 'node_modules/react-native-reanimated/src', file), 'utf8');
+    const calls = (text: string, call: string) => text.split(call).length - 1;
+    for (const file of ['ReanimatedModule/NativeReanimated.ts', 'ReanimatedModule/js-reanimated/JSReanimated.ts']) {
+      const text = src(file);
+      const guarded = [...text.matchAll(/if \(__DEV__\) \{[^}]*?assertWorkletsVersion\(\)/g)].length;
+      assert.equal(
+        guarded,
+        calls(text, 'assertWorkletsVersion()'),
+        `${file} checks the worklets version outside __DEV__`,
+      );
+    }
+    const instance = src('ReanimatedModule/reanimatedModuleInstance.native.ts');
+    assert.match(instance, /= IS_JEST\s*\?\s*createJSReanimatedModule\(\)\s*:/);
+    assert.equal(calls(instance, 'createJSReanimatedModule('), 1, 'called only under IS_JEST');
+
+    // Layout animations: configured only when a component is given one, which no animated source does.
+    const component = src('createAnimatedComponent/AnimatedComponent.native.tsx');
+    const methodOf = (name: string) => {
+      const body = component.slice(component.indexOf(`  ${name}(`));
+      return body.slice(0, body.indexOf('\n  }\n'));
+    };
+    assert.match(
+      methodOf('_configureLayoutAnimation'),
+      /\) \{\s*if \(currentConfig === previousConfig\) \{\s*return;\s*\}/,
+      'a component without a layout animation configures one',
+    );
+    assert.equal(
+      calls(component, 'updateLayoutAnimations('),
+      calls(methodOf('_configureLayoutAnimation'), 'updateLayoutAnimations(') +
+        calls(methodOf('_configureSharedTransition'), 'updateLayoutAnimations('),
+    );
+    const configure = component.slice(component.indexOf('  _configureSharedTransition('));
+    assert.match(
+      configure,
+      /^ {2}_configureSharedTransition\([^)]*\) \{\s*if \(!getStaticFeatureFlag\('ENABLE_SHARED_ELEMENT_TRANSITIONS'\)\) \{\s*return;/,
+    );
+    assert.equal(
+      calls(component, 'new SharedTransition('),
+      calls(configure.slice(0, configure.indexOf('\n  }\n')), 'new SharedTransition('),
+    );
+    // The CSS manager: the component calls only what the light one has, and the real one does nothing unless
+    // the style or props hold what the light one looks for; none of the animated components' sources do.
+    const cssComponent = src('css/component/AnimatedComponent.native.tsx');
+    const used = new Set([...cssComponent.matchAll(/_CSSManager\??\.(\w+)\(/g)].map((m) => m[1]));
+    assert.deepEqual([...used].sort(), ['unmountCleanup', 'update']);
+    const manager = src('css/native/managers/CSSManager.ts');
+    assert.match(
+      manager,
+      /update\(style: CSSStyle, props[^)]*\): void \{\s*const \[[^\]]*\] = filterCSSAndStyleProperties\(style\);/,
+    );
+    assert.match(manager, /splitCSSCallbacks\(props\)/);
+    const guards = src('css/utils/guards.ts');
+    const cssNames = [
+      ...['isAnimationProp', 'isTransitionProp'].flatMap((guard) => {
+        const body = guards.slice(
+          guards.indexOf(`const ${guard} =`),
+          guards.indexOf('default:', guards.indexOf(guard)),
+        );
+        return [...body.matchAll(/case '(\w+)':/g)].map((m) => m[1]!).filter((n) => n !== 'transition');
+      }),
+      ...[...guards.matchAll(/'(onCSS\w+)'/g)].map((m) => m[1]!),
+    ];
+    assert.ok(cssNames.includes('animationName') && cssNames.includes('onCSSTransitionEnd'), 'the CSS props moved');
+    const gestureHandler = nativeSources(join(ROOT, 'node_modules/react-native-gesture-handler/src')).filter((f) =>
+      /reanimatedWrapper|react-native-reanimated/.test(readFileSync(f, 'utf8')),
+    );
+    const animatedSources = [
+      ...nativeSources(join(ROOT, 'src')),
+      ...nativeSources(join(ROOT, 'node_modules/react-native-drawer-layout/lib/module')),
+      ...gestureHandler,
+    ];
+    const cssUses = animatedSources.flatMap((file) =>
+      cssNames.filter((n) => new RegExp(`\\b${n}\\b`).test(readFileSync(file, 'utf8'))).map((n) => `${n} (${file})`),
+    );
+    assert.deepEqual(cssUses, [], 'CSS animations reach a phone without their engine');
+    const layoutUses = animatedSources.filter((file) =>
+      /\b(entering|exiting|sharedTransitionTag|sharedTransitionStyle)\b|\blayout=\{/.test(readFileSync(file, 'utf8')),
+    );
+    assert.deepEqual(layoutUses, [], 'layout animations reach a phone without their manager');
+    // SVG CSS configs: read only by the CSS managers.
+    const registryReaders = nativeSources(join(ROOT, 'node_modules/react-native-reanimated/src')).filter(
+      (f) => !f.includes(`${sep}css${sep}`) && /\bgetPropsBuilder\(/.test(readFileSync(f, 'utf8')),
+    );
+    assert.deepEqual(
+      registryReaders.map((f) => relative(ROOT, f)),
+      ['node_modules/react-native-reanimated/src/common/style/registry.ts'],
+    );
+
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    assert.notEqual(
+      pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,
+      true,
+      'shared transitions enabled',
+    );
+  });
+
   it('redirects only the listed importers, and never on the web', () => {
     const drawer = join(ROOT, 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js');
     const reanimated = slims['react-native-reanimated']!.entry;
@@ -194,6 +331,29 @@ describe('native slim entries', () => {
     ];
     for (const [name, origin, platform, expected] of cases)
       assert.equal(slimEntry(name, origin, platform), expected, `${name} from ${origin} on ${platform}`);
+  });
+
+  it('swaps a module only for its listed importers, on a phone, and a release-only one only in release builds', () => {
+    const r = (file: string) => join(ROOT, 'node_modules/react-native-reanimated/src', file);
+    const version = r('platform-specific/workletsVersion.ts');
+    const native = r('ReanimatedModule/NativeReanimated.ts');
+    const sharedTransition = r('layoutReanimation/SharedTransition.ts');
+    const component = r('createAnimatedComponent/AnimatedComponent.native.tsx');
+    const cases: [string, string, string, boolean, string | null][] = [
+      [version, native, 'android', false, files[version]!.entry],
+      [version, native, 'ios', true, null],
+      [version, native, 'web', false, null],
+      [version, r('core.ts'), 'android', false, null],
+      [sharedTransition, component, 'android', true, files[sharedTransition]!.entry],
+      [sharedTransition, r('index.ts'), 'android', false, null],
+      [r('core.ts'), native, 'android', false, null],
+    ];
+    for (const [file, origin, platform, dev, expected] of cases)
+      assert.equal(
+        slimFile(file, origin, platform, dev),
+        expected,
+        `${file} from ${origin} on ${platform}, dev ${dev}`,
+      );
   });
 
   it('reads the uses of a package the way its importers write them', () => {

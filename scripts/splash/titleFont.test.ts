@@ -18,6 +18,10 @@ describe('the splash title face in index.html', () => {
       withFace(page, Buffer.from('xyz')),
       `a { src: url('data:font/woff2;base64,eHl6') format('woff2'); /* splash title */ } b`,
     );
+    // As the formatter leaves it when the address makes the line long.
+    const wrapped = `src: url('data:font/woff2;base64,AAAA')\n          format('woff2'); /* splash title */`;
+    assert.equal(embeddedFace(wrapped)?.toString('base64'), 'AAAA');
+    assert.match(withFace(wrapped, Buffer.from('xyz')), /base64,eHl6'\)\n {10}format/);
     assert.throws(() => withFace('<html></html>', Buffer.from('x')), /no splash title face/);
   });
 });

@@ -21,7 +21,8 @@ export const SPLASH_TITLE = 'STAYLARK';
 const LATO_BOLD = join(root, 'node_modules', '@expo-google-fonts', 'lato', '700Bold', 'Lato_700Bold.ttf');
 
 // The face's source line in index.html; everything between the quotes is ours to replace.
-const SOURCE = /(src: url\(')data:font\/woff2;base64,[A-Za-z0-9+/=]*('\) format\('woff2'\);\s*\/\* splash title \*\/)/;
+const SOURCE =
+  /(src: url\(')data:font\/woff2;base64,[A-Za-z0-9+/=]*('\)\s*format\('woff2'\);\s*\/\* splash title \*\/)/;
 
 export async function titleFace(): Promise<Buffer> {
   return subsetFont(readFileSync(LATO_BOLD), SPLASH_TITLE, { targetFormat: 'woff2' });

@@ -2,19 +2,15 @@ import { MaterialIcons } from './icons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { fonts } from './theme';
 
-const faces = {
+/** The Lato faces the screens name in `fonts`. */
+export const appFaces = {
   [fonts.regular]: Lato_400Regular,
   [fonts.bold]: Lato_700Bold,
   [fonts.black]: Lato_900Black,
 };
-
-/** Registers the Lato faces the screens name in `fonts`. */
-export function useAppFonts(): void {
-  useFonts(faces);
-}
 
 /**
  * The icon font is large and the home screen draws its few icons itself, so it is asked for once the

@@ -1,0 +1,7 @@
+import { useFonts } from 'expo-font';
+import { appFaces } from './fonts';
+
+/** Registers the app's faces; the text drawn before they arrive is drawn again with them. */
+export function useAppFonts(): void {
+  useFonts(appFaces);
+}

@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+import { useEffect } from 'react';
+import { appFaces } from './fonts';
+
+/**
+ * Registers the app's faces. In the browser a face that arrives restyles the text naming it by itself, so
+ * nothing is drawn again: a redraw of the whole app when the fonts arrive would land just as the home
+ * screen appears.
+ */
+export function useAppFonts(): void {
+  useEffect(() => {
+    loadAsync(appFaces).catch(() => undefined);
+  }, []);
+}
