@@ -7,7 +7,7 @@
 //   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
 //     interval is recorded. A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz).
 //     Target: none dropped.
-// Options: --runs=N (default 5), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --after-home=MS
+// Options: --runs=N (default 7), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --after-home=MS
 // (wait that long on the home screen before opening the drawer; default 0), --trace (a
 // Chromium trace of each run, from the tap on My Bookings to the fling's end, into bench/.out/; open it in
 // Chrome's Performance panel).
@@ -20,7 +20,7 @@ import { ms, table } from './lib/report.ts';
 import { option, screenRuns, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
-const RUNS = option('runs', 5);
+const RUNS = option('runs', 7);
 const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
 // How long after the home screen shows the drawer is opened (0: at once). About a second puts the opening of
