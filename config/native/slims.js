@@ -33,7 +33,12 @@ const slims = {
 // release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
 const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
 const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
+const gestureHandler = (file) => path.join(lib('react-native-gesture-handler'), 'src', file);
 const files = {
+  [gestureHandler('v3/detectors/NativeDetector.tsx')]: {
+    entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
+    importers: [gestureHandler('v3/detectors/GestureDetector.tsx')],
+  },
   [worklets('networking/install.ts')]: {
     entry: path.join(__dirname, 'worklets', 'networking.js'),
     importers: [worklets('initializers/initializers.native.ts')],

@@ -335,6 +335,27 @@ describe('native slim entries', () => {
       [],
     );
 
+    // Gesture Handler's v3 detector: only for v3 gestures, and the light entry hands out only the builders.
+    const detector = readFileSync(
+      join(ROOT, 'node_modules/react-native-gesture-handler/src/v3/detectors/GestureDetector.tsx'),
+      'utf8',
+    );
+    assert.match(
+      detector,
+      /if \(\s*props\.gesture instanceof ComposedGesture \|\|\s*props\.gesture instanceof BaseGesture\s*\) \{\s*return <LegacyGestureDetector/,
+    );
+    const handed = [...offerOf(slims['react-native-gesture-handler']!.entry).sources.values()].map(([spec]) => spec);
+    assert.deepEqual(
+      handed.filter((spec) => spec.includes('/v3/')),
+      ['react-native-gesture-handler/src/v3/detectors/GestureDetector'],
+      'the light entry hands out a v3 gesture',
+    );
+    const builders = readFileSync(
+      join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts'),
+      'utf8',
+    );
+    assert.doesNotMatch(builders, /v3/);
+
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     assert.notEqual(
       pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,
