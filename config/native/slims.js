@@ -32,7 +32,12 @@ const slims = {
 // few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
 // release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
 const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
+const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
 const files = {
+  [worklets('networking/install.ts')]: {
+    entry: path.join(__dirname, 'worklets', 'networking.js'),
+    importers: [worklets('initializers/initializers.native.ts')],
+  },
   [reanimated('platform-specific/workletsVersion.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'workletsVersion.js'),
     importers: [reanimated('ReanimatedModule') + path.sep],

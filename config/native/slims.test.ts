@@ -310,6 +310,31 @@ describe('native slim entries', () => {
       ['node_modules/react-native-reanimated/src/common/style/registry.ts'],
     );
 
+    // Worklets' networking: installed only in bundle mode, which the Babel preset's plugin leaves off.
+    const initializers = readFileSync(
+      join(ROOT, 'node_modules/react-native-worklets/src/initializers/initializers.native.ts'),
+      'utf8',
+    );
+    const workletRuntime = initializers.slice(initializers.indexOf('function initializeWorkletRuntime() {'));
+    const onWorkletRuntime = workletRuntime.slice(0, workletRuntime.indexOf('\n}\n'));
+    assert.match(
+      onWorkletRuntime,
+      /^function initializeWorkletRuntime\(\) \{\s*if \(globalThis\._WORKLETS_BUNDLE_MODE_ENABLED\) \{/,
+    );
+    assert.match(onWorkletRuntime, /installNetworking\(\);\s*\}$/, 'the call leaves the bundle-mode block');
+    assert.equal(calls(initializers, 'installNetworking()'), 1, 'networking installed outside bundle mode');
+    const preset = readFileSync(join(ROOT, 'node_modules/babel-preset-expo/build/configs/expo.js'), 'utf8');
+    assert.match(
+      preset,
+      /plugins\.push\(\[\s*require\(workletsPluginPath\)\s*\]\)/,
+      'the preset passes worklets options',
+    );
+    const babelConfigs = ['babel.config.js', 'babel.config.cjs', 'babel.config.json', '.babelrc', '.babelrc.js'];
+    assert.deepEqual(
+      babelConfigs.filter((f) => existsSync(join(ROOT, f)) && /bundleMode/.test(readFileSync(join(ROOT, f), 'utf8'))),
+      [],
+    );
+
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     assert.notEqual(
       pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,
