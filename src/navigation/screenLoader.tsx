@@ -143,8 +143,11 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
       }, [Component, attempt]);
 
       useEffect(() => (Component ? preloadWhenIdle(opens as Name[]) : undefined), [Component]);
-      // While this screen's code arrives and until its first frames are drawn, no other screen's code is fetched.
+      // While this screen's code arrives and until its first frames are drawn, no other screen's code is
+      // fetched; a screen whose code could not come holds nothing.
+      const failed = state.failed;
       useLayoutEffect(() => {
+        if (failed) return undefined;
         const release = holdPreloading();
         if (!Component) return release;
         const frame = afterFrames(release);
@@ -152,7 +155,7 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
           frame.cancel();
           release();
         };
-      }, [Component]);
+      }, [Component, failed]);
 
       if (Component) return <Component {...props} />;
       return (

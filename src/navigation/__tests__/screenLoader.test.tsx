@@ -179,26 +179,29 @@ describe('screens loaded on first use', () => {
     }
   });
 
-  it('a screen holds the fetching while its own code arrives', async () => {
-    jest.useFakeTimers();
-    try {
-      const home = deferredModule('HOME');
-      const dates = deferredModule('DATES');
-      const rooms = deferredModule('ROOMS');
-      const { ref } = await mount({
-        Home: { load: home.load, opens: ['Rooms'] },
-        Dates: { load: dates.load },
-        Rooms: { load: rooms.load },
-      });
-      await act(async () => home.arrive());
-      await act(async () => ref.navigate('Dates'));
-      await act(async () => jest.advanceTimersByTime(3000));
-      expect(rooms.load).not.toHaveBeenCalled();
-      await act(async () => dates.arrive());
-      await act(async () => jest.advanceTimersByTime(3000));
-      expect(rooms.load).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each(['arrives', 'fails'] as const)(
+    'a screen holds the fetching while its own code is on the way, and lets go when it %s',
+    async (outcome) => {
+      jest.useFakeTimers();
+      try {
+        const home = deferredModule('HOME');
+        const dates = deferredModule('DATES');
+        const rooms = deferredModule('ROOMS');
+        const { ref } = await mount({
+          Home: { load: home.load, opens: ['Rooms'] },
+          Dates: { load: dates.load },
+          Rooms: { load: rooms.load },
+        });
+        await act(async () => home.arrive());
+        await act(async () => ref.navigate('Dates'));
+        await act(async () => jest.advanceTimersByTime(3000));
+        expect(rooms.load).not.toHaveBeenCalled();
+        await act(async () => (outcome === 'arrives' ? dates.arrive() : dates.fail()));
+        await act(async () => jest.advanceTimersByTime(3000));
+        expect(rooms.load).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
