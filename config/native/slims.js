@@ -21,6 +21,8 @@ const slims = {
   },
   'react-native-svg': { entry: path.join(__dirname, 'svg.js'), importers: [app] },
   'react-native-blob-util': { entry: path.join(__dirname, 'blobUtil.js'), importers: [app] },
+  'expo-intent-launcher': { entry: path.join(__dirname, 'intentLauncher.js'), importers: [app] },
+  'react-native-fbsdk-next': { entry: path.join(__dirname, 'fbsdk.js'), importers: [app] },
   'react-native-screens': {
     entry: path.join(__dirname, 'screens.js'),
     importers: [lib('@react-navigation/native-stack')],

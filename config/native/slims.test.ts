@@ -75,8 +75,18 @@ function needsOf(pkg: string, files: string[]): Needs {
     }
     const reexports = new RegExp(`export\\s+(\\{[^}]*\\})\\s*from\\s*${quoted(pkg)}`, 'g');
     for (const m of text.matchAll(reexports)) for (const name of named(m[1]!.slice(1, -1))) need(name, file);
-    const requires = new RegExp(`([\\w$]+)\\s*=\\s*require\\(\\s*${quoted(pkg)}\\s*\\)`, 'g');
-    for (const m of text.matchAll(requires)) required.push(m[1]!);
+    const requires = new RegExp(`([\\w$]+)(?:\\s*:\\s*[\\w$.]+)?\\s*=\\s*require\\(\\s*${quoted(pkg)}\\s*\\)`, 'g');
+    for (const m of text.matchAll(requires)) {
+      required.push(m[1]!);
+      // Required inside a function that hands it out (`const sdk = () => { … require(pkg) … }`): what is
+      // read off that function's result.
+      const before = text.slice(Math.max(0, m.index! - 300), m.index);
+      const maker = [...before.matchAll(/const ([\w$]+) = \([^)]*\)(?:\s*:\s*[\w$.]+)?\s*=>\s*\{/g)].pop()?.[1];
+      if (!maker) continue;
+      for (const d of text.matchAll(new RegExp(`const\\s*\\{([^}]*)\\}\\s*=\\s*${maker}\\(\\)`, 'g')))
+        for (const name of named(d[1]!)) need(name, file);
+      for (const member of membersOf(text, `${maker}\\(\\)`)) need(member, file);
+    }
   }
   // A required module travels (reanimatedWrapper exports it): read its uses in every file of the importer.
   for (const local of new Set(required))
@@ -364,6 +374,24 @@ describe('native slim entries', () => {
     );
   });
 
+  it('expo-intent-launcher: the light entry has the actions the app reads and the package call', () => {
+    const pkg = readFileSync(join(ROOT, 'node_modules/expo-intent-launcher/build/IntentLauncher.js'), 'utf8');
+    const entry = readFileSync(slims['expo-intent-launcher']!.entry, 'utf8');
+    const actions = new Map([...pkg.matchAll(/ActivityAction\["(\w+)"\] = "([^"]+)"/g)].map((m) => [m[1]!, m[2]!]));
+    const offered = new Map([...entry.matchAll(/^ {2}(\w+): '([^']+)',$/gm)].map((m) => [m[1]!, m[2]!]));
+    const read = nativeSources(join(ROOT, 'src')).flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return /['"]expo-intent-launcher['"]/.test(text) ? membersOf(text, 'ActivityAction') : [];
+    });
+    assert.ok(read.length > 0, 'no action read: the light entry is stale');
+    for (const name of read) assert.equal(offered.get(name), actions.get(name) ?? 'not in the package', name);
+    const body = (text: string) => {
+      const at = text.indexOf('async function startActivityAsync(');
+      return text.slice(text.indexOf('{', at), text.indexOf('\n}', at)).replace(/\s+/g, ' ');
+    };
+    assert.equal(body(entry), body(pkg));
+  });
+
   it('redirects only the listed importers, and never on the web', () => {
     const drawer = join(ROOT, 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js');
     const reanimated = slims['react-native-reanimated']!.entry;
@@ -410,9 +438,13 @@ describe('native slim entries', () => {
     write('c.ts', "let Wrapped;\ntry { Wrapped = require('some-lib'); } catch {}\nexport { Wrapped };");
     write('d.ts', 'Wrapped?.default.make(); Wrapped.viaRequire();');
     write('e.web.js', "import { webOnly } from 'some-lib';");
+    write(
+      'g.ts',
+      "const sdk = (): Lib => {\n  const lib: Lib = require('some-lib');\n  lib.init();\n  return lib;\n};\nconst { made } = sdk();\nsdk().later();",
+    );
     write('f.js', "import { unrelated } from 'some-lib-other';");
     const needs = needsOf('some-lib', nativeSources(dir));
-    assert.deepEqual([...needs.names].sort(), ['a', 'b', 'c', 'default', 'viaRequire']);
+    assert.deepEqual([...needs.names].sort(), ['a', 'b', 'c', 'default', 'init', 'later', 'made', 'viaRequire']);
     assert.deepEqual([...needs.defaultMembers].sort(), ['Text', 'View', 'make']);
   });
 });
