@@ -1,7 +1,7 @@
 // expo-intent-launcher keeps the list of every Android settings action in the module of startActivityAsync;
 // the app starts one of them. The call is the package's own, on the package's native module, and
 // config/native/slims.test.ts checks both against the package.
-import { UnavailabilityError } from 'expo-modules-core/build/errors/UnavailabilityError';
+import { UnavailabilityError } from 'expo-modules-core';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 const ActivityAction = {

@@ -23,6 +23,14 @@ const slims = {
   'react-native-blob-util': { entry: path.join(__dirname, 'blobUtil.js'), importers: [app] },
   'expo-intent-launcher': { entry: path.join(__dirname, 'intentLauncher.js'), importers: [app] },
   'react-native-fbsdk-next': { entry: path.join(__dirname, 'fbsdk.js'), importers: [app] },
+  '@react-navigation/native': {
+    entry: path.join(__dirname, 'navigation', 'native.js'),
+    importers: [app, lib('@react-navigation/native-stack'), lib('@react-navigation/elements')],
+  },
+  '@react-navigation/elements': {
+    entry: path.join(__dirname, 'navigation', 'elements.js'),
+    importers: [lib('@react-navigation/native-stack')],
+  },
   'react-native-screens': {
     entry: path.join(__dirname, 'screens.js'),
     importers: [lib('@react-navigation/native-stack')],

@@ -134,11 +134,14 @@ function offerOf(entry: string): Offer {
 
 /** The file Metro takes on Android for a specifier (own package paths only), by its platform extensions. */
 function moduleFile(spec: string): string {
+  // A package by its name: the entry its package.json names (as Metro reads it, exports first).
+  if (/^(@[^/]+\/)?[^/@]+$/.test(spec)) return require.resolve(spec, { paths: [ROOT] });
   return fileAt(join(ROOT, 'node_modules', spec));
 }
 
 /** The file Metro takes on Android for a path without its extension. */
 function fileAt(base: string): string {
+  if (existsSync(base) && statSync(base).isFile()) return base;
   const tries = ['.android', '.native', ''].flatMap((p) => ['.ts', '.tsx', '.js'].map((e) => p + e));
   for (const candidate of [...tries.map((t) => base + t), ...tries.map((t) => join(base, 'index' + t))])
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
@@ -154,8 +157,13 @@ function exportsName(file: string, name: string): boolean {
   const listed = new RegExp(`export\\s*\\{[^}]*\\b${name}\\b[^}]*\\}`);
   if (declared.test(text) || listed.test(text)) return true;
   // `export * from './x'` passes on everything x exports but its default.
-  return [...text.matchAll(/export\s*\*\s*from\s*['"](\.[^'"]+)['"]/g)].some((m) =>
-    exportsName(moduleFile(relative(join(ROOT, 'node_modules'), join(dirname(file), m[1]!))), name),
+  return [...text.matchAll(/export\s*\*\s*from\s*['"]([^'"]+)['"]/g)].some(([, spec]) =>
+    exportsName(
+      spec!.startsWith('.')
+        ? moduleFile(relative(join(ROOT, 'node_modules'), join(dirname(file), spec!)))
+        : moduleFile(spec!),
+      name,
+    ),
   );
 }
 
@@ -167,6 +175,12 @@ function relativeImports(file: string): { target: string; names: string[] }[] {
     target: fileAt(resolve(dirname(file), spec!)),
     names: [...(/^[\w$]+/.test(clause!) ? ['default'] : []), ...named(clause!.match(/\{([^}]*)\}/)?.[1] ?? '')],
   }));
+}
+
+/** A module of `pkg`, or a package its entry passes on whole (`export * from`). */
+function ownModule(pkg: string, spec: string): boolean {
+  if (spec.startsWith(pkg + '/')) return true;
+  return new RegExp(`export\\s*\\*\\s*from\\s*${quoted(spec)}`).test(readFileSync(moduleFile(pkg), 'utf8'));
 }
 
 describe('native slim entries', () => {
@@ -190,7 +204,7 @@ describe('native slim entries', () => {
     it(`${pkg}: takes each name from a module of the package that exports it`, () => {
       const offer = offerOf(slim.entry);
       const wrong = [...offer.sources]
-        .filter(([, [spec, inner]]) => !spec.startsWith(pkg + '/') || !exportsName(moduleFile(spec), inner))
+        .filter(([, [spec, inner]]) => !ownModule(pkg, spec) || !exportsName(moduleFile(spec), inner))
         .map(([name, [spec]]) => `${name} from ${spec}`);
       assert.deepEqual(wrong, []);
       for (const m of readFileSync(slim.entry, 'utf8').matchAll(
