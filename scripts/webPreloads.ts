@@ -59,8 +59,7 @@ export function startPreloads(entryBundle: string, assetPaths: string[]): Preloa
   return [...new Set(scripts)].map((href): Preload => ({ href, as: 'script' })).concat(assets);
 }
 
-const asLink = (p: Preload) =>
-  `<link rel="preload" href="${p.href}" as="${p.as}"${p.as === 'font' ? ' crossorigin' : ''} ${MARK}>`;
+const scriptLink = (href: string) => `<link rel="preload" href="${href}" as="script" ${MARK}>`;
 
 /** A script asking for `later` once `entry` is downloaded (not run: the load of its preload link). */
 function afterEntry(entry: string, later: Preload[]): string {
@@ -84,7 +83,7 @@ export function withPreloads(html: string, entry: string, preloads: Preload[]): 
   if (lastScript < 0 || preloads.length === 0) return clean;
   const scripts = preloads.filter((p) => p.as === 'script');
   const later = preloads.filter((p) => p.as !== 'script');
-  const added = scripts.map(asLink).join('') + (later.length ? afterEntry(entry, later) : '');
+  const added = scripts.map((p) => scriptLink(p.href)).join('') + (later.length ? afterEntry(entry, later) : '');
   const at = lastScript + '</script>'.length;
   return clean.slice(0, at) + added + clean.slice(at);
 }
