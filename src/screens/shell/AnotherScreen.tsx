@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
@@ -8,10 +8,10 @@ import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { splashShownForMs, takeOverPageSplash } from './pageSplash';
+import { SPLASH_MS, splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
 
-export const SPLASH_MS = 3000;
+export { SPLASH_MS };
 // With less of the splash's time left than this (its code arrived late, as on a slow line), the animation is
 // not started: its player would share the line with the home screen's fonts and picture, and the main
 // thread with the home screen, for a second of movement at most.
@@ -23,7 +23,7 @@ export function AnotherScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
-  const [wait] = useState(() => Math.max(0, SPLASH_MS - splashShownForMs()));
+  const [wait] = useState(splashTimeLeftMs);
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
@@ -34,9 +34,6 @@ export function AnotherScreen() {
     const timer = setTimeout(() => startTransition(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' })), wait);
     return () => clearTimeout(timer);
   }, [navigation, wait]);
-
-  // Before the browser paints this splash, so the page's copy and this one are never seen together.
-  useLayoutEffect(takeOverPageSplash, []);
 
   const size = Math.min(width, height) * 0.55;
   return (
