@@ -33,42 +33,53 @@ function nextTask(step: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** A module's requirements as the bundle notes them: a list, or a table that also names chunks to import. */
+type Requires = readonly number[] | ({ paths?: Record<string, readonly string[]> } & Record<string, unknown>);
+
+const chunkKey = (paths: string | readonly string[]) => (typeof paths === 'string' ? paths : paths.join(' '));
+
 /**
  * Runs modules in slices. `defined` is the note of defined modules (id, requirements, id, …; appended to as
  * scripts arrive). Each module asked for runs after what it requires, depth first, so each step runs one
- * module's own body rather than a chain of them; the walk stays within the modules of the same download or
- * later ones.
+ * module's own body rather than a chain of them. For a chunk, what runs is the module the import asks for
+ * and what it requires: a chunk shared by several screens also carries modules only the others use.
  */
 export function createModuleRunner(defined: unknown[], require: Require, slice: (step: () => void) => void) {
   const requires = new Map<number, readonly number[]>();
-  const batchOf = new Map<number, number>();
+  // The module each import loads, by the chunks it loads.
+  const imported = new Map<string, number>();
   const run = new Set<number>();
-  const queue: { id: number; batch: number }[] = [];
+  const queue: number[] = [];
   const stack: number[] = [];
   const onStack = new Set<number>();
   let read = 0;
-  let batches = 0;
   let next = 0;
   let waiters: { upTo: number; resolve: () => void }[] = [];
   let scheduled = false;
 
-  /** The modules noted since the last call, as one download. */
+  /** The modules noted since the last call. */
   function take(): number[] {
     const ids: number[] = [];
-    const batch = batches++;
     for (; read + 1 < defined.length; read += 2) {
       const id = defined[read] as number;
-      const needs = defined[read + 1];
-      requires.set(id, Array.isArray(needs) ? (needs as number[]) : []);
-      batchOf.set(id, batch);
+      const needs = defined[read + 1] as Requires | undefined;
+      if (Array.isArray(needs)) requires.set(id, needs as number[]);
+      else if (needs && typeof needs === 'object') {
+        const { paths, ...rest } = needs as { paths?: Record<string, readonly string[]> };
+        requires.set(
+          id,
+          Object.values(rest).filter((n): n is number => typeof n === 'number'),
+        );
+        for (const [target, chunks] of Object.entries(paths ?? {})) imported.set(chunkKey(chunks), Number(target));
+      } else requires.set(id, []);
       ids.push(id);
     }
     return ids;
   }
 
-  function walkable(id: number, from: number): boolean {
+  function walkable(id: number): boolean {
     const needs = requires.get(id);
-    return needs !== undefined && needs.length < INDEX_REQUIRES && (batchOf.get(id) ?? -1) >= from;
+    return needs !== undefined && needs.length < INDEX_REQUIRES;
   }
 
   /** The next module whose requirements (within reach) have all run. */
@@ -78,13 +89,12 @@ export function createModuleRunner(defined: unknown[], require: Require, slice: 
         const root = queue[next];
         if (root === undefined) return undefined;
         next++;
-        if (run.has(root.id)) continue;
-        stack.push(root.id);
-        onStack.add(root.id);
+        if (run.has(root)) continue;
+        stack.push(root);
+        onStack.add(root);
       }
       const id = stack[stack.length - 1]!;
-      const from = batchOf.get(stack[0]!) ?? 0;
-      const waiting = requires.get(id)?.find((d) => !run.has(d) && !onStack.has(d) && walkable(d, from));
+      const waiting = requires.get(id)?.find((d) => !run.has(d) && !onStack.has(d) && walkable(d));
       if (waiting !== undefined) {
         stack.push(waiting);
         onStack.add(waiting);
@@ -135,8 +145,7 @@ export function createModuleRunner(defined: unknown[], require: Require, slice: 
   }
 
   function runAll(ids: readonly number[]): Promise<void> {
-    const batch = batches - 1;
-    for (const id of ids) queue.push({ id, batch: batchOf.get(id) ?? batch });
+    queue.push(...ids);
     return new Promise((resolve) => {
       waiters.push({ upTo: queue.length, resolve });
       schedule();
@@ -144,13 +153,17 @@ export function createModuleRunner(defined: unknown[], require: Require, slice: 
   }
 
   return {
-    /** Runs the given modules (and what they require of the same download), then resolves. */
+    /** Runs the given modules and what they require, then resolves. */
     run: (ids: readonly number[]) => {
       take();
       return runAll(ids);
     },
-    /** Runs every module noted since the last call, then resolves. */
-    runNew: () => runAll(take()),
+    /** Runs what the import that loaded `chunks` asks for (every module noted since, if unknown), then resolves. */
+    runImport: (chunks: string | readonly string[]) => {
+      const noted = take();
+      const target = imported.get(chunkKey(chunks));
+      return runAll(target === undefined ? noted : [target]);
+    },
   };
 }
 
@@ -163,7 +176,7 @@ function wrapLoader(runner: Runner): void {
   const wrap = (load: unknown) => {
     if (typeof load !== 'function') return load;
     const loader = load as Loader;
-    const wrapped: Loader = (path) => loader(path).then(() => runner.runNew());
+    const wrapped: Loader = (path) => loader(path).then(() => runner.runImport(path));
     wrapped.isReady = loader.isReady;
     return wrapped;
   };
@@ -194,8 +207,6 @@ function installed(): Runner | null {
     };
   }
   runner = createModuleRunner(defined, require, nextTask);
-  // What is defined so far is the first download: only the modules asked for run ahead.
-  runner.run([]);
   wrapLoader(runner);
   return runner;
 }

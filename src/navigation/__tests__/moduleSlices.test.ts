@@ -10,7 +10,7 @@ function setUp(throwing: number[] = []) {
     if (throwing.includes(id)) throw new Error(`module ${id}`);
   };
   const runner = createModuleRunner(defined, require, (step) => steps.push(step));
-  const define = (modules: Record<number, number[]>) => {
+  const define = (modules: Record<number, unknown>) => {
     for (const [id, requires] of Object.entries(modules)) defined.push(Number(id), requires);
   };
   const drain = () => {
@@ -32,45 +32,64 @@ describe('running modules ahead', () => {
     ['a module not defined yet is left for its chunk', { 1: [7] }, [1, 7], [1]],
   ])('%s', (_name, modules, asked, expected) => {
     const { runner, define, drain, ran } = setUp();
-    define(modules as Record<number, number[]>);
+    define(modules);
     void runner.run(asked);
     drain();
     expect(ran).toEqual(expected);
   });
 
-  test("a chunk's walk stays within its own download and later ones", async () => {
+  test('an import runs the module it asks for and what that requires (from any download), not the rest of a shared chunk', async () => {
     const { runner, define, drain, ran } = setUp();
-    define({ 1: [], 2: [1] }); // the first download: nothing asked for
+    // The first download's module names the chunks its import loads, in a table of requirements.
+    define({ 1: { 0: 2, paths: { 10: ['/Home.js', '/shared.js'] } } as never, 2: [] });
     const started = runner.run([]);
     drain();
     await started;
-    define({ 10: [2, 11], 11: [] }); // a chunk requiring a first-download module
-    const done = runner.runNew();
+    define({ 10: [11, 2], 11: [], 12: [] }); // 12: in the shared chunk for another screen
+    const done = runner.runImport(['/Home.js', '/shared.js']);
+    drain();
+    await done;
+    expect(ran).toEqual([11, 2, 10]);
+  });
+
+  test('an import it knows nothing of runs every module noted since', async () => {
+    const { runner, define, drain, ran } = setUp();
+    define({ 10: [11], 11: [] });
+    const done = runner.runImport('/Other.js');
     drain();
     await done;
     expect(ran).toEqual([11, 10]);
+  });
+
+  test('requirements are read from a table as from a list', async () => {
+    const { runner, define, drain, ran } = setUp();
+    define({ 1: { 0: 3, 1: 2, paths: {} } as never, 2: [], 3: [] });
+    const done = runner.run([1]);
+    drain();
+    await done;
+    expect(ran).toEqual([3, 2, 1]);
   });
 
   test('a chunk that arrives while another runs waits for both; a failing module does not stop the rest', async () => {
     const { runner, define, drain, ran } = setUp([10]);
     const order: string[] = [];
     define({ 10: [], 11: [10] });
-    const first = runner.runNew().then(() => order.push('first'));
+    const first = runner.runImport('/a.js').then(() => order.push('first'));
     define({ 20: [11] });
-    const second = runner.runNew().then(() => order.push('second'));
-    const empty = runner.runNew().then(() => order.push('empty'));
+    const second = runner.runImport('/b.js').then(() => order.push('second'));
+    const empty = runner.runImport('/c.js').then(() => order.push('empty'));
     drain();
     await Promise.all([first, second, empty]);
     expect(ran).toEqual([10, 11, 20]);
     expect(order).toEqual(['first', 'second', 'empty']);
   });
 
-  test('a module defined later, once asked for early, runs with its chunk', async () => {
+  test('a module asked for before it is defined runs with its chunk', async () => {
     const { runner, define, drain, ran } = setUp();
     void runner.run([5]);
     drain();
     define({ 5: [] });
-    const done = runner.runNew();
+    const done = runner.runImport('/five.js');
     drain();
     await done;
     expect(ran).toEqual([5]);
