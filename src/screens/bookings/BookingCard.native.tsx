@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { actionLine, bookedOnLabel, priceLabel } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
-import { themedStyles, useTheme } from '../../ui/useTheme';
+import { themedStyles, useTheme, type Theme } from '../../ui/useTheme';
 import type { BookingCardProps } from './bookingCardProps';
 import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow, toneColors } from './BookingRows';
 import { strings } from './strings';
 
 export type { BookingCardProps } from './bookingCardProps';
+
+/** The phones' cards are ready as they are. */
+export function prepareBookingCards(_theme: Theme): void {}
 
 /** One booking of the list: header, stay, guests and status, the action line, and the bottom line. */
 export const BookingCard = memo(function BookingCard({
