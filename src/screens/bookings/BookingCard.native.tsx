@@ -3,15 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { actionLine, bookedOnLabel, priceLabel } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
-import { themedStyles, useTheme, type Theme } from '../../ui/useTheme';
+import { themedStyles, useTheme } from '../../ui/useTheme';
 import type { BookingCardProps } from './bookingCardProps';
 import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow, toneColors } from './BookingRows';
 import { strings } from './strings';
 
 export type { BookingCardProps } from './bookingCardProps';
-
-/** The phones' cards are ready as they are. */
-export function prepareBookingCards(_theme: Theme): void {}
 
 /** One booking of the list: header, stay, guests and status, the action line, and the bottom line. */
 export const BookingCard = memo(function BookingCard({
@@ -21,6 +18,7 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  testID = 'booking-card',
 }: BookingCardProps) {
   const { colors } = useTheme();
   const themed = useStyles();
@@ -28,7 +26,7 @@ export const BookingCard = memo(function BookingCard({
   const divider = <View style={themed.divider} />;
   return (
     // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
-    <View style={themed.card} testID="booking-card">
+    <View style={themed.card} testID={testID}>
       <View style={styles.header}>
         <HotelPicture uri={record.hotel_img} style={styles.picture} />
         <View style={themed.headerText}>

@@ -7,7 +7,6 @@ import { memo, useState } from 'react';
 import {
   actionLine,
   bookedOnLabel,
-  decodeBookingRecord,
   guestRoomValues,
   nightsLabel,
   priceLabel,
@@ -89,37 +88,6 @@ function ensureSheet(theme: Theme) {
   }
 }
 
-// A booking of every field the cards read, decoded once while the history is on its way: the first use of the
-// decoders (their patterns compiled, the local time zone looked up) then does not fall on the first cards.
-const sample = {
-  date_time: '2026-01-01 10:00:00',
-  check_in: '2026-01-02',
-  check_out: '2026-01-04',
-  booking_status: 'confirmed',
-  currency_code: 'INR',
-  chargable_rate: '1000',
-  rest_data: JSON.stringify({
-    rooms: '1',
-    adults: '2',
-    children: '0',
-    roomPrice: ['1000'],
-    cancellationPolicy: [['']],
-  }),
-};
-
-/** Readies the cards while the history is on its way, so the answer's first cards only need drawing. */
-export function prepareBookingCards(theme: Theme): void {
-  ensureSheet(theme);
-  const record = decodeBookingRecord(sample);
-  if (!record) return;
-  actionLine(record, new Date());
-  guestRoomValues(record);
-  nightsLabel(record);
-  priceLabel(record);
-  if (record.check_in) stayDateLabel(record.check_in.instant);
-  if (record.date_time) bookedOnLabel(record.date_time.instant);
-}
-
 const tone = (t: keyof typeof bookingColors) => ({ color: bookingColors[t] });
 
 function Icon({ name, size, color }: { name: IconName; size: number; color?: string }) {
@@ -155,6 +123,7 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  testID = 'booking-card',
 }: BookingCardProps) {
   const theme = useTheme();
   ensureSheet(theme);
@@ -164,7 +133,7 @@ export const BookingCard = memo(function BookingCard({
   const value = failed ? tone('red') : undefined;
   const status = record.booking_status ?? '';
   return (
-    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid="booking-card">
+    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid={testID}>
       <div className="bk-head">
         <Picture uri={record.hotel_img} />
         <div className="bk-ht">

@@ -27,3 +27,8 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
     />
   );
 }
+
+/** The phones need no sample card drawn ahead. */
+export function BookingListWarmUp() {
+  return null;
+}

@@ -5,7 +5,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
-import type { RawRecord } from '../../core/bookings';
+import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import { BookingCard } from './BookingCard';
 import { keyOf, type BookingListProps } from './bookingListProps';
 import { EMPTY_RANGE, nextRange, offsetsOf, rangeIn, segmentsOf, type Range } from './listWindow';
 
@@ -249,6 +250,48 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
   return list;
 }
 
+// A booking with every line of a card, far ahead so that it offers the cancellation.
+const sample: RawRecord = {
+  hotelName: 'Sample Hotel',
+  hotelAddress: '1 Sample Street, Sample City',
+  date_time: '2026-01-01 10:00:00',
+  check_in: '2099-01-02',
+  check_out: '2099-01-04',
+  booking_status: 'confirmed',
+  currency_code: 'INR',
+  chargable_rate: '1000',
+  rest_data: JSON.stringify({
+    rooms: '1',
+    adults: '2',
+    children: '0',
+    roomPrice: ['1000'],
+    cancellationPolicy: [['']],
+  }),
+};
+const noAction = () => undefined;
+
+/**
+ * Drawn hidden while the history is on its way: one sample card, so that the first use of the card's code,
+ * its rules, the decoders and the fonts' text shaping is done by then and the answer's first cards only need
+ * drawing. Nobody can see, reach or hear it.
+ */
+export function BookingListWarmUp() {
+  const [now] = useState(() => new Date());
+  return (
+    <div aria-hidden="true" inert style={styles.warmUp}>
+      <BookingCard
+        record={bookingRecordOf(sample)}
+        index={0}
+        now={now}
+        onDownload={noAction}
+        onDetails={noAction}
+        onCancel={noAction}
+        testID="booking-card-sample"
+      />
+    </div>
+  );
+}
+
 interface RowProps {
   record: RawRecord;
   index: number;
@@ -283,4 +326,6 @@ const styles = {
   },
   // Its own block formatting context, so the card's margin is inside the measured height.
   row: { display: 'flow-root' },
+  // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
+  warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 } satisfies Record<string, CSSProperties>;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
@@ -9,8 +9,8 @@ import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
 import { Dialog } from '../../ui/Dialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
-import { BookingCard, prepareBookingCards } from './BookingCard';
-import { BookingList } from './BookingList';
+import { BookingCard } from './BookingCard';
+import { BookingList, BookingListWarmUp } from './BookingList';
 import { BookingDetailsSheet } from './BookingDetailsSheet';
 import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
 import { strings } from './strings';
@@ -22,10 +22,7 @@ export function HistoryHotelScreen() {
   const state = useHistoryHotelScreenState();
   const { view } = state;
   const navigation = useNavigation<StackNavigation>();
-  const theme = useTheme();
-  const { colors, fonts, spacing } = theme;
-  // While the history is on its way: the cards' code and rules, so the answer's first cards only need drawing.
-  useEffect(() => prepareBookingCards(theme), [theme]);
+  const { colors, fonts, spacing } = useTheme();
   const records = 'records' in view ? view.records : undefined;
   // One clock per answer: a redraw for a connection report or a notifier signal then leaves the shown cards alone.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,6 +97,7 @@ export function HistoryHotelScreen() {
       body = (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loading} />
+          <BookingListWarmUp />
         </View>
       );
       break;
