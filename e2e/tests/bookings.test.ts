@@ -128,6 +128,13 @@ async function hotelNames(page: Page): Promise<string[]> {
   return names;
 }
 
+/** The hotel of the n-th card (from 0), once the list has drawn it: the cards below the screen come a few frames later. */
+async function hotelNameAt(page: Page, n: number): Promise<string> {
+  const card = cards(page).nth(n);
+  await card.waitFor();
+  return (await card.locator('div[dir="auto"]').first().textContent()) ?? '';
+}
+
 /** A fault on one address: once, or (null) until cleared. */
 async function setFault(path: string, mode: string, times: number | null = 1, ms?: number): Promise<void> {
   const response = await fetch(`${origin}/__sandbox/faults`, {
@@ -292,7 +299,7 @@ describe('My Bookings in the browser', () => {
     const { page, context } = app;
     try {
       await openMyBookings(page);
-      const card = cardOf(page, (await hotelNames(page))[3]!);
+      const card = cardOf(page, await hotelNameAt(page, 3));
       const download = page.waitForEvent('download');
       const tab = context.waitForEvent('page');
       await card.getByRole('button', { name: 'Download pdf' }).click();
@@ -332,7 +339,7 @@ describe('My Bookings in the browser', () => {
     const { page } = app;
     try {
       await openMyBookings(page);
-      const name = (await hotelNames(page))[3]!;
+      const name = await hotelNameAt(page, 3);
       await cardOf(page, name).getByRole('button', { name: 'Cancel booking' }).click();
       await page.getByText('Cancel This Booking?', { exact: true }).waitFor();
       await page.getByText('This will cancel your booking.', { exact: true }).waitFor();

@@ -9,9 +9,18 @@ export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
 /** How long a JSON answer may take before the step that asked for it reports a failure instead of waiting on. */
 export const JSON_TIMEOUT_MS = 20_000;
 
-/** GET and decode a JSON answer; the status is not looked at, failures come back as a typed result. */
-export async function getJson(client: HttpClient, url: string, timeoutMs = JSON_TIMEOUT_MS): Promise<Result<unknown>> {
+/**
+ * GET and decode a JSON answer; the status is not looked at, failures come back as a typed result. Once
+ * `signal` aborts (a newer request took the answer's place), the answer is dropped unread, as no connection.
+ */
+export async function getJson(
+  client: HttpClient,
+  url: string,
+  timeoutMs = JSON_TIMEOUT_MS,
+  signal?: AbortSignal,
+): Promise<Result<unknown>> {
   const controller = new AbortController();
+  signal?.addEventListener('abort', () => controller.abort(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A server that accepts the connection and never answers would otherwise leave a screen waiting for ever.
   const timedOut = new Promise<'timeout'>((resolve) => {
@@ -24,6 +33,7 @@ export async function getJson(client: HttpClient, url: string, timeoutMs = JSON_
   try {
     const response = await Promise.race([client.get(url, { signal: controller.signal }), timedOut]);
     if (response === 'timeout') return { ok: false, error: failure.timeout };
+    if (signal?.aborted) return { ok: false, error: failure.noConnection };
     text = decodeBody(response.bytes, response.contentType);
   } catch {
     return { ok: false, error: failure.noConnection };

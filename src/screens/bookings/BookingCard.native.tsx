@@ -18,6 +18,7 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  testID = 'booking-card',
 }: BookingCardProps) {
   const { colors } = useTheme();
   const themed = useStyles();
@@ -25,7 +26,7 @@ export const BookingCard = memo(function BookingCard({
   const divider = <View style={themed.divider} />;
   return (
     // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
-    <View style={themed.card} testID="booking-card">
+    <View style={themed.card} testID={testID}>
       <View style={styles.header}>
         <HotelPicture uri={record.hotel_img} style={styles.picture} />
         <View style={themed.headerText}>

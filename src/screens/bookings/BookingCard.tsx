@@ -123,6 +123,7 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  testID = 'booking-card',
 }: BookingCardProps) {
   const theme = useTheme();
   ensureSheet(theme);
@@ -132,7 +133,7 @@ export const BookingCard = memo(function BookingCard({
   const value = failed ? tone('red') : undefined;
   const status = record.booking_status ?? '';
   return (
-    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid="booking-card">
+    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid={testID}>
       <div className="bk-head">
         <Picture uri={record.hotel_img} />
         <div className="bk-ht">

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
@@ -10,6 +10,7 @@ import { Dialog } from '../../ui/Dialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { BookingCard } from './BookingCard';
+import { BookingList, BookingListWarmUp } from './BookingList';
 import { BookingDetailsSheet } from './BookingDetailsSheet';
 import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
 import { strings } from './strings';
@@ -41,8 +42,8 @@ export function HistoryHotelScreen() {
   usePreloadHold(view.kind === 'reading' || view.kind === 'loading');
   const onScroll = useScrollHold();
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: RawRecord; index: number }) => (
+  const renderCard = useCallback(
+    (item: RawRecord, index: number) => (
       <BookingCard
         record={bookingRecordOf(item)}
         index={index}
@@ -56,22 +57,14 @@ export function HistoryHotelScreen() {
   );
 
   // Props that keep their identity across redraws (a connection report, a notifier signal), so the list and
-  // its cells are left alone unless the records change.
-  const contentStyle = useMemo(() => ({ paddingBottom: spacing.xxl }), [spacing.xxl]);
+  // its cards are left alone unless the records change.
   const list = (records: RawRecord[], header?: React.ReactElement) => (
-    <FlatList
-      data={records}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      contentContainerStyle={contentStyle}
+    <BookingList
+      records={records}
+      renderCard={renderCard}
+      header={header}
+      bottomPadding={spacing.xxl}
       onScroll={onScroll}
-      // A phone shows two to three cards: those first, then a few at a time, so a long history neither
-      // delays the first paint nor stalls a fling.
-      initialNumToRender={3}
-      maxToRenderPerBatch={1}
-      windowSize={5}
-      testID="booking-list"
     />
   );
 
@@ -104,6 +97,7 @@ export function HistoryHotelScreen() {
       body = (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loading} />
+          <BookingListWarmUp />
         </View>
       );
       break;
@@ -142,8 +136,6 @@ export function HistoryHotelScreen() {
     </View>
   );
 }
-
-const keyOf = (item: RawRecord, index: number) => `${index}:${String(item.order_id ?? '')}`;
 
 /** The picture, "No search history found" and the link back to a new search. */
 function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {

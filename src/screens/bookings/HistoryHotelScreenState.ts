@@ -164,15 +164,21 @@ export function useHistoryHotelScreenState() {
     if (!read || signInUserJson === undefined) return;
     const email = myUserStore.get()?.email ?? parseStoredUser(signInUserJson)?.email ?? '';
     const isNewest = newest.current.begin();
-    void getJson(services.http, bookingHistoryUrl(settings.origins, email)).then((body) => {
-      if (!isNewest()) return;
-      if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
-        services.log.error('Booking history', body.error.kind);
-        setHistory((h) => ({ answer: h.answer, failed: true }));
-      } else {
-        setHistory({ answer: decodeHistory(body), failed: false });
-      }
-    });
+    // An answer that a newer request replaces is not read: two answers arriving together (a connection
+    // report right after the user) would otherwise both be parsed before the cards of the newer one.
+    const superseded = new AbortController();
+    void getJson(services.http, bookingHistoryUrl(settings.origins, email), undefined, superseded.signal).then(
+      (body) => {
+        if (!isNewest()) return;
+        if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
+          services.log.error('Booking history', body.error.kind);
+          setHistory((h) => ({ answer: h.answer, failed: true }));
+        } else {
+          setHistory({ answer: decodeHistory(body), failed: false });
+        }
+      },
+    );
+    return () => superseded.abort();
   }, [read, signInUserJson, redraws, signal, services]);
 
   const view: HistoryView = viewOf(read, signInUserJson, connectionStatus, history);

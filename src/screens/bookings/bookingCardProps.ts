@@ -8,4 +8,6 @@ export interface BookingCardProps {
   onDownload: (index: number) => unknown;
   onDetails: (index: number) => unknown;
   onCancel: (index: number) => unknown;
+  /** "booking-card" unless told: the hidden sample card that readies the list has its own. */
+  testID?: string;
 }

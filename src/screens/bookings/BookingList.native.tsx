@@ -1,0 +1,34 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList } from 'react-native';
+import type { RawRecord } from '../../core/bookings';
+import { keyOf, type BookingListProps } from './bookingListProps';
+
+/** The cards in the platform's own virtualised list. */
+export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: RawRecord; index: number }) => renderCard(item, index),
+    [renderCard],
+  );
+  const contentStyle = useMemo(() => ({ paddingBottom: bottomPadding }), [bottomPadding]);
+  return (
+    <FlatList
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      contentContainerStyle={contentStyle}
+      onScroll={onScroll}
+      // A phone shows two to three cards: those first, then a few at a time, so a long history neither
+      // delays the first paint nor stalls a fling.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      windowSize={5}
+      testID="booking-list"
+    />
+  );
+}
+
+/** The phones need no sample card drawn ahead. */
+export function BookingListWarmUp() {
+  return null;
+}

@@ -1,0 +1,331 @@
+// The cards in the browser: a plain scrolling element that holds only the cards on screen and a margin around
+// them, with gaps of the other cards' heights above and below. react-native-web's list measures each cell
+// through a layout callback and works out its window again on every scroll event; here a scroll only asks for
+// a frame, one ResizeObserver measures the cards, and a new window mounts only the cards that come into it.
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { Dimensions } from 'react-native';
+import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import { BookingCard } from './BookingCard';
+import { keyOf, type BookingListProps } from './bookingListProps';
+import { EMPTY_RANGE, nextRange, offsetsOf, rangeIn, segmentsOf, type Range } from './listWindow';
+
+// A card with a one-line name and address on a phone, its margin included; after the first cards are
+// measured their mean takes its place. Rather low than high: the first frame then draws enough cards.
+const ESTIMATE = 320;
+
+// Bands around the screen, in screen heights: drawn at once / one card per frame / kept while within.
+const MUST = { above: 0.25, below: 0.25 };
+const WANT = { above: 0.5, below: 1.5 };
+const KEEP = { above: 1.5, below: 3 };
+
+interface ListWindow {
+  range: Range;
+  /** A focused card outside the range, kept so that its focus is not lost. */
+  kept: number | null;
+  /** Of the measured heights the gaps were drawn with. */
+  version: number;
+}
+
+interface Geometry {
+  /** The records the heights are of, and each one's height by position (NaN: not measured yet). */
+  records: readonly RawRecord[];
+  heights: Float64Array;
+  /** Positions measured, and the sum of their heights, for the estimate of the others. */
+  measured: Set<number>;
+  total: number;
+  version: number;
+  header: number;
+  viewport: number;
+}
+
+const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.size : ESTIMATE);
+
+export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
+  // The first frame: the cards of one screen, with the estimated height.
+  const [listWindow, setListWindow] = useState<ListWindow>(() => ({
+    // (The window's height as react-native-web keeps it: reading the page's own would lay it out first.)
+    range: { first: 0, last: Math.min(records.length, Math.ceil(Dimensions.get('window').height / ESTIMATE)) },
+    kept: null,
+    version: 0,
+  }));
+  const [list] = useState(() => windowing(listWindow, setListWindow));
+  const { attach, attachHeader, observe } = list;
+  useLayoutEffect(() => list.setOnScroll(onScroll), [list, onScroll]);
+
+  // A new answer (a notifier signal, a retry): the window is worked out again for its cards. Not at the
+  // first drawing: the observer's first report asks for that, once the first cards are on the screen.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (drawn.current) list.schedule();
+    drawn.current = true;
+  }, [list, records]);
+
+  const hasHeader = header !== undefined;
+  // The heights live outside React; their version says when they changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const offsets = useMemo(() => list.offsets(records), [list, records, listWindow.version]);
+  const count = records.length;
+  const segments = segmentsOf(offsets, count ? listWindow.range : EMPTY_RANGE, listWindow.kept);
+
+  return (
+    <div ref={attach} data-testid="booking-list" style={styles.scroller}>
+      {hasHeader ? <div ref={attachHeader}>{header}</div> : null}
+      <div role="list">
+        {segments.map((s, i) =>
+          s.kind === 'gap' ? (
+            <div key={`gap${i}`} aria-hidden="true" style={{ height: s.height }} />
+          ) : (
+            <Row
+              key={keyOf(records[s.index]!, s.index)}
+              record={records[s.index]!}
+              index={s.index}
+              count={count}
+              renderCard={renderCard}
+              observe={observe}
+            />
+          ),
+        )}
+      </div>
+      <div style={{ height: bottomPadding }} />
+    </div>
+  );
+}
+
+/** The list's measuring and its frame handler, made once per list; React only draws what it asks for. */
+function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
+  const scroller = { current: null as HTMLDivElement | null };
+  const headerBox = { current: null as HTMLDivElement | null };
+  const geometry: Geometry = {
+    records: [],
+    heights: new Float64Array(0),
+    measured: new Set(),
+    total: 0,
+    version: 0,
+    header: 0,
+    viewport: 0,
+  };
+  const list = {
+    onScroll: () => undefined as unknown,
+    /** The window last asked for (perhaps not drawn yet). */
+    requested: first,
+    /** The card that holds the focus. */
+    focused: null as number | null,
+    frame: 0,
+    setOnScroll(onScroll: () => unknown) {
+      list.onScroll = onScroll;
+    },
+    /** Where each card of `records` starts; a new answer keeps the heights of the cards it shares by key. */
+    offsets(records: readonly RawRecord[]): Float64Array {
+      if (records !== geometry.records) {
+        const before = geometry.records;
+        const heights = new Float64Array(records.length).fill(NaN);
+        const measured = new Set<number>();
+        let total = 0;
+        for (const i of geometry.measured) {
+          if (i >= records.length || keyOf(records[i]!, i) !== keyOf(before[i]!, i)) continue;
+          heights[i] = geometry.heights[i]!;
+          measured.add(i);
+          total += heights[i]!;
+        }
+        Object.assign(geometry, { records, heights, measured, total });
+      }
+      return offsetsOf(geometry.heights, estimateOf(geometry));
+    },
+    schedule() {
+      if (list.frame === 0) list.frame = requestAnimationFrame(update);
+    },
+    observe(el: HTMLDivElement | null) {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    /** The scrolling element's ref. */
+    attach(el: HTMLDivElement | null) {
+      if (!el) return;
+      scroller.current = el;
+      observer?.observe(el);
+      const scrolled = () => {
+        list.onScroll();
+        list.schedule();
+      };
+      const focusIn = (e: FocusEvent) => {
+        const row = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-index]') : null;
+        list.focused = row ? Number(row.dataset.index) : null;
+      };
+      const focusOut = (e: FocusEvent) => {
+        if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;
+        list.focused = null;
+        list.schedule();
+      };
+      el.addEventListener('scroll', scrolled, { passive: true });
+      el.addEventListener('focusin', focusIn);
+      el.addEventListener('focusout', focusOut);
+      return () => {
+        observer?.unobserve(el);
+        el.removeEventListener('scroll', scrolled);
+        el.removeEventListener('focusin', focusIn);
+        el.removeEventListener('focusout', focusOut);
+        if (list.frame) cancelAnimationFrame(list.frame);
+        list.frame = 0;
+        scroller.current = null;
+      };
+    },
+    /** The header's ref. */
+    attachHeader(el: HTMLDivElement | null) {
+      if (!el) return;
+      headerBox.current = el;
+      observer?.observe(el);
+      return () => {
+        observer?.unobserve(el);
+        headerBox.current = null;
+        geometry.header = 0;
+        list.schedule();
+      };
+    },
+  };
+
+  function update() {
+    list.frame = 0;
+    const el = scroller.current;
+    if (!el) return;
+    const offsets = offsetsOf(geometry.heights, estimateOf(geometry));
+    const count = geometry.heights.length;
+    const screen = geometry.viewport || el.clientHeight;
+    const top = el.scrollTop - geometry.header;
+    const band = ({ above, below }: { above: number; below: number }) =>
+      rangeIn(offsets, top - above * screen, top + screen + below * screen);
+    const must = band(MUST);
+    const current = list.requested;
+    const { range, pending } = nextRange(current.range, { must, want: band(WANT), keep: band(KEEP) });
+    const f = list.focused;
+    const next: ListWindow = {
+      range,
+      kept: f !== null && f < count && (f < range.first || f >= range.last) ? f : null,
+      version: geometry.version,
+    };
+    if (
+      next.range.first !== current.range.first ||
+      next.range.last !== current.range.last ||
+      next.kept !== current.kept ||
+      next.version !== current.version
+    ) {
+      list.requested = next;
+      // Cards coming on screen are drawn in this frame; the ones further off in a task after it.
+      if (must.first < current.range.first || must.last > current.range.last) flushSync(() => setListWindow(next));
+      else setListWindow(next);
+    }
+    if (pending) list.schedule();
+  }
+
+  // One observer for the cards, the header and the scrolling element: each reports its height when it is
+  // first laid out and whenever it changes (a font arriving, a wrap on another width), never on a scroll.
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            const target = entry.target as HTMLElement;
+            if (target === scroller.current) {
+              changed ||= geometry.viewport !== height;
+              geometry.viewport = height;
+            } else if (target === headerBox.current) {
+              changed ||= geometry.header !== height;
+              geometry.header = height;
+            } else {
+              const i = Number(target.dataset.index);
+              const before = geometry.heights[i];
+              if (before === undefined || before === height) continue;
+              geometry.heights[i] = height;
+              geometry.total += height - (before === before ? before : 0);
+              geometry.measured.add(i);
+              geometry.version++;
+              changed = true;
+            }
+          }
+          if (changed) list.schedule();
+        });
+  return list;
+}
+
+// A booking with every line of a card, far ahead so that it offers the cancellation.
+const sample: RawRecord = {
+  hotelName: 'Sample Hotel',
+  hotelAddress: '1 Sample Street, Sample City',
+  date_time: '2026-01-01 10:00:00',
+  check_in: '2099-01-02',
+  check_out: '2099-01-04',
+  booking_status: 'confirmed',
+  currency_code: 'INR',
+  chargable_rate: '1000',
+  rest_data: JSON.stringify({
+    rooms: '1',
+    adults: '2',
+    children: '0',
+    roomPrice: ['1000'],
+    cancellationPolicy: [['']],
+  }),
+};
+const noAction = () => undefined;
+
+/**
+ * Drawn hidden while the history is on its way: one sample card, so that the first use of the card's code,
+ * its rules, the decoders and the fonts' text shaping is done by then and the answer's first cards only need
+ * drawing. Nobody can see, reach or hear it.
+ */
+export function BookingListWarmUp() {
+  const [now] = useState(() => new Date());
+  return (
+    <div aria-hidden="true" inert style={styles.warmUp}>
+      <BookingCard
+        record={bookingRecordOf(sample)}
+        index={0}
+        now={now}
+        onDownload={noAction}
+        onDetails={noAction}
+        onCancel={noAction}
+        testID="booking-card-sample"
+      />
+    </div>
+  );
+}
+
+interface RowProps {
+  record: RawRecord;
+  index: number;
+  count: number;
+  renderCard: BookingListProps['renderCard'];
+  observe: (el: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/** One card in its measured box; drawn again only when its record, position or the list's length changes. */
+const Row = memo(function Row({ record, index, count, renderCard, observe }: RowProps) {
+  return (
+    <div
+      ref={observe}
+      data-index={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={styles.row}
+    >
+      {renderCard(record, index)}
+    </div>
+  );
+});
+
+const styles = {
+  scroller: {
+    flex: '1 1 0%',
+    minHeight: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+  },
+  // Its own block formatting context, so the card's margin is inside the measured height.
+  row: { display: 'flow-root' },
+  // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
+  warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
+} satisfies Record<string, CSSProperties>;

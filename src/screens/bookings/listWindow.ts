@@ -1,0 +1,102 @@
+// Which cards of a long list are in the page: the ones on screen and a margin around them. A card is measured
+// once it has been drawn; the ones not drawn yet count with an estimated height. Pure, so a table of offsets
+// and scroll positions can check it.
+
+/** Items [first, last) of the list. */
+export interface Range {
+  first: number;
+  last: number;
+}
+
+export const EMPTY_RANGE: Range = { first: 0, last: 0 };
+
+/**
+ * Where each item starts: `offsets[i]` is the top of item i, `offsets[n]` the end of the last. An item whose
+ * height is not known yet (NaN) counts with `estimate`.
+ */
+export function offsetsOf(heights: ArrayLike<number>, estimate: number): Float64Array {
+  const count = heights.length;
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) {
+    const h = heights[i]!;
+    offsets[i + 1] = offsets[i]! + (h === h ? h : estimate);
+  }
+  return offsets;
+}
+
+/** The items that overlap the band [top, bottom) (positions relative to the top of the first item). */
+export function rangeIn(offsets: Float64Array, top: number, bottom: number): Range {
+  const count = offsets.length - 1;
+  if (count <= 0 || bottom <= 0 || top >= offsets[count]! || bottom <= top) {
+    // Above the first item or below the last: the nearest item still counts, so a band never loses its cards
+    // while the list is pulled past its ends.
+    if (count <= 0) return EMPTY_RANGE;
+    const at = bottom <= 0 ? 0 : count - 1;
+    return { first: at, last: at + 1 };
+  }
+  // The first item that ends below `top`, and the first that starts at or below `bottom`.
+  const first = firstWhere(offsets, 1, count, (end) => end > top) - 1;
+  const last = firstWhere(offsets, first + 1, count, (start) => start >= bottom);
+  return { first, last };
+}
+
+/** The smallest i in [lo, hi) whose offset passes `test` (hi when none does); the offsets only grow. */
+function firstWhere(offsets: Float64Array, lo: number, hi: number, test: (offset: number) => boolean): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (test(offsets[mid]!)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+export interface Bands {
+  /** Drawn at once: the screen and a small margin. */
+  must: Range;
+  /** Drawn a card per step after that, so a fling finds its cards already there. */
+  want: Range;
+  /** Drawn cards stay while within it, so a card going back and forth at the edge is not redrawn each time. */
+  keep: Range;
+}
+
+/**
+ * The window after `current`: every card in `must`, the drawn cards within `keep` kept, and one card more
+ * towards `want` (below first: the usual way a list is read). `pending` tells whether `want` is still short.
+ */
+export function nextRange(current: Range, { must, want, keep }: Bands): { range: Range; pending: boolean } {
+  if (must.last <= must.first) return { range: EMPTY_RANGE, pending: false };
+  let first = Math.max(current.first, keep.first);
+  let last = Math.min(current.last, keep.last);
+  // A jump (or nothing drawn): what is kept is not next to what must be drawn, so start again from there.
+  if (last < must.first || first > must.last || last <= first) {
+    first = must.first;
+    last = must.last;
+  }
+  first = Math.min(first, must.first);
+  last = Math.max(last, must.last);
+  if (last < want.last) last++;
+  else if (first > want.first) first--;
+  return { range: { first, last }, pending: last < want.last || first > want.first };
+}
+
+/** What the list draws in order: the cards of `range`, the one kept outside it (a focused card), and gaps. */
+export type Segment = { kind: 'gap'; height: number } | { kind: 'item'; index: number };
+
+export function segmentsOf(offsets: Float64Array, range: Range, kept: number | null = null): Segment[] {
+  const count = offsets.length - 1;
+  const shown: number[] = [];
+  const first = Math.min(range.first, count);
+  const last = Math.min(range.last, count);
+  if (kept !== null && kept >= 0 && kept < count && kept < first) shown.push(kept);
+  for (let i = first; i < last; i++) shown.push(i);
+  if (kept !== null && kept >= last && kept < count) shown.push(kept);
+  const segments: Segment[] = [];
+  let at = 0;
+  for (const index of shown) {
+    if (index > at) segments.push({ kind: 'gap', height: offsets[index]! - offsets[at]! });
+    segments.push({ kind: 'item', index });
+    at = index + 1;
+  }
+  if (at < count) segments.push({ kind: 'gap', height: offsets[count]! - offsets[at]! });
+  return segments;
+}
