@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -16,7 +15,7 @@ import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
 import { afterHomePicture, homePictureArrived } from '../../ui/afterHomePicture';
-import { homePicture } from '../../ui/homePicture';
+import { HomePicture } from '../../ui/HomePicture';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { noteOpener } from '../../ui/screenFocus';
@@ -160,13 +159,7 @@ export function HotelUI() {
           bounces={false}
         >
           <View style={[styles.picture, { height: pictureHeight }]}>
-            <Image
-              source={homePicture}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              accessible={false}
-              alt=""
-              accessibilityLabel=""
+            <HomePicture
               onLoad={homePictureArrived}
               onError={() => {
                 homePictureArrived();
