@@ -1,3 +1,4 @@
 import { main } from './src/main';
+import { start } from './src/start';
 
-main();
+start(main);

@@ -13,7 +13,7 @@ const START_CHUNKS = ['Root', 'HotelUI'];
 /** Fonts and picture the home screen draws with, by file name. */
 const START_ASSETS: { name: RegExp; as: 'font' | 'image' }[] = [
   { name: /^Lato_(400Regular|700Bold|900Black)\.[0-9a-f]+\.ttf$/, as: 'font' },
-  { name: /^hotel4-web\.[0-9a-f]+\.jpg$/, as: 'image' },
+  { name: /^hotel4-web\.[0-9a-f]+\.svg$/, as: 'image' },
 ];
 const MARK = 'data-start-preload';
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createServices } from './platform/createServices';
 import { createDownloadManager } from './platform/downloads';
 import { MyHttpOverrides } from './platform/http';
@@ -25,8 +25,10 @@ function Bootstrap({ ready }: { ready: Promise<Services> }) {
   const [services, setServices] = useState<Services | null>(null);
   useEffect(() => {
     // A failed initialisation stops start-up: no interface, the failure in the log.
-    ready.then(setServices, (error: unknown) =>
-      console.error('Start-up failed', error instanceof Error ? error.name : typeof error),
+    // Drawn as a transition, so the app's first drawing yields to the browser between components.
+    ready.then(
+      (s) => startTransition(() => setServices(s)),
+      (error: unknown) => console.error('Start-up failed', error instanceof Error ? error.name : typeof error),
     );
   }, [ready]);
   return services ? <MyApp services={services} /> : null;

@@ -23,8 +23,6 @@ type Picture = {
 
 export const pictures: Picture[] = [
   { file: 'hotel4.jpg', source: 'hotel4.svg', width: 1080, jpegQuality: 40 },
-  // The browser's copy: a phone page is about 400 px wide, and on a slow line the picture is the first screen's largest wait.
-  { file: 'hotel4-web.jpg', source: 'hotel4.svg', width: 720, jpegQuality: 40 },
   { file: 'back.png', source: 'back.svg', width: 900 },
   { file: 'avtar.png', source: 'avatar.svg', width: 256 },
   { file: 'icon.png', source: 'icon.svg', width: 1024 },
@@ -47,6 +45,12 @@ export const pictures: Picture[] = [
   { file: 'terms_icon.png', source: 'terms_icon.svg', width: 128 },
   { file: 'offers_page.png', source: 'offers_page.svg', width: 1080, linearGamma: true },
 ];
+
+/**
+ * Drawings the browser is given as they are and draws at its own size. The home screen's picture: on a slow
+ * line it is the first screen's largest wait, and the drawing is 4 KB compressed where a 720 px photo is 57 KB.
+ */
+export const drawings: { file: string; source: string }[] = [{ file: 'hotel4-web.svg', source: 'hotel4.svg' }];
 
 export const animations: { file: string; data: object }[] = [
   { file: '52482-filmation0307.json', data: splash },
@@ -96,6 +100,11 @@ export function generate(outDir: string): { file: string; bytes: number }[] {
     const data = render(picture);
     writeFileSync(join(outDir, picture.file), data);
     written.push({ file: picture.file, bytes: data.length });
+  }
+  for (const { file, source } of drawings) {
+    const text = withMark(readFileSync(join(svgDir, source), 'utf8'));
+    writeFileSync(join(outDir, file), text);
+    written.push({ file, bytes: Buffer.byteLength(text) });
   }
   for (const { file, data } of animations) {
     const text = JSON.stringify(data);

@@ -3,6 +3,7 @@
 // stack of them, since most screens answer an opener that a new page no longer has.
 import { findFocusedRoute, getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList, ScreenName } from './types';
+import { splashTimeLeftMs } from '../screens/shell/pageSplash';
 import { browserHistory } from './browserHistory';
 import { routes } from './routes';
 
@@ -18,15 +19,20 @@ type State = NonNullable<ReturnType<typeof parsePath>>;
 /**
  * The stack for an address the app has no screens of its own for. A page load (a reload on any screen)
  * starts afresh with the splash, which takes over the page's own splash and then opens the home screen:
- * the opener a screen answered, its answer and the pages it was handed are gone with the old page. An
+ * the opener a screen answered, its answer and the pages it was handed are gone with the old page; when the
+ * page's splash has already had its time (the app's code came late), the home screen comes at once. An
  * entry from before a reload that back or forward lands on is the home screen of one of our addresses,
  * and the splash for an address that is none of ours.
  */
-export function stateFromPath(path: string, { pageLoad }: { pageLoad: boolean }): State {
+export function stateFromPath(
+  path: string,
+  { pageLoad, splashOver = false }: { pageLoad: boolean; splashOver?: boolean },
+): State {
+  if (pageLoad) return { routes: [{ name: splashOver ? 'HotelUI' : 'AnotherScreen' }] };
   const parsed = parsePath(path, config);
   const name = parsed ? findFocusedRoute(parsed)?.name : undefined;
   const known = name !== undefined && name !== 'AnotherScreen';
-  return { routes: [{ name: known && !pageLoad ? 'HotelUI' : 'AnotherScreen' }] };
+  return { routes: [{ name: known ? 'HotelUI' : 'AnotherScreen' }] };
 }
 
 // The first address asked about is the one the page was loaded at.
@@ -34,7 +40,7 @@ let pageLoaded = false;
 const stateForLinking = (path: string): State => {
   const pageLoad = !pageLoaded;
   pageLoaded = true;
-  return stateFromPath(path, { pageLoad });
+  return stateFromPath(path, { pageLoad, splashOver: pageLoad && splashTimeLeftMs() === 0 });
 };
 
 /** The address of the screen on top; its values stay out of the address, where a reload could not use them. */

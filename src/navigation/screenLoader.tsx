@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
@@ -14,6 +14,11 @@ export interface LazyScreenEntry {
   title?: string;
   /** Screens this one opens, fetched once it is shown and the page is idle. */
   opens?: readonly string[];
+  /**
+   * Drawn in the screen's place while its code arrives and while its first drawing is made in the background:
+   * a big screen's first drawing then yields to the browser between components instead of blocking it.
+   */
+  placeholder?: ComponentType;
 }
 
 export const loaderStrings = { failed: "Couldn't load this screen. Check the connection.", retry: 'Retry' };
@@ -53,6 +58,7 @@ function afterFrames(run: () => void): IdleHandle {
 export function createScreenLoader<Name extends string>(entries: Record<Name, LazyScreenEntry>) {
   const loaded = new Map<Name, ComponentType<any>>();
   const pending = new Map<Name, Promise<ComponentType<any>>>();
+  const drawn = new Set<Name>();
 
   function load(name: Name): Promise<ComponentType<any>> {
     let p = pending.get(name);
@@ -117,8 +123,21 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
     );
   }
 
+  /**
+   * The first time, `children` are drawn by a background render after a frame of `Placeholder` (a navigation
+   * is drawn in one synchronous render, which a transition cannot split); later visits draw them at once.
+   */
+  function InTurns({ name, Placeholder, children }: { name: Name; Placeholder: ComponentType; children: ReactNode }) {
+    const [first] = useState(() => !drawn.has(name));
+    const ready = useDeferredValue(true, !first);
+    useEffect(() => {
+      if (ready) drawn.add(name);
+    }, [name, ready]);
+    return ready ? children : <Placeholder />;
+  }
+
   function lazyScreen(name: Name): ComponentType<any> {
-    const { title = '', opens = [] } = entries[name];
+    const { title = '', opens = [], placeholder } = entries[name];
     function LazyScreen(props: object) {
       const [state, setState] = useState<{ component?: ComponentType<any>; failed: boolean }>(() => ({
         component: loaded.get(name),
@@ -157,7 +176,17 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
         };
       }, [Component, failed]);
 
+      if (Component && placeholder)
+        return (
+          <InTurns name={name} Placeholder={placeholder}>
+            <Component {...props} />
+          </InTurns>
+        );
       if (Component) return <Component {...props} />;
+      if (placeholder && !state.failed) {
+        const Placeholder = placeholder;
+        return <Placeholder />;
+      }
       return (
         <Pending
           title={title}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
 import { strings as searchStrings } from '../screens/search/strings';
 import { AnotherScreen } from '../screens/shell/AnotherScreen';
+import { SplashFrame } from '../screens/shell/SplashFrame';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { loadMonitor } from '../platform/connectivity';
@@ -24,6 +25,8 @@ const entries: Entries = {
   HotelUI: {
     load: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
     opens: ['HotelSearchValue', 'DatePickerUI', 'HotelRoomsSelect', 'HotelDetail', 'HistoryScreen', 'LoginScreen'],
+    // The splash stays until the home screen is drawn.
+    placeholder: SplashFrame,
   },
   HotelSearchValue: {
     load: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue),

@@ -1,2 +1,2 @@
-// The browser's smaller copy of the home screen's picture (a phone page is ~400 px wide).
-export const homePicture = require('../../assets/hotel4-web.jpg');
+// The browser draws the home screen's picture from the drawing itself: a few KB on the line instead of a photo.
+export const homePicture = require('../../assets/hotel4-web.svg');

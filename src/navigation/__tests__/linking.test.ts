@@ -33,6 +33,16 @@ describe('web addresses of the screens', () => {
     expect(stateFromPath(path, { pageLoad: false })).toEqual({ routes: [{ name: older }] });
   });
 
+  it.each(['/', '/dates', '/no/such/screen'])(
+    'at %s a page load whose splash has already had its time starts at the home screen',
+    (path) => {
+      expect(stateFromPath(path, { pageLoad: true, splashOver: true })).toEqual({ routes: [{ name: 'HotelUI' }] });
+      expect(stateFromPath(path, { pageLoad: false, splashOver: true })).toEqual(
+        stateFromPath(path, { pageLoad: false }),
+      );
+    },
+  );
+
   it('reads back the address of every screen as a known one', () => {
     for (const name of names) {
       const expected = name === 'AnotherScreen' ? 'AnotherScreen' : 'HotelUI';

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
-import { useTheme } from '../../ui/useTheme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { SPLASH_TITLE_FONT, splashShownForMs, takeOverPageSplash } from './pageSplash';
+import { SPLASH_MS, splashTimeLeftMs } from './pageSplash';
+import { SplashFrame } from './SplashFrame';
 
-export const SPLASH_MS = 3000;
+export { SPLASH_MS };
 // With less of the splash's time left than this (its code arrived late, as on a slow line), the animation is
 // not started: its player would share the line with the home screen's fonts and picture, and the main
 // thread with the home screen, for a second of movement at most.
@@ -22,9 +22,8 @@ export function AnotherScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
   // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
-  const [wait] = useState(() => Math.max(0, SPLASH_MS - splashShownForMs()));
+  const [wait] = useState(splashTimeLeftMs);
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
@@ -36,38 +35,21 @@ export function AnotherScreen() {
     return () => clearTimeout(timer);
   }, [navigation, wait]);
 
-  // Before the browser paints this splash, so the page's copy and this one are never seen together.
-  useLayoutEffect(takeOverPageSplash, []);
-
   const size = Math.min(width, height) * 0.55;
   return (
-    <View style={[styles.root, { backgroundColor: colors.bar }]} accessibilityLabel="Staylark is starting">
+    <SplashFrame>
       {wait >= ANIMATION_MIN_MS ? (
         <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
       ) : (
         <View style={{ width: size, height: size }} />
       )}
-      <Text style={[styles.title, { top: (height * 2) / 3, color: colors.onBar }]} accessibilityRole="header">
-        STAYLARK
-      </Text>
       {/* Loaded now so the home screen's background is ready when it appears (the plain image view keeps
           the image library out of the first download). */}
       <Image source={homePicture} style={styles.preload} alt="" accessible={false} />
-    </View>
+    </SplashFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    fontFamily: SPLASH_TITLE_FONT,
-    fontWeight: '700',
-    fontSize: 34,
-    letterSpacing: 6,
-  },
   preload: { width: '100%', height: 0 },
 });

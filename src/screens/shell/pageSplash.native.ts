@@ -1,8 +1,15 @@
 import { fonts } from '../../ui/theme';
 
+/** How long the splash shows, counted from when it was first seen. */
+export const SPLASH_MS = 3000;
+
 // Natively the splash starts when the screen is first drawn; there is no page splash to take over.
 export function splashShownForMs(): number {
   return 0;
+}
+
+export function splashTimeLeftMs(): number {
+  return SPLASH_MS;
 }
 
 export function takeOverPageSplash(): void {}

@@ -5,6 +5,9 @@ export const PAGE_SPLASH_ID = 'page-splash';
 /** The face index.html carries for the title (see scripts/splash/titleFont.ts): drawn the same before and after. */
 export const SPLASH_TITLE_FONT = 'StaylarkTitle';
 
+/** How long the splash shows, counted from when it was first seen. */
+export const SPLASH_MS = 3000;
+
 export function splashShownForMs(): number {
   const [paint] = performance.getEntriesByName('first-contentful-paint');
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
@@ -13,4 +16,8 @@ export function splashShownForMs(): number {
 /** The drawn splash is in place and looks the same: the page's copy goes. */
 export function takeOverPageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();
+}
+
+export function splashTimeLeftMs(): number {
+  return Math.max(0, SPLASH_MS - splashShownForMs());
 }

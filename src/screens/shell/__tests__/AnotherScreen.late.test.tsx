@@ -3,7 +3,12 @@ import { renderStack } from '../../../testing/renderScreen';
 import { takeOverPageSplash } from '../pageSplash';
 
 // As in the browser when the app's code arrives while the page's own splash has already shown for 2.6 s.
-jest.mock('../pageSplash', () => ({ splashShownForMs: () => 2_600, takeOverPageSplash: jest.fn() }));
+jest.mock('../pageSplash', () => ({
+  SPLASH_MS: 3000,
+  SPLASH_TITLE_FONT: 'Lato_700Bold',
+  splashTimeLeftMs: () => 400,
+  takeOverPageSplash: jest.fn(),
+}));
 
 describe('splash taken over from the page', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colors, darkColors } from '../../../ui/theme';
-import { PAGE_SPLASH_ID, SPLASH_TITLE_FONT } from '../pageSplash.ts';
+import { PAGE_SPLASH_ID, SPLASH_TITLE_FONT, splashTimeLeftMs } from '../pageSplash.ts';
 
 // index.html paints the splash before any script; the drawn splash then replaces it. These catch the two
 // drifting apart (a new colour in the theme, a moved font file, a renamed element).
@@ -44,5 +44,28 @@ describe('the page splash in index.html', () => {
   it('is the element the app removes when it takes over', () => {
     expect(html).toContain(`<div id="${PAGE_SPLASH_ID}"`);
     expect(html).toContain('>STAYLARK<');
+  });
+});
+
+describe('the splash’s time in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(performance, 'getEntriesByName');
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (original) Object.defineProperty(performance, 'getEntriesByName', original);
+    else delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+  });
+
+  it.each([
+    ['not painted yet: all of it left', undefined, 3000],
+    ['first painted 2.6 s ago: 400 ms left', 2600, 400],
+    ['first painted 5 s ago: none left', 5000, 0],
+  ])('%s', (_case, shownFor, left) => {
+    jest.spyOn(performance, 'now').mockReturnValue(10_000);
+    const paints = shownFor === undefined ? [] : [{ startTime: 10_000 - shownFor }];
+    Object.defineProperty(performance, 'getEntriesByName', {
+      configurable: true,
+      value: (name: string) => (name === 'first-contentful-paint' ? paints : []),
+    });
+    expect(splashTimeLeftMs()).toBe(left);
   });
 });

@@ -1,0 +1,3 @@
+export function start(run: () => void): void {
+  run();
+}
