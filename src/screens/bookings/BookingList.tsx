@@ -324,8 +324,9 @@ const styles = {
     overflowY: 'auto',
     overscrollBehavior: 'contain',
   },
-  // Its own block formatting context, so the card's margin is inside the measured height.
-  row: { display: 'flow-root' },
+  // Its own block formatting context (the card's margin inside the measured height), laid out and painted on
+  // its own: a card coming in or going leaves the others as they were.
+  row: { display: 'flow-root', contain: 'layout paint' },
   // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
   warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 } satisfies Record<string, CSSProperties>;
