@@ -8,10 +8,9 @@ import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { SPLASH_MS, splashTimeLeftMs } from './pageSplash';
+import { splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
 
-export { SPLASH_MS };
 // With less of the splash's time left than this (its code arrived late, as on a slow line), the animation is
 // not started: its player would share the line with the home screen's fonts and picture, and the main
 // thread with the home screen, for a second of movement at most.

@@ -4,7 +4,6 @@ import { takeOverPageSplash } from '../pageSplash';
 
 // As in the browser when the app's code arrives while the page's own splash has already shown for 2.6 s.
 jest.mock('../pageSplash', () => ({
-  SPLASH_MS: 3000,
   SPLASH_TITLE_FONT: 'Lato_700Bold',
   splashTimeLeftMs: () => 400,
   takeOverPageSplash: jest.fn(),
