@@ -1,7 +1,5 @@
 import { fonts } from '../../ui/theme';
-
-/** How long the splash shows, counted from when it was first seen. */
-export const SPLASH_MS = 3000;
+import { SPLASH_MS } from './splashLength';
 
 // Natively the splash starts when the screen is first drawn; there is no page splash to take over.
 export function splashShownForMs(): number {

@@ -1,12 +1,11 @@
+import { SPLASH_MS } from './splashLength';
+
 // index.html paints the splash's first frame before any script runs (see public/index.html). Its first
 // contentful paint is the moment the user first saw the splash, so the 3 s count from there.
 export const PAGE_SPLASH_ID = 'page-splash';
 
 /** The face index.html carries for the title (see scripts/splash/titleFont.ts): drawn the same before and after. */
 export const SPLASH_TITLE_FONT = 'StaylarkTitle';
-
-/** How long the splash shows, counted from when it was first seen. */
-export const SPLASH_MS = 3000;
 
 export function splashShownForMs(): number {
   const [paint] = performance.getEntriesByName('first-contentful-paint');
