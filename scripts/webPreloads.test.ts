@@ -1,7 +1,10 @@
 // node --test scripts/webPreloads.test.ts
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
-import { chunkLists, startPreloads, withPreloads } from './webPreloads.ts';
+import { addStartPreloads, chunkLists, COMPILE_HINT, startPreloads, withPreloads } from './webPreloads.ts';
 
 const js = (name: string) => `/_expo/static/js/web/${name}-${'a'.repeat(32)}.js`;
 // Two lazy imports as Metro writes them, one table that is not JSON, and the shared chunk both need.
@@ -97,5 +100,50 @@ describe('start preloads', () => {
       assert.ok(twice.includes('/d.js') && !twice.includes('/n1.js'));
       assert.equal(withPreloads(html, '/e.js', []), html);
     });
+  });
+
+  it('marks the start’s scripts, and only those, for compiling while they download, once, with their maps kept in step', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'preloads-'));
+    try {
+      const runtime = js('__expo-metro-runtime');
+      const entry = `/_expo/static/js/web/index-${'b'.repeat(32)}.js`;
+      const files: Record<string, string> = {
+        [runtime]: 'var r;',
+        [entry]: bundle,
+        [js('Root')]: 'root();',
+        [js('__shared-1')]: 'shared();',
+        [js('AboutUs')]: 'about();',
+      };
+      // Metro writes the entry's map in sections, each placed at a line of the script; the chunks' plainly.
+      const plain = { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA' };
+      const sections = { version: 3, sections: [0, 7].map((line) => ({ offset: { line, column: 0 }, map: plain })) };
+      for (const [href, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(dir, href)), { recursive: true });
+        writeFileSync(join(dir, href), text);
+        writeFileSync(join(dir, `${href}.map`), JSON.stringify(href === entry ? sections : plain));
+      }
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<head></head><body><script src="${runtime}" defer></script><script src="${entry}" defer></script></body>`,
+      );
+      addStartPreloads(dir);
+      addStartPreloads(dir);
+      const read = (href: string) => readFileSync(join(dir, href), 'utf8');
+      for (const href of [runtime, entry, js('Root'), js('__shared-1')])
+        assert.equal(read(href), `${COMPILE_HINT}\n${files[href]}`, href);
+      for (const href of [runtime, js('Root'), js('__shared-1')])
+        assert.equal(JSON.parse(read(`${href}.map`)).mappings, ';AAAA', href);
+      assert.deepEqual(
+        JSON.parse(read(`${entry}.map`)).sections.map((s: { offset: object; map: object }) => [s.offset, s.map]),
+        [
+          [{ line: 1, column: 0 }, plain],
+          [{ line: 8, column: 0 }, plain],
+        ],
+      );
+      assert.equal(read(js('AboutUs')), files[js('AboutUs')]);
+      assert.equal(JSON.parse(read(`${js('AboutUs')}.map`)).mappings, 'AAAA');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -105,6 +105,41 @@ export function withPreloads(html: string, entry: string, preloads: Preload[], r
   return clean.slice(0, at) + wavesScript(runtime, entry, preloads) + clean.slice(at);
 }
 
+/**
+ * Marks a script whose functions nearly all run at the start: V8 then compiles them all while the script
+ * downloads, on a thread of its own, instead of each on the main thread the first time it is called, which
+ * made up much of the start's main-thread time. Only the start's scripts carry it: the others would compile
+ * code that may never run. Its line is added to the source map's first line too, so the map still fits.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+export function withCompileHint(script: string): string {
+  return script.startsWith(COMPILE_HINT) ? script : `${COMPILE_HINT}\n${script}`;
+}
+
+/** The source map of a script given `withCompileHint`: one line more, mapped to nothing. Metro writes either
+ * a plain map or one of sections, each placed at a line of the script. */
+export function mapWithCompileHint(map: string): string {
+  type Section = { offset: { line: number; column: number } };
+  const parsed = JSON.parse(map) as { mappings?: string; sections?: Section[] };
+  if (parsed.sections)
+    return JSON.stringify({
+      ...parsed,
+      sections: parsed.sections.map((s) => ({ ...s, offset: { ...s.offset, line: s.offset.line + 1 } })),
+    });
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings ?? ''}` });
+}
+
+function addCompileHint(exportDir: string, href: string): void {
+  const file = join(exportDir, href);
+  if (!existsSync(file)) return;
+  const script = readFileSync(file, 'utf8');
+  const hinted = withCompileHint(script);
+  if (hinted === script) return;
+  writeFileSync(file, hinted);
+  if (existsSync(`${file}.map`)) writeFileSync(`${file}.map`, mapWithCompileHint(readFileSync(`${file}.map`, 'utf8')));
+}
+
 export function addStartPreloads(exportDir: string): Preload[] {
   const htmlFile = join(exportDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
@@ -115,6 +150,8 @@ export function addStartPreloads(exportDir: string): Preload[] {
   const assets = filesUnder(join(exportDir, 'assets')).map((f) => '/' + relative(exportDir, f).split(sep).join('/'));
   const preloads = startPreloads(bundle, assets);
   writeFileSync(htmlFile, withPreloads(html, entry, preloads, runtime));
+  for (const href of [runtime, entry, ...preloads.filter((p) => p.as === 'script').map((p) => p.href)])
+    if (href) addCompileHint(exportDir, href);
   return preloads;
 }
 
