@@ -26,7 +26,9 @@ const RECORDS = option('records', 1000);
 // How long after the home screen shows the drawer is opened (0: at once). About a second puts the opening of
 // My Bookings where the home screen fetches the other screens' code in the background.
 const AFTER_HOME_MS = Number(process.argv.find((a) => a.startsWith('--after-home='))?.split('=')[1] ?? 0) || 0;
-const TRACE = process.argv.includes('--trace');
+const TRACE = process.argv.some((a) => a === '--trace' || a === '--trace=light');
+// Light: without the sampling profiler, whose own cost otherwise doubles the page's script times.
+const TRACE_LIGHT = process.argv.includes('--trace=light');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -36,7 +38,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'loading',
   'toplevel',
-];
+].filter((c) => !TRACE_LIGHT || !c.includes('cpu_profiler'));
 
 const FRAME_MS = 1000 / 60;
 const DROPPED_MS = FRAME_MS * 1.5;

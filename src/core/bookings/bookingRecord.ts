@@ -2,6 +2,7 @@
 // expected, "rest_data" encoded twice, keys missing), so every value is checked here once and a record keeps
 // only what it could read: a card then shows what it can and leaves out the rest. Nothing here throws.
 
+import { leadingElements, parseJson } from '../body';
 import type { Result } from '../result';
 
 /** A moment of the record and whether the text gave a date alone (local midnight). */
@@ -197,4 +198,26 @@ export function decodeHistory(body: Result<unknown>): HistoryAnswer {
   if (body.value === null) return { kind: 'none' };
   if (!Array.isArray(body.value)) return { kind: 'unusable' };
   return { kind: 'records', records: body.value.filter(isObject) };
+}
+
+/**
+ * The first `count` records of a history text, read without parsing the rest: undefined unless the text is a
+ * list of more than `count` elements that ends as a list does.
+ */
+export function leadingHistory(text: string, count: number): HistoryAnswer | undefined {
+  const leading = leadingElements(text, count);
+  return leading && decodeHistory({ ok: true, value: leading });
+}
+
+/**
+ * The history of a whole body text. The records of `leading` (its first records, read before) take their
+ * places, so whatever was drawn from them is kept.
+ */
+export function decodeHistoryText(text: string, leading?: HistoryAnswer): HistoryAnswer {
+  const answer = decodeHistory(parseJson(text));
+  if (answer.kind === 'records' && leading?.kind === 'records')
+    leading.records.forEach((record, i) => {
+      if (i < answer.records.length) answer.records[i] = record;
+    });
+  return answer;
 }

@@ -19,6 +19,17 @@ export async function getJson(
   timeoutMs = JSON_TIMEOUT_MS,
   signal?: AbortSignal,
 ): Promise<Result<unknown>> {
+  const text = await getText(client, url, timeoutMs, signal);
+  return text.ok ? parseJson(text.value) : text;
+}
+
+/** GET an answer's text, for a caller that parses it itself; otherwise as `getJson`. */
+export async function getText(
+  client: HttpClient,
+  url: string,
+  timeoutMs = JSON_TIMEOUT_MS,
+  signal?: AbortSignal,
+): Promise<Result<string>> {
   const controller = new AbortController();
   signal?.addEventListener('abort', () => controller.abort(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,16 +40,14 @@ export async function getJson(
       resolve('timeout');
     }, timeoutMs);
   });
-  let text: string;
   try {
     const response = await Promise.race([client.get(url, { signal: controller.signal }), timedOut]);
     if (response === 'timeout') return { ok: false, error: failure.timeout };
     if (signal?.aborted) return { ok: false, error: failure.noConnection };
-    text = decodeBody(response.bytes, response.contentType);
+    return { ok: true, value: decodeBody(response.bytes, response.contentType) };
   } catch {
     return { ok: false, error: failure.noConnection };
   } finally {
     clearTimeout(timer);
   }
-  return parseJson(text);
 }

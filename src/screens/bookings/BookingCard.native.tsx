@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { actionLine, bookedOnLabel, priceLabel } from '../../core/bookings';
+import { actionLine, bookedOnLabel, priceLabel, type BookingRecord } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import type { BookingCardProps } from './bookingCardProps';
@@ -150,3 +150,6 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   pressed: { opacity: 0.7 },
 });
+
+/** The phones' cards are the platform's own views: nothing to rehearse. */
+export function rehearseCard(_record: BookingRecord, _now: Date): void {}

@@ -1,9 +1,10 @@
 // The booking card in the browser: the same lines as the native card, drawn with plain elements and one style
-// sheet. A long history is built card by card while it is flung, and each react-native-web view costs a
-// style resolution, a few refs and a flex box; here a card is a shallow tree of elements with class names.
+// sheet. A long history is built card by card while it is flung: React's reconciling of a card's forty-odd
+// elements cost more than their layout, so the card is one element to React and its lines are put in place
+// with the DOM's own calls; its buttons report to one click handler.
 import { MaterialIcons } from '../../ui/icons';
 import { Asset } from 'expo-asset';
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import {
   actionLine,
   bookedOnLabel,
@@ -12,6 +13,7 @@ import {
   priceLabel,
   stayDateLabel,
   statusTone,
+  type BookingRecord,
 } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
 import { useTheme, type Theme } from '../../ui/useTheme';
@@ -71,6 +73,11 @@ const rules = ({ fonts, spacing, minTouch }: Theme) => `
 .bk-textbtn{padding:0 ${spacing.lg}px;border-radius:4px}
 .bk-details{color:var(--bk-primary);font-family:${fonts.bold};font-size:15px}
 .bk-price{flex-shrink:1;min-width:80px;overflow:hidden;color:${bookingColors.green};font-family:${fonts.bold};font-size:16px;text-align:right;white-space:nowrap;text-overflow:ellipsis}
+.bk-i14{font-size:14px}.bk-i16{font-size:16px}.bk-i20{font-size:20px}.bk-i26{font-size:26px}
+.bk-muted{color:var(--bk-muted)}.bk-primary{color:var(--bk-primary)}
+${Object.entries(bookingColors)
+  .map(([tone, color]) => `.bk .bk-${tone}{color:${color}}`)
+  .join('')}
 `;
 
 let sheet: HTMLStyleElement | undefined;
@@ -88,34 +95,129 @@ function ensureSheet(theme: Theme) {
   }
 }
 
-const tone = (t: keyof typeof bookingColors) => ({ color: bookingColors[t] });
+type Tone = keyof typeof bookingColors;
 
-function Icon({ name, size, color }: { name: IconName; size: number; color?: string }) {
-  return (
-    <span className="bk-i" aria-hidden="true" style={{ fontSize: size, color }}>
-      {glyphs[name]}
-    </span>
-  );
+/** An element with its class and, when given, its one text. */
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const e = document.createElement(tag);
+  e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function box(className: string, ...children: (Node | string)[]) {
+  const e = el('div', className);
+  e.append(...children);
+  return e;
+}
+
+function icon(name: IconName, size: 14 | 16 | 20 | 26, colour: Tone | 'muted' | 'primary') {
+  const e = el('span', `bk-i bk-i${size} bk-${colour}`, glyphs[name]);
+  e.setAttribute('aria-hidden', 'true');
+  return e;
+}
+
+/** A button of the card: the card's one click handler tells them apart by their action. */
+function button(className: string, action: Action, label: string, content: Node[], title?: string) {
+  const e = el('button', className);
+  e.type = 'button';
+  e.dataset.action = action;
+  e.setAttribute('aria-label', label);
+  if (title) e.title = title;
+  e.append(...content);
+  return e;
 }
 
 /** The hotel's picture, or our stand-in when it has none or it cannot be loaded. */
-function Picture({ uri }: { uri: string | undefined }) {
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const usable = uri !== undefined && uri !== '' && uri !== failedUri;
-  return (
-    <img
-      className="bk-pic"
-      src={usable ? uri : noHotelImage}
-      alt={strings.hotelPicture}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={usable ? () => setFailedUri(uri) : undefined}
-    />
-  );
+function picture(uri: string | undefined) {
+  const img = el('img', 'bk-pic');
+  img.alt = strings.hotelPicture;
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.draggable = false;
+  if (uri) img.addEventListener('error', () => (img.src = noHotelImage), { once: true });
+  img.src = uri || noHotelImage;
+  return img;
 }
 
-/** One booking of the list: header, stay, guests and status, the action line, and the bottom line. */
+type Action = 'cancel' | 'download' | 'details';
+
+/** One booking's lines: header, stay, guests and status, the action line, and the bottom line. */
+function cardLines(record: BookingRecord, now: Date): HTMLElement[] {
+  const line = actionLine(record, now);
+  const { rooms, guests, failed } = guestRoomValues(record);
+  const value = failed ? 'bk-val bk-red' : 'bk-val';
+  const status = record.booking_status ?? '';
+  const name = el('div', 'bk-name bk-clamp', record.hotelName ?? '');
+  const address = el('div', 'bk-small bk-clamp', record.hotelAddress ?? '');
+  name.dir = address.dir = 'auto';
+  const about = box('bk-ht', name, box('bk-line', icon('location-on', 16, 'muted'), address));
+  if (record.date_time)
+    about.append(
+      box(
+        'bk-line',
+        icon('calendar-today', 14, 'muted'),
+        el('div', 'bk-small bk-booked', bookedOnLabel(record.date_time.instant)),
+      ),
+    );
+  const stay = (label: string, date: BookingRecord['check_in'], className: string) =>
+    box(className, el('span', 'bk-label', label), el('span', 'bk-stay', date ? stayDateLabel(date.instant) : ''));
+  const rows = el('span', '');
+  rows.append(strings.rooms, el('span', value, rooms === undefined ? '' : rooms + strings.room));
+  const people = el('span', 'bk-gap');
+  people.append(
+    strings.guests,
+    el('span', value, guests === undefined ? '' : failed ? guests : guests + strings.guest),
+  );
+  return [
+    box('bk-head', picture(record.hotel_img), about),
+    el('div', 'bk-div'),
+    box(
+      'bk-row',
+      stay(strings.checkIn, record.check_in, 'bk-col'),
+      box('bk-col bk-mid', icon('nights-stay', 20, 'muted'), el('span', 'bk-nights', nightsLabel(record) ?? '')),
+      stay(strings.checkOut, record.check_out, 'bk-col bk-end'),
+    ),
+    box(
+      'bk-row',
+      box('bk-col', rows, people),
+      el('div', 'bk-rule'),
+      box('bk-col', el('span', '', strings.status), el('span', `bk-status bk-${statusTone(status)}`, status)),
+    ),
+    el('div', 'bk-div'),
+    line.kind === 'cancel'
+      ? button('bk-action', 'cancel', strings.cancelBooking, [
+          icon('block', 20, 'blue'),
+          el('span', 'bk-act bk-blue', strings.cancelBooking),
+        ])
+      : line.kind === 'cancelled'
+        ? box('bk-action', icon('cancel', 20, 'red'), el('span', 'bk-act bk-red', line.label))
+        : box('bk-action', el('span', `bk-act bk-${line.tone}`, line.text)),
+    el('div', 'bk-div'),
+    box(
+      'bk-bottom',
+      button(
+        'bk-iconbtn',
+        'download',
+        strings.downloadPdf,
+        [icon('picture-as-pdf', 26, 'primary')],
+        strings.downloadPdf,
+      ),
+      button('bk-textbtn', 'details', strings.details, [el('span', 'bk-details', strings.details)]),
+      el('div', 'bk-price', priceLabel(record) ?? ''),
+    ),
+  ];
+}
+
+/**
+ * Builds a card's lines and drops them: run a few times while the history loads, so that the first cards of
+ * the answer run compiled code rather than the interpreter's first pass.
+ */
+export function rehearseCard(record: BookingRecord, now: Date): void {
+  cardLines(record, now);
+}
+
+/** One booking of the list; its lines are made again only when its record or the clock of its answer changes. */
 export const BookingCard = memo(function BookingCard({
   record,
   index,
@@ -127,114 +229,26 @@ export const BookingCard = memo(function BookingCard({
 }: BookingCardProps) {
   const theme = useTheme();
   ensureSheet(theme);
-  const { dark, colors: c } = theme;
-  const line = actionLine(record, now);
-  const { rooms, guests, failed } = guestRoomValues(record);
-  const value = failed ? tone('red') : undefined;
-  const status = record.booking_status ?? '';
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => card.current?.replaceChildren(...cardLines(record, now)), [record, now]);
+  // The newest actions, for the one handler of the card's buttons.
+  const actions = useRef({ index, onDownload, onDetails, onCancel });
+  useLayoutEffect(() => {
+    actions.current = { index, onDownload, onDetails, onCancel };
+  });
+  const [onClick] = useState(() => (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-action]') : null;
+    const a = actions.current;
+    switch (target?.dataset.action as Action | undefined) {
+      case 'cancel':
+        return void a.onCancel(a.index);
+      case 'download':
+        return void a.onDownload(a.index);
+      case 'details':
+        return void a.onDetails(a.index);
+    }
+  });
   return (
-    <div className={dark ? 'bk bk-dark' : 'bk bk-light'} data-testid={testID}>
-      <div className="bk-head">
-        <Picture uri={record.hotel_img} />
-        <div className="bk-ht">
-          <div dir="auto" className="bk-name bk-clamp">
-            {record.hotelName ?? ''}
-          </div>
-          <div className="bk-line">
-            <Icon name="location-on" size={16} color={c.textMuted} />
-            <div dir="auto" className="bk-small bk-clamp">
-              {record.hotelAddress ?? ''}
-            </div>
-          </div>
-          {record.date_time ? (
-            <div className="bk-line">
-              <Icon name="calendar-today" size={14} color={c.textMuted} />
-              <div className="bk-small bk-booked">{bookedOnLabel(record.date_time.instant)}</div>
-            </div>
-          ) : null}
-        </div>
-      </div>
-      <div className="bk-div" />
-      <div className="bk-row">
-        <div className="bk-col">
-          <span className="bk-label">{strings.checkIn}</span>
-          <span className="bk-stay">{record.check_in ? stayDateLabel(record.check_in.instant) : ''}</span>
-        </div>
-        <div className="bk-col bk-mid">
-          <Icon name="nights-stay" size={20} color={c.textMuted} />
-          <span className="bk-nights">{nightsLabel(record) ?? ''}</span>
-        </div>
-        <div className="bk-col bk-end">
-          <span className="bk-label">{strings.checkOut}</span>
-          <span className="bk-stay">{record.check_out ? stayDateLabel(record.check_out.instant) : ''}</span>
-        </div>
-      </div>
-      <div className="bk-row">
-        <div className="bk-col">
-          <span>
-            {strings.rooms}
-            <span className="bk-val" style={value}>
-              {rooms === undefined ? '' : rooms + strings.room}
-            </span>
-          </span>
-          <span className="bk-gap">
-            {strings.guests}
-            <span className="bk-val" style={value}>
-              {guests === undefined ? '' : failed ? guests : guests + strings.guest}
-            </span>
-          </span>
-        </div>
-        <div className="bk-rule" />
-        <div className="bk-col">
-          <span>{strings.status}</span>
-          <span className="bk-status" style={tone(statusTone(status))}>
-            {status}
-          </span>
-        </div>
-      </div>
-      <div className="bk-div" />
-      {line.kind === 'cancel' ? (
-        <button
-          type="button"
-          className="bk-action"
-          aria-label={strings.cancelBooking}
-          onClick={() => void onCancel(index)}
-        >
-          <Icon name="block" size={20} color={bookingColors.blue} />
-          <span className="bk-act" style={tone('blue')}>
-            {strings.cancelBooking}
-          </span>
-        </button>
-      ) : line.kind === 'cancelled' ? (
-        <div className="bk-action">
-          <Icon name="cancel" size={20} color={bookingColors.red} />
-          <span className="bk-act" style={tone('red')}>
-            {line.label}
-          </span>
-        </div>
-      ) : (
-        <div className="bk-action">
-          <span className="bk-act" style={tone(line.tone)}>
-            {line.text}
-          </span>
-        </div>
-      )}
-      <div className="bk-div" />
-      <div className="bk-bottom">
-        <button
-          type="button"
-          className="bk-iconbtn"
-          aria-label={strings.downloadPdf}
-          title={strings.downloadPdf}
-          onClick={() => void onDownload(index)}
-        >
-          <Icon name="picture-as-pdf" size={26} color={c.primary} />
-        </button>
-        <button type="button" className="bk-textbtn" aria-label={strings.details} onClick={() => void onDetails(index)}>
-          <span className="bk-details">{strings.details}</span>
-        </button>
-        <div className="bk-price">{priceLabel(record) ?? ''}</div>
-      </div>
-    </div>
+    <div ref={card} className={theme.dark ? 'bk bk-dark' : 'bk bk-light'} data-testid={testID} onClick={onClick} />
   );
 });

@@ -2,11 +2,11 @@
 // them, with gaps of the other cards' heights above and below. react-native-web's list measures each cell
 // through a layout callback and works out its window again on every scroll event; here a scroll only asks for
 // a frame, one ResizeObserver measures the cards, and a new window mounts only the cards that come into it.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
-import { BookingCard } from './BookingCard';
+import { BookingCard, rehearseCard } from './BookingCard';
 import { keyOf, type BookingListProps } from './bookingListProps';
 import { EMPTY_RANGE, nextRange, offsetsOf, rangeIn, segmentsOf, type Range } from './listWindow';
 
@@ -18,6 +18,8 @@ const ESTIMATE = 320;
 const MUST = { above: 0.25, below: 0.25 };
 const WANT = { above: 0.5, below: 1.5 };
 const KEEP = { above: 1.5, below: 3 };
+// How long after the last scroll event the cards take pointer events again.
+const STILL_MS = 150;
 
 interface ListWindow {
   range: Range;
@@ -145,9 +147,22 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       if (!el) return;
       scroller.current = el;
       observer?.observe(el);
+      // While the list moves under a resting pointer, each card passing under it would get its own over and
+      // out events; the cards take no pointer events until the scrolling has stopped for a moment.
+      let still: ReturnType<typeof setTimeout> | undefined;
+      const cards = (pointerEvents: string) => {
+        const box = el.querySelector<HTMLElement>(':scope > [role="list"]');
+        if (box) box.style.pointerEvents = pointerEvents;
+      };
       const scrolled = () => {
         list.onScroll();
         list.schedule();
+        if (still === undefined) cards('none');
+        clearTimeout(still);
+        still = setTimeout(() => {
+          still = undefined;
+          cards('');
+        }, STILL_MS);
       };
       const focusIn = (e: FocusEvent) => {
         const row = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-index]') : null;
@@ -164,6 +179,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       return () => {
         observer?.unobserve(el);
         el.removeEventListener('scroll', scrolled);
+        clearTimeout(still);
         el.removeEventListener('focusin', focusIn);
         el.removeEventListener('focusout', focusOut);
         if (list.frame) cancelAnimationFrame(list.frame);
@@ -269,6 +285,8 @@ const sample: RawRecord = {
   }),
 };
 const noAction = () => undefined;
+// Enough for the engine to compile the card's code before the answer's cards are built.
+const REHEARSALS = 8;
 
 /**
  * Drawn hidden while the history is on its way: one sample card, so that the first use of the card's code,
@@ -277,6 +295,18 @@ const noAction = () => undefined;
  */
 export function BookingListWarmUp() {
   const [now] = useState(() => new Date());
+  // A card's lines built a few more times, each in a slice of idle time, so an answer arriving meanwhile
+  // waits for one card at most.
+  useEffect(() => {
+    let left = REHEARSALS;
+    let id = 0;
+    const next = () => {
+      rehearseCard(bookingRecordOf({ ...sample }), now);
+      if (--left > 0) id = requestIdleCallback(next);
+    };
+    id = requestIdleCallback(next);
+    return () => cancelIdleCallback(id);
+  }, [now]);
   return (
     <div aria-hidden="true" inert style={styles.warmUp}>
       <BookingCard

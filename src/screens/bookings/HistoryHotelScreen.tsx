@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
@@ -16,6 +16,8 @@ import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenS
 import { strings } from './strings';
 
 const historyPicture = require('../../../assets/history_page.png');
+// The clock while there is no answer (and so no card).
+const NO_ANSWER = new Date(0);
 
 /** The booking history: the empty state, the offline view, the loading indicator, or one card per booking. */
 export function HistoryHotelScreen() {
@@ -23,10 +25,8 @@ export function HistoryHotelScreen() {
   const { view } = state;
   const navigation = useNavigation<StackNavigation>();
   const { colors, fonts, spacing } = useTheme();
-  const records = 'records' in view ? view.records : undefined;
   // One clock per answer: a redraw for a connection report or a notifier signal then leaves the shown cards alone.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const now = useMemo(() => new Date(), [records]);
+  const now = 'now' in view ? view.now : NO_ANSWER;
   // The cards' actions read the newest state by position, so the rows need not change when the state does.
   const latest = useRef(state);
   useLayoutEffect(() => {

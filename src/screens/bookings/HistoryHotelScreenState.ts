@@ -7,6 +7,8 @@ import { parseStoredUser } from '../../core/account/MyUser';
 import {
   connectionStatusOf,
   decodeHistory,
+  decodeHistoryText,
+  leadingHistory,
   isCancellationConfirmed,
   isOffline,
   UNKNOWN_CONNECTION,
@@ -19,7 +21,7 @@ import { bookingHistoryUrl, cancellationUrl, voucherUrl } from '../../core/endpo
 import { newestAnswer } from '../../core/newestAnswer';
 import type { Result } from '../../core/result';
 import { DownloadStatus } from '../../platform/downloads/types';
-import { getJson } from '../../platform/http';
+import { getJson, getText } from '../../platform/http';
 import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
 import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
@@ -38,12 +40,14 @@ export type HistoryView =
   | { kind: 'empty' } // nobody signed in, or no usable history
   | { kind: 'offline' }
   | { kind: 'loading' }
-  | { kind: 'failed'; records?: RawRecord[] } // the newest request got no answer
-  | { kind: 'list'; records: RawRecord[] };
+  | { kind: 'failed'; records?: RawRecord[]; now: Date } // the newest request got no answer
+  | { kind: 'list'; records: RawRecord[]; now: Date };
 
 interface History {
   answer?: HistoryAnswer;
   failed: boolean;
+  /** When the answer came: the clock its cards are drawn with. */
+  now?: Date;
 }
 
 /** A downloaded voucher that the platform could only open within a tap. */
@@ -51,6 +55,19 @@ export interface VoucherToOpen {
   taskId: string;
   path: string;
   fileName: string;
+}
+
+// More than the cards of a tall phone's screen and the margin drawn with them.
+const LEADING_RECORDS = 8;
+
+/** Runs `run` in a task after the next frame has been painted, unless `signal` aborts first. */
+function afterNextPaint(run: () => void, signal: AbortSignal) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  signal.addEventListener('abort', () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  });
 }
 
 /** Makes the notifier signal every listener, the list among them. */
@@ -63,9 +80,10 @@ function viewOf(read: boolean, signInUserJson: string | undefined, connectionSta
   if (signInUserJson === undefined) return { kind: 'empty' } as const;
   if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
   const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
-  if (history.failed) return { kind: 'failed', records } as const;
+  const now = history.now ?? new Date();
+  if (history.failed) return { kind: 'failed', records, now } as const;
   if (!history.answer) return { kind: 'loading' } as const;
-  return records ? ({ kind: 'list', records } as const) : ({ kind: 'empty' } as const);
+  return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
 
 export function useHistoryHotelScreenState() {
@@ -167,15 +185,29 @@ export function useHistoryHotelScreenState() {
     // An answer that a newer request replaces is not read: two answers arriving together (a connection
     // report right after the user) would otherwise both be parsed before the cards of the newer one.
     const superseded = new AbortController();
-    void getJson(services.http, bookingHistoryUrl(settings.origins, email), undefined, superseded.signal).then(
+    void getText(services.http, bookingHistoryUrl(settings.origins, email), undefined, superseded.signal).then(
       (body) => {
         if (!isNewest()) return;
         if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
           services.log.error('Booking history', body.error.kind);
-          setHistory((h) => ({ answer: h.answer, failed: true }));
-        } else {
-          setHistory({ answer: decodeHistory(body), failed: false });
+          setHistory((h) => ({ ...h, failed: true }));
+          return;
         }
+        if (!body.ok) {
+          setHistory({ answer: decodeHistory(body), failed: false, now: new Date() });
+          return;
+        }
+        // A long history: its first cards from its first records, the whole text read once they are painted.
+        const leading = leadingHistory(body.value, LEADING_RECORDS);
+        if (!leading) {
+          setHistory({ answer: decodeHistoryText(body.value), failed: false, now: new Date() });
+          return;
+        }
+        setHistory({ answer: leading, failed: false, now: new Date() });
+        afterNextPaint(() => {
+          // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
+          if (isNewest()) setHistory((h) => ({ ...h, answer: decodeHistoryText(body.value, leading) }));
+        }, superseded.signal);
       },
     );
     return () => superseded.abort();
@@ -269,7 +301,7 @@ export function useHistoryHotelScreenState() {
     recordAt,
     retry: () => {
       // The message gives way to the loading indicator (or the cards) while the new request is open.
-      setHistory((h) => ({ answer: h.answer, failed: false }));
+      setHistory((h) => ({ ...h, failed: false }));
       redraw();
     },
     downloadVoucher,

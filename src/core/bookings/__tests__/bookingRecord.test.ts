@@ -2,7 +2,14 @@ import { array, assert as check, constant, constantFrom, jsonValue, oneof, prope
 import { PDFDocument } from 'pdf-lib';
 import { parseJson } from '../../body';
 import { failure } from '../../result';
-import { bookingRecordOf, decodeBookingRecord, decodeHistory, parseRecordDate } from '../bookingRecord';
+import {
+  bookingRecordOf,
+  decodeBookingRecord,
+  decodeHistory,
+  decodeHistoryText,
+  leadingHistory,
+  parseRecordDate,
+} from '../bookingRecord';
 import { isCancellationConfirmed } from '../cancellation';
 import {
   actionLine,
@@ -36,6 +43,22 @@ describe('the history answer', () => {
   it('keeps the records in their order and skips elements that are not objects', () => {
     const answer = decodeHistory(ok([{ hotelName: 'B' }, null, 7, [], { hotelName: 'A' }]));
     expect(answer.kind === 'records' && answer.records.map((r) => bookingRecordOf(r).hotelName)).toEqual(['B', 'A']);
+  });
+
+  it("reads a long history's first records ahead, and the whole text keeps them in their places", () => {
+    const text = JSON.stringify([{ hotelName: 'A' }, 7, { hotelName: 'B' }, { hotelName: 'C' }, { hotelName: 'D' }]);
+    const leading = leadingHistory(text, 3);
+    const names = (a: ReturnType<typeof decodeHistory> | undefined) =>
+      a?.kind === 'records' ? a.records.map((r) => bookingRecordOf(r).hotelName) : a?.kind;
+    expect(names(leading)).toEqual(['A', 'B']);
+    const whole = decodeHistoryText(text, leading);
+    expect(names(whole)).toEqual(['A', 'B', 'C', 'D']);
+    // The same objects, so the cards drawn from them stay as they are.
+    expect(whole.kind === 'records' && leading?.kind === 'records' && whole.records[1]).toBe(
+      leading?.kind === 'records' && leading.records[1],
+    );
+    expect(leadingHistory(text, 5)).toBeUndefined();
+    expect(decodeHistoryText(text.slice(0, -2), leading).kind).toBe('unusable');
   });
 
   it('reads texts and numbers and leaves out every other kind of value', () => {
