@@ -92,11 +92,10 @@ export function resetTo(
   // One drawn ahead, hidden, is shown rather than drawn again; with its own route, nothing in it changes.
   const ahead = current?.preloadedRoutes?.find((r) => r.name === screen);
   type Route = { key: string; name: typeof screen; params?: typeof params };
-  const route: Route = !ahead
-    ? { key: `${screen}-reset-${++nextResetKey}`, name: screen, params }
-    : JSON.stringify(ahead.params) === JSON.stringify(params)
+  const route: Route =
+    ahead && ahead.params === params
       ? (ahead as Route)
-      : { key: ahead.key, name: screen, params };
+      : { key: ahead?.key ?? `${screen}-reset-${++nextResetKey}`, name: screen, params };
   // The same stack with one screen, not a new stack: the browser's history then drops the entries of the
   // screens removed, rather than keeping them for its back button.
   if (current) navigation.reset({ ...current, index: 0, routes: [route], preloadedRoutes: [] });

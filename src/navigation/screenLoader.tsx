@@ -13,7 +13,8 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/useTheme';
 import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
-import { useEffectOnceShown, useShownOnce } from './useShownOnce';
+import { useEffectOnceShown } from './useEffectOnceShown';
+import { useShownOnce } from './useShownOnce';
 
 export type ScreenModule = () => Promise<ComponentType<any>>;
 

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
-import { useEffectOnceShown } from '../../navigation/useShownOnce';
+import { useEffectOnceShown } from '../../navigation/useEffectOnceShown';
 import { afterHomePicture, homePictureArrived } from '../../ui/afterHomePicture';
 import { HomePicture } from '../../ui/HomePicture';
 import { Inert } from '../../ui/Inert';

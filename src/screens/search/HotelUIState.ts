@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
 import { afterHomePicture } from '../../ui/afterHomePicture';
-import { useEffectOnceShown } from '../../navigation/useShownOnce';
+import { useEffectOnceShown } from '../../navigation/useEffectOnceShown';
 import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';

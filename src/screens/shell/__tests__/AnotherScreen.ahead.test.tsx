@@ -4,6 +4,9 @@ import { renderStack } from '../../../testing/renderScreen';
 
 // As in the browser, where the home screen is drawn behind the splash.
 jest.mock('../homeAhead', () => jest.requireActual('../homeAhead.ts'));
+jest.mock('../../../navigation/useEffectOnceShown', () =>
+  jest.requireActual('../../../navigation/useEffectOnceShown.ts'),
+);
 
 type Routes = { name: string; key: string }[];
 const drawnAhead = (app: Awaited<ReturnType<typeof renderStack>>) =>

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type DependencyList, type EffectCallback } from 'react';
+
+/**
+ * An effect that starts once the screen is first shown (at once for one shown already): in the browser a
+ * screen can be drawn ahead, hidden. It listens for the moment rather than keeping it in state, so the
+ * screen is not drawn again for it.
+ */
+export function useEffectOnceShown(effect: EffectCallback, deps: DependencyList): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let cleanup: ReturnType<EffectCallback>;
+    if (navigation.isFocused()) return effect();
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      cleanup = effect();
+    });
+    return () => {
+      unsubscribe();
+      cleanup?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, ...deps]);
+}
