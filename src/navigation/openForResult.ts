@@ -88,8 +88,15 @@ export function resetTo(
   screen: 'HotelUI',
   params?: RootStackParamList['HotelUI'],
 ): void {
-  const route = { key: `${screen}-reset-${++nextResetKey}`, name: screen, params };
   const current = navigation.getState();
+  // One drawn ahead, hidden, is shown rather than drawn again; with its own route, nothing in it changes.
+  const ahead = current?.preloadedRoutes?.find((r) => r.name === screen);
+  type Route = { key: string; name: typeof screen; params?: typeof params };
+  const route: Route = !ahead
+    ? { key: `${screen}-reset-${++nextResetKey}`, name: screen, params }
+    : JSON.stringify(ahead.params) === JSON.stringify(params)
+      ? (ahead as Route)
+      : { key: ahead.key, name: screen, params };
   // The same stack with one screen, not a new stack: the browser's history then drops the entries of the
   // screens removed, rather than keeping them for its back button.
   if (current) navigation.reset({ ...current, index: 0, routes: [route], preloadedRoutes: [] });

@@ -1,10 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/useTheme';
 import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
+import { useEffectOnceShown, useShownOnce } from './useShownOnce';
 
 export type ScreenModule = () => Promise<ComponentType<any>>;
 
@@ -123,6 +132,11 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
     );
   }
 
+  /** A screen drawn ahead, hidden, needs no placeholder until it is shown. */
+  function OnceShown({ children }: { children: ReactNode }) {
+    return useShownOnce() ? children : null;
+  }
+
   /**
    * The first time, `children` are drawn by a background render after a frame of `Placeholder` (a navigation
    * is drawn in one synchronous render, which a transition cannot split); later visits draw them at once.
@@ -133,7 +147,13 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
     useEffect(() => {
       if (ready) drawn.add(name);
     }, [name, ready]);
-    return ready ? children : <Placeholder />;
+    return ready ? (
+      children
+    ) : (
+      <OnceShown>
+        <Placeholder />
+      </OnceShown>
+    );
   }
 
   function lazyScreen(name: Name): ComponentType<any> {
@@ -161,7 +181,7 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
         };
       }, [Component, attempt]);
 
-      useEffect(() => (Component ? preloadWhenIdle(opens as Name[]) : undefined), [Component]);
+      useEffectOnceShown(() => (Component ? preloadWhenIdle(opens as Name[]) : undefined), [Component]);
       // While this screen's code arrives and until its first frames are drawn, no other screen's code is
       // fetched; a screen whose code could not come holds nothing.
       const failed = state.failed;
@@ -185,7 +205,11 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
       if (Component) return <Component {...props} />;
       if (placeholder && !state.failed) {
         const Placeholder = placeholder;
-        return <Placeholder />;
+        return (
+          <OnceShown>
+            <Placeholder />
+          </OnceShown>
+        );
       }
       return (
         <Pending
@@ -199,7 +223,8 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
-    return LazyScreen;
+    // A screen drawn ahead, hidden, keeps its route when shown: it is not drawn again then.
+    return memo(LazyScreen);
   }
 
   return { load, preload, preloadWhenIdle, lazyScreen, isLoaded: (name: Name) => loaded.has(name) };

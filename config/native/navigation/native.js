@@ -18,6 +18,7 @@ export {
   NavigationProvider,
   StackActions,
   StackRouter,
+  useIsFocused,
   useNavigation,
   useNavigationBuilder,
   usePreventRemoveContext,

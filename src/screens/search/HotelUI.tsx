@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
+import { useEffectOnceShown } from '../../navigation/useShownOnce';
 import { afterHomePicture, homePictureArrived } from '../../ui/afterHomePicture';
 import { HomePicture } from '../../ui/HomePicture';
 import { Inert } from '../../ui/Inert';
@@ -101,7 +102,7 @@ export function HotelUI() {
   // The closed drawer (its pictures among it) is drawn once the home picture is in, or when it opens first:
   // on a slow line it would otherwise share the line and the main thread with the first screen.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffect(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
+  useEffectOnceShown(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
   // The focus leaves the closed drawer for the button that opens it again.
   const wasOpen = useRef(false);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PrefKeys } from '../../config/prefKeys';
 import { settings } from '../../config/settings';
 import { afterHomePicture } from '../../ui/afterHomePicture';
+import { useEffectOnceShown } from '../../navigation/useShownOnce';
 import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
@@ -96,7 +97,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   }, [preferences, log]);
 
   // Started once the home screen is shown and idle; nothing waits for it and its failure changes nothing on screen.
-  useEffect(
+  useEffectOnceShown(
     () =>
       afterHomePicture(() => {
         identity.initialize().catch((error: unknown) => log.error('Identity service did not start', error));

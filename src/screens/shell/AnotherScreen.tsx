@@ -8,6 +8,7 @@ import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
+import { drawHomeAhead } from './homeAhead';
 import { splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
 
@@ -15,6 +16,7 @@ import { SplashFrame } from './SplashFrame';
 // not started: its player would share the line with the home screen's fonts and picture, and the main
 // thread with the home screen, for a second of movement at most.
 const ANIMATION_MIN_MS = 1500;
+const HOME_PARAMS = { entrance: 'fade' } as const;
 
 /** The splash: three seconds, then a new home screen replaces the whole stack. */
 export function AnotherScreen() {
@@ -22,7 +24,12 @@ export function AnotherScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The 3 s run from when the splash was first seen, which in the browser is the page's own copy of it.
-  const [wait] = useState(splashTimeLeftMs);
+  // The end is fixed when the splash is first drawn: its timer starts only once the frame is committed,
+  // which on a busy start can be a good part of a second later.
+  const [{ end, animate }] = useState(() => {
+    const left = splashTimeLeftMs();
+    return { end: performance.now() + left, animate: left >= ANIMATION_MIN_MS };
+  });
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
@@ -30,14 +37,18 @@ export function AnotherScreen() {
   // exactly one home screen and a late timer can never replace a stack the user has moved on in.
   useEffect(() => {
     // A transition: the splash stays until the home screen is drawn, and drawing it does not block the page.
-    const timer = setTimeout(() => startTransition(() => resetTo(navigation, 'HotelUI', { entrance: 'fade' })), wait);
+    const timer = setTimeout(
+      () => startTransition(() => resetTo(navigation, 'HotelUI', HOME_PARAMS)),
+      Math.max(0, end - performance.now()),
+    );
     return () => clearTimeout(timer);
-  }, [navigation, wait]);
+  }, [navigation, end]);
+  useEffect(() => drawHomeAhead(navigation, HOME_PARAMS), [navigation]);
 
   const size = Math.min(width, height) * 0.55;
   return (
     <SplashFrame>
-      {wait >= ANIMATION_MIN_MS ? (
+      {animate ? (
         <LottiePlayer source={splashAnimation} style={{ width: size, height: size }} />
       ) : (
         <View style={{ width: size, height: size }} />

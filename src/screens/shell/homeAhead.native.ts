@@ -1,0 +1,9 @@
+import type { RootStackParamList, StackNavigation } from '../../navigation/types';
+
+/** On the phones the home screen is drawn when the splash hands over. */
+export function drawHomeAhead(
+  _navigation: Pick<StackNavigation, 'preload'>,
+  _params: RootStackParamList['HotelUI'],
+): () => void {
+  return () => undefined;
+}
