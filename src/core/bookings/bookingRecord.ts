@@ -2,7 +2,8 @@
 // expected, "rest_data" encoded twice, keys missing), so every value is checked here once and a record keeps
 // only what it could read: a card then shows what it can and leaves out the rest. Nothing here throws.
 
-import { leadingElements, parseJson } from '../body';
+import { parseJson } from '../body';
+import { leadingElements } from '../leadingElements';
 import type { Result } from '../result';
 
 /** A moment of the record and whether the text gave a date alone (local midnight). */
