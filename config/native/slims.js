@@ -82,6 +82,10 @@ const files = {
     entry: path.join(__dirname, 'reanimated', 'cssSvg.js'),
     importers: [reanimated('initializers.native.ts')],
   },
+  [reanimated('common/style/processors/backgroundImage.ts')]: {
+    entry: path.join(__dirname, 'reanimated', 'backgroundImage.js'),
+    importers: [reanimated('common/style/processors/index.ts')],
+  },
   [reanimated('animation/index.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],

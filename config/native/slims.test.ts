@@ -380,6 +380,12 @@ describe('native slim entries', () => {
     );
     assert.doesNotMatch(builders, /v3/);
 
+    // Background images: processed only for a style that has one, and no style of the app has.
+    const withBackgroundImage = nativeSources(join(ROOT, 'src')).filter((file) =>
+      /backgroundImage/.test(readFileSync(file, 'utf8')),
+    );
+    assert.deepEqual(withBackgroundImage, [], 'a style of the app sets a background image');
+
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     assert.notEqual(
       pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,

@@ -8,7 +8,7 @@ import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { drawHomeAhead } from './homeAhead';
+import { useHomeDrawnAhead } from './homeAhead';
 import { splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
 
@@ -43,7 +43,7 @@ export function AnotherScreen() {
     );
     return () => clearTimeout(timer);
   }, [navigation, end]);
-  useEffect(() => drawHomeAhead(navigation, HOME_PARAMS), [navigation]);
+  useHomeDrawnAhead(navigation, HOME_PARAMS);
 
   const size = Math.min(width, height) * 0.55;
   return (

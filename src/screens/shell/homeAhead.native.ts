@@ -1,9 +1,7 @@
 import type { RootStackParamList, StackNavigation } from '../../navigation/types';
 
 /** On the phones the home screen is drawn when the splash hands over. */
-export function drawHomeAhead(
+export function useHomeDrawnAhead(
   _navigation: Pick<StackNavigation, 'preload'>,
   _params: RootStackParamList['HotelUI'],
-): () => void {
-  return () => undefined;
-}
+): void {}

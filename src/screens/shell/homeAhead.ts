@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { RootStackParamList, StackNavigation } from '../../navigation/types';
 
 /**
@@ -5,16 +6,18 @@ import type { RootStackParamList, StackNavigation } from '../../navigation/types
  * screen: its first drawing is a background render that then has the splash's seconds to finish, and the
  * hand-over only shows it (`resetTo` takes the screen drawn ahead).
  */
-export function drawHomeAhead(
+export function useHomeDrawnAhead(
   navigation: Pick<StackNavigation, 'preload'>,
   params: RootStackParamList['HotelUI'],
-): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => navigation.preload('HotelUI', params), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => navigation.preload('HotelUI', params), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation, params]);
 }
