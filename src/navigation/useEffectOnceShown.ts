@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type DependencyList, type EffectCallback } from 'react';
+import { useEffect, useRef, type DependencyList, type EffectCallback } from 'react';
 
 /**
  * An effect that starts once the screen is first shown (at once for one shown already): in the browser a
@@ -8,11 +8,16 @@ import { useEffect, type DependencyList, type EffectCallback } from 'react';
  */
 export function useEffectOnceShown(effect: EffectCallback, deps: DependencyList): void {
   const navigation = useNavigation();
+  const shown = useRef(false);
   useEffect(() => {
+    if (shown.current || navigation.isFocused()) {
+      shown.current = true;
+      return effect();
+    }
     let cleanup: ReturnType<EffectCallback>;
-    if (navigation.isFocused()) return effect();
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
+      shown.current = true;
       cleanup = effect();
     });
     return () => {
