@@ -1,18 +1,18 @@
 // node --test scripts/assets/generate.test.ts
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { generate, pictures as sources, render, srgbToLinear } from './generate.ts';
 
 let out = '';
-before(() => {
+before(async () => {
   out = mkdtempSync(join(tmpdir(), 'assets-'));
-  generate(out);
+  await generate(out);
 });
 after(() => rmSync(out, { recursive: true, force: true }));
 
@@ -88,14 +88,23 @@ describe('pictures', () => {
     assert.ok(checked > 500, `only ${checked} opaque samples`);
   });
 
-  it('gives the browser the home picture as the drawing itself: the same picture, a few KB on the line', () => {
-    const drawing = readFileSync(join(out, 'hotel4-web.svg'));
-    assert.ok(gzipSync(drawing).length <= 6 * 1024);
-    const drawn = new Resvg(drawing, { fitTo: { mode: 'width', value: 270 } }).render();
-    const photo = pixels('hotel4.jpg');
-    assert.deepEqual([drawn.width, drawn.height], [270, 400]);
-    assert.deepEqual([photo.width, photo.height], [1080, 1600]);
-    for (let n = 3; n < drawn.pixels.length; n += 4 * 97) assert.equal(drawn.pixels[n], 255);
+  it('gives the browser the home picture as a small AVIF of the same drawing', async () => {
+    const file = join(out, 'hotel4-web.avif');
+    assert.ok(statSync(file).size <= 14 * 1024);
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    const drawing = readFileSync(join(import.meta.dirname, 'svg', 'hotel4.svg'));
+    const drawn = new Resvg(drawing, { fitTo: { mode: 'width', value: info.width } }).render();
+    const rgba = drawn.pixels;
+    assert.deepEqual([info.width, info.height], [drawn.width, drawn.height]);
+    assert.equal(info.width, 720);
+    // Lossy, but the picture: on average within a few levels of the drawing, channel by channel.
+    let off = 0;
+    let samples = 0;
+    for (let px = 0; px < info.width * info.height; px += 7) {
+      for (let k = 0; k < 3; k++) off += Math.abs(data[px * info.channels + k] - rgba[px * 4 + k]);
+      samples += 3;
+    }
+    assert.ok(off / samples < 6, `mean difference ${(off / samples).toFixed(1)} levels`);
   });
 
   it('keeps the adaptive icon inside the launcher safe circle', () => {
