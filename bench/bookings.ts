@@ -134,10 +134,17 @@ function installProbes() {
     }
   }).observe({ type: 'element', buffered: true });
   // The first card, then (the picture may come a little after its card) the first picture in it.
+  // Only the nodes each change added are looked at, not the whole page: the callback runs in the same task
+  // as the commit it reports, inside the interval being measured.
   let card: Element | null = null;
-  const observer = new MutationObserver(() => {
+  const selector = '[data-testid="booking-card"]';
+  const observer = new MutationObserver((records) => {
     if (!card) {
-      card = document.querySelector('[data-testid="booking-card"]');
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (card || !(node instanceof Element)) continue;
+          card = node.matches(selector) ? node : node.querySelector(selector);
+        }
       if (!card) return;
       probe.cardsAt = performance.now();
       // Tagged before its first paint, so Element Timing reports that paint.

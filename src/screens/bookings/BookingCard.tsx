@@ -42,7 +42,8 @@ const rules = ({ fonts, spacing, minTouch }: Theme) => `
 .bk{display:flex;flex-direction:column;position:relative;box-sizing:border-box;margin:${spacing.md}px ${spacing.md}px 0;padding:${spacing.md}px;border:1px solid var(--bk-divider);border-radius:10px;background:var(--bk-bg);color:var(--bk-text);font-family:${fonts.regular};font-size:14px;white-space:pre-wrap;overflow-wrap:break-word}
 .bk *{box-sizing:border-box;margin:0;padding:0}
 .bk-head{display:flex;padding-bottom:8px}
-.bk-pic{display:block;flex-shrink:0;width:96px;height:84px;border-radius:6px;object-fit:cover}
+.bk-pic{flex-shrink:0;width:96px;height:84px;contain:strict}
+.bk-pic>img{display:block;width:96px;height:84px;border-radius:6px;object-fit:cover}
 .bk-ht{flex:1 1 0%;min-width:0;margin-left:${spacing.md}px}
 .bk-name{font-family:${fonts.bold};font-size:16px}
 .bk-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden}
@@ -128,16 +129,19 @@ function button(className: string, action: Action, label: string, content: Node[
   return e;
 }
 
-/** The hotel's picture, or our stand-in when it has none or it cannot be loaded. */
+/**
+ * The hotel's picture, or our stand-in when it has none or it cannot be loaded. In a box of its own size
+ * that is laid out on its own: a picture arriving while the list is flung lays out nothing around it.
+ */
 function picture(uri: string | undefined) {
-  const img = el('img', 'bk-pic');
+  const img = el('img', '');
   img.alt = strings.hotelPicture;
   img.loading = 'lazy';
   img.decoding = 'async';
   img.draggable = false;
   if (uri) img.addEventListener('error', () => (img.src = noHotelImage), { once: true });
   img.src = uri || noHotelImage;
-  return img;
+  return box('bk-pic', img);
 }
 
 type Action = 'cancel' | 'download' | 'details';

@@ -18,8 +18,10 @@ const ESTIMATE = 320;
 const MUST = { above: 0.25, below: 0.25 };
 const WANT = { above: 0.5, below: 1.5 };
 const KEEP = { above: 1.5, below: 3 };
-// How long after the last scroll event the cards take pointer events again.
+// How long after the last scroll event the list counts as still: the cards take pointer events again, and
+// the cards scrolled far past go, a few per frame (taking them out costs as much as putting them in).
 const STILL_MS = 150;
+const SHRINK = { step: 4, most: 80 };
 
 interface ListWindow {
   range: Range;
@@ -113,6 +115,10 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     requested: first,
     /** The card that holds the focus. */
     focused: null as number | null,
+    /** Scrolled within the last STILL_MS. */
+    scrolling: false,
+    /** Where the cards the drawn window starts with begin, by the heights it was drawn with. */
+    drawnTops: [] as number[],
     frame: 0,
     setOnScroll(onScroll: () => unknown) {
       list.onScroll = onScroll;
@@ -132,7 +138,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
         }
         Object.assign(geometry, { records, heights, measured, total });
       }
-      return offsetsOf(geometry.heights, estimateOf(geometry));
+      return offsets();
     },
     schedule() {
       if (list.frame === 0) list.frame = requestAnimationFrame(update);
@@ -156,12 +162,15 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       };
       const scrolled = () => {
         list.onScroll();
+        list.scrolling = true;
         list.schedule();
         if (still === undefined) cards('none');
         clearTimeout(still);
         still = setTimeout(() => {
           still = undefined;
+          list.scrolling = false;
           cards('');
+          list.schedule();
         }, STILL_MS);
       };
       const focusIn = (e: FocusEvent) => {
@@ -201,32 +210,55 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     },
   };
 
+  // Worked out again only when a height (or the estimate) changed, not at every frame of a scroll.
+  let cached: { heights: Float64Array; version: number; offsets: Float64Array } = {
+    heights: geometry.heights,
+    version: -1,
+    offsets: new Float64Array(1),
+  };
+  function offsets(): Float64Array {
+    if (cached.heights !== geometry.heights || cached.version !== geometry.version)
+      cached = {
+        heights: geometry.heights,
+        version: geometry.version,
+        offsets: offsetsOf(geometry.heights, estimateOf(geometry)),
+      };
+    return cached.offsets;
+  }
+
+  /** The tops of the cards a window draws first and keeps: the gaps above them follow from these. */
+  const topsOf = (w: ListWindow, at: Float64Array) =>
+    w.kept === null ? [at[w.range.first] ?? 0] : [at[w.range.first] ?? 0, at[w.kept] ?? 0];
+
   function update() {
     list.frame = 0;
     const el = scroller.current;
     if (!el) return;
-    const offsets = offsetsOf(geometry.heights, estimateOf(geometry));
+    const at = offsets();
     const count = geometry.heights.length;
     const screen = geometry.viewport || el.clientHeight;
     const top = el.scrollTop - geometry.header;
     const band = ({ above, below }: { above: number; below: number }) =>
-      rangeIn(offsets, top - above * screen, top + screen + below * screen);
+      rangeIn(at, top - above * screen, top + screen + below * screen);
     const must = band(MUST);
     const current = list.requested;
-    const { range, pending } = nextRange(current.range, { must, want: band(WANT), keep: band(KEEP) });
+    const { range, pending } = nextRange(
+      current.range,
+      { must, want: band(WANT), keep: band(KEEP) },
+      { ...SHRINK, hold: list.scrolling },
+    );
     const f = list.focused;
-    const next: ListWindow = {
-      range,
-      kept: f !== null && f < count && (f < range.first || f >= range.last) ? f : null,
-      version: geometry.version,
-    };
-    if (
-      next.range.first !== current.range.first ||
-      next.range.last !== current.range.last ||
-      next.kept !== current.kept ||
-      next.version !== current.version
-    ) {
+    const kept = f !== null && f < count && (f < range.first || f >= range.last) ? f : null;
+    const moved = range.first !== current.range.first || range.last !== current.range.last || kept !== current.kept;
+    // A card measured inside the window changes no gap above it; the estimate that moves with each card
+    // measured changes the one below, which nobody sees until the window gets there. So the gaps are drawn
+    // again only with the window or when a gap above a drawn card has changed.
+    const tops = moved ? [] : topsOf(current, at);
+    const shifted = tops.some((t, i) => Math.abs(t - (list.drawnTops[i] ?? t)) >= 0.5);
+    if (moved || shifted) {
+      const next: ListWindow = { range, kept, version: geometry.version };
       list.requested = next;
+      list.drawnTops = topsOf(next, at);
       // Cards coming on screen are drawn in this frame; the ones further off in a task after it.
       if (must.first < current.range.first || must.last > current.range.last) flushSync(() => setListWindow(next));
       else setListWindow(next);

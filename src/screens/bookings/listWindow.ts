@@ -59,24 +59,46 @@ export interface Bands {
   keep: Range;
 }
 
+/** How the window may shrink: at once, a few cards per step, or not while the list is being scrolled. */
+export interface Shrink {
+  /** Cards the window may drop at each end in one step. */
+  step: number;
+  /** The list is moving: drawn cards stay (up to `most` in all), so a fling only ever adds cards. */
+  hold: boolean;
+  most: number;
+}
+
+const AT_ONCE: Shrink = { step: Infinity, hold: false, most: Infinity };
+
 /**
- * The window after `current`: every card in `must`, the drawn cards within `keep` kept, and one card more
- * towards `want` (below first: the usual way a list is read). `pending` tells whether `want` is still short.
+ * The window after `current`: every card in `must`, the drawn cards within `keep` kept (all of them while
+ * held), and one card more towards `want` (below first: the usual way a list is read). `pending` tells
+ * whether `want` is still short or cards past `keep` are still to go.
  */
-export function nextRange(current: Range, { must, want, keep }: Bands): { range: Range; pending: boolean } {
+export function nextRange(
+  current: Range,
+  { must, want, keep }: Bands,
+  shrink: Shrink = AT_ONCE,
+): { range: Range; pending: boolean } {
   if (must.last <= must.first) return { range: EMPTY_RANGE, pending: false };
-  let first = Math.max(current.first, keep.first);
-  let last = Math.min(current.last, keep.last);
-  // A jump (or nothing drawn): what is kept is not next to what must be drawn, so start again from there.
+  let first = current.first;
+  let last = current.last;
+  // A jump (or nothing drawn): what is drawn is not next to what must be drawn, so start again from there.
   if (last < must.first || first > must.last || last <= first) {
     first = must.first;
     last = must.last;
+  } else if (!shrink.hold || Math.max(last, must.last) - Math.min(first, must.first) > shrink.most) {
+    first = Math.min(Math.max(first, keep.first), first + shrink.step);
+    last = Math.max(Math.min(last, keep.last), last - shrink.step);
   }
   first = Math.min(first, must.first);
   last = Math.max(last, must.last);
   if (last < want.last) last++;
   else if (first > want.first) first--;
-  return { range: { first, last }, pending: last < want.last || first > want.first };
+  const trimmed = shrink.hold
+    ? last - first <= shrink.most
+    : first >= Math.min(keep.first, must.first) && last <= Math.max(keep.last, must.last);
+  return { range: { first, last }, pending: last < want.last || first > want.first || !trimmed };
 }
 
 /** What the list draws in order: the cards of `range`, the one kept outside it (a focused card), and gaps. */

@@ -49,6 +49,18 @@ describe('the next window', () => {
   ])('%s', (_name, current, must, want, keep, next, pending) => {
     expect(nextRange(current, { must, want, keep })).toEqual({ range: next, pending });
   });
+
+  const bands = { must: r(8, 10), want: r(7, 13), keep: r(6, 14) };
+  it.each([
+    // [name, current, hold, most, next, pending]
+    ['still: the cards past the kept band go a few per step', r(0, 12), false, 80, r(4, 13), true],
+    ['still: the last of them go', r(4, 13), false, 80, r(6, 13), false],
+    ['scrolling: every drawn card stays', r(0, 12), true, 80, r(0, 13), false],
+    ['scrolling: past the most that may stay, they go all the same', r(0, 12), true, 10, r(4, 13), false],
+    ['scrolling: a jump still starts again where the screen is', r(40, 50), true, 80, r(8, 11), true],
+  ])('%s', (_name, current, hold, most, next, pending) => {
+    expect(nextRange(current, bands, { step: 4, hold, most })).toEqual({ range: next, pending });
+  });
 });
 
 describe('what the list draws', () => {
