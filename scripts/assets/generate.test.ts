@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import sharp from 'sharp';
-import { generate, pictures as sources, render, srgbToLinear } from './generate.ts';
+import { cutIconFont, generate, glyphCodes, iconFonts, pictures as sources, render, srgbToLinear } from './generate.ts';
 
 let out = '';
 before(async () => {
@@ -126,6 +126,42 @@ describe('pictures', () => {
         assert.ok(Math.max(...off) <= 1, `${file}: rgb ${img.rgba.subarray(n, n + 3).join(',')}`);
       }
     }
+  });
+});
+
+// The number of glyphs a TrueType font holds, from its maxp table.
+function glyphCount(font: Buffer): number {
+  const tables = font.readUInt16BE(4);
+  for (let n = 0; n < tables; n++) {
+    const entry = 12 + n * 16;
+    if (font.toString('latin1', entry, entry + 4) === 'maxp')
+      return font.readUInt16BE(font.readUInt32BE(entry + 8) + 4);
+  }
+  throw new Error('no maxp table');
+}
+
+describe('icon fonts', () => {
+  const table = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'ui', 'iconGlyphs.ts'), 'utf8');
+
+  for (const font of iconFonts) {
+    it(`assets/${font.file} holds exactly the glyphs of ${font.glyphs} (rerun the generator after adding one)`, async () => {
+      const committed = readFileSync(join(import.meta.dirname, '..', '..', 'assets', font.file));
+      assert.ok(
+        committed.equals(await cutIconFont(font)),
+        `assets/${font.file} is stale: node scripts/assets/generate.ts`,
+      );
+      assert.equal(committed.readUInt32BE(0), 0x00010000);
+      // The glyphs asked for and the empty one, out of the thousands of the full font.
+      assert.equal(glyphCount(committed), new Set(glyphCodes(table, font.glyphs)).size + 1);
+      assert.ok(glyphCount(readFileSync(font.source)) > 500);
+    });
+  }
+
+  it('reads a table of code points by name, quoted or bare, and refuses a missing one', () => {
+    const source = `export const a = {\n  'arrow-back': 0xe5c4,\n  bed: 0xEFDF,\n};\nexport const b = {\n  x: 0xf099,\n};\n`;
+    assert.deepEqual(glyphCodes(source, 'a'), [0xe5c4, 0xefdf]);
+    assert.deepEqual(glyphCodes(source, 'b'), [0xf099]);
+    assert.throws(() => glyphCodes(source, 'c'), /no table c/);
   });
 });
 

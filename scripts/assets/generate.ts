@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetFont } from '../subsetFont.ts';
 import offline from './lottie/offline.ts';
 import splash from './lottie/splash.ts';
 
@@ -55,6 +56,30 @@ export const pictures: Picture[] = [
 export const webPictures: { file: string; source: string; width: number; avifQuality: number }[] = [
   { file: 'hotel4-web.avif', source: 'hotel4.svg', width: 720, avifQuality: 30 },
 ];
+
+const vectorIconFonts = join(root, 'node_modules', '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+
+/** The icon fonts cut down to the glyphs the screens draw (src/ui/iconGlyphs.ts): 6 KB instead of 520 KB. */
+export const iconFonts: { file: string; source: string; glyphs: string }[] = [
+  { file: 'material-icons.ttf', source: join(vectorIconFonts, 'MaterialIcons.ttf'), glyphs: 'materialGlyphs' },
+  { file: 'font-awesome.ttf', source: join(vectorIconFonts, 'FontAwesome.ttf'), glyphs: 'fontAwesomeGlyphs' },
+];
+
+/**
+ * The code points of one glyph table in src/ui/iconGlyphs.ts, read from its text: the app's module is not
+ * one that node runs.
+ */
+export function glyphCodes(source: string, table: string): number[] {
+  const body = new RegExp(`export const ${table} = \\{([^}]*)\\}`).exec(source)?.[1];
+  if (body === undefined) throw new Error(`src/ui/iconGlyphs.ts has no table ${table}`);
+  return [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1]!, 16));
+}
+
+export function cutIconFont({ source, glyphs }: (typeof iconFonts)[number]): Promise<Buffer> {
+  const table = readFileSync(join(root, 'src', 'ui', 'iconGlyphs.ts'), 'utf8');
+  const text = String.fromCodePoint(...glyphCodes(table, glyphs));
+  return subsetFont(readFileSync(source), text, { targetFormat: 'sfnt' });
+}
 
 export const animations: { file: string; data: object }[] = [
   { file: '52482-filmation0307.json', data: splash },
@@ -109,6 +134,11 @@ export async function generate(outDir: string): Promise<{ file: string; bytes: n
     const data = await sharp(render({ file, source, width })).avif({ quality: avifQuality, effort: 7 }).toBuffer();
     writeFileSync(join(outDir, file), data);
     written.push({ file, bytes: data.length });
+  }
+  for (const font of iconFonts) {
+    const data = await cutIconFont(font);
+    writeFileSync(join(outDir, font.file), data);
+    written.push({ file: font.file, bytes: data.length });
   }
   for (const { file, data } of animations) {
     const text = JSON.stringify(data);
