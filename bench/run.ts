@@ -28,6 +28,7 @@ export interface Budget {
   cls: number;
   tbtMs: number;
   homeAfterSplashMs: number;
+  longTaskAtHomeMs: number;
   tapToScreenMs: number;
   lighthouseScore: number;
   hermesVsFloor: number;
@@ -169,7 +170,7 @@ function summarise() {
   };
   const paint = (name: Name) => {
     const runs = builds[name].paints;
-    const of = (k: 'fcp' | 'splash' | 'home' | 'homeFrame' | 'homeAfterSplashEnd' | 'lcp') =>
+    const of = (k: 'fcp' | 'splash' | 'home' | 'homeFrame' | 'homeAfterSplashEnd' | 'longestTaskAtHome' | 'lcp') =>
       spread(runs.map((r) => r[k]).filter((v): v is number => v !== null));
     return {
       runs: runs.length,
@@ -178,6 +179,7 @@ function summarise() {
       home: of('home'),
       homeFrame: of('homeFrame'),
       homeAfterSplashEnd: of('homeAfterSplashEnd'),
+      longestTaskAtHome: of('longestTaskAtHome'),
       homeBy: mostCommon(runs.map((r) => r.homeBy)) ?? null,
       lcp: of('lcp'),
     };
@@ -217,6 +219,7 @@ function targets(s: Summary) {
   const cls = s.lighthouse.app.cls?.max;
   const score = s.lighthouse.app.score?.median;
   const late = s.paints.app.homeAfterSplashEnd?.median;
+  const taskAtHome = s.paints.app.longestTaskAtHome?.max;
   const atMost = (v: number | null | undefined, limit: number) => (v == null ? null : v <= limit);
   const rows = [
     {
@@ -246,6 +249,11 @@ function targets(s: Summary) {
       measured:
         late === undefined ? '–' : `${ms(late)}${s.paints.app.homeBy === 'after splash' ? ' (no home text yet)' : ''}`,
       met: atMost(late, budget.homeAfterSplashMs),
+    },
+    {
+      target: `no task over ${budget.longTaskAtHomeMs} ms as the home screen appears (every run)`,
+      measured: taskAtHome === undefined ? '–' : taskAtHome === 0 ? 'none' : `${ms(taskAtHome)} (longest)`,
+      met: taskAtHome === undefined ? null : taskAtHome <= budget.longTaskAtHomeMs,
     },
     {
       target: `Lighthouse score ≥ ${budget.lighthouseScore} (median)`,
@@ -373,6 +381,7 @@ function print(s: Summary, t: ReturnType<typeof targets>): string {
         ],
         [homeLabel, showSpread(P.app.home, ms), '', ''],
         ["home after the splash's 3 s", showSpread(P.app.homeAfterSplashEnd, ms), '', ''],
+        ['longest task as it appears (0: none)', showSpread(P.app.longestTaskAtHome, ms), '', ''],
         [
           'LCP',
           showSpread(P.app.lcp, ms),

@@ -19,6 +19,8 @@ export interface PaintRun {
   homeFrame: number | null;
   /** home − splash − the splash's 3 s: how late the home screen is. */
   homeAfterSplashEnd: number | null;
+  /** The longest task (Long Tasks API: over 50 ms) between the splash's end and the home paint; 0 for none. */
+  longestTaskAtHome: number | null;
   lcp: number | null;
 }
 
@@ -30,6 +32,7 @@ interface Probe {
   homeFrame: number | null;
   paints: Record<string, number>;
   firstAfterSplash: number | null;
+  longTasks: [start: number, duration: number][];
 }
 
 // Runs in the page before any of its scripts. Tags the texts it watches with `elementtiming` as soon as they
@@ -44,8 +47,12 @@ function probe({ splashText, homeText }: { splashText: string; homeText: string 
     homeFrame: null,
     paints: {},
     firstAfterSplash: null,
+    longTasks: [],
   };
   w.__bench = p;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) p.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') p.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -123,6 +130,14 @@ function probe({ splashText, homeText }: { splashText: string; homeText: string 
   requestAnimationFrame(frame);
 }
 
+/** The longest of the tasks that overlap `from`–`to`, 0 for none. */
+export function longestBetween(tasks: [start: number, duration: number][], from: number, to: number): number {
+  let longest = 0;
+  for (const [start, duration] of tasks)
+    if (start < to && start + duration > from) longest = Math.max(longest, duration);
+  return longest;
+}
+
 /** `splashMs` 0: a page without a splash, only its first paint is of interest. */
 export async function measurePaints(url: string, opts: { splashMs: number; timeoutMs?: number }): Promise<PaintRun> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromeFlags(), headless: true });
@@ -170,6 +185,7 @@ export async function measurePaints(url: string, opts: { splashMs: number; timeo
         homeBy: null,
         homeFrame: null,
         homeAfterSplashEnd: null,
+        longestTaskAtHome: null,
         lcp: p.lcp,
       };
     const splash = p.paints.splash ?? p.splashFrame;
@@ -188,6 +204,8 @@ export async function measurePaints(url: string, opts: { splashMs: number; timeo
       homeBy,
       homeFrame: p.homeFrame,
       homeAfterSplashEnd: splash != null && home != null ? home - splash - opts.splashMs : null,
+      longestTaskAtHome:
+        splash != null && home != null ? longestBetween(p.longTasks, splash + opts.splashMs, home) : null,
       lcp: p.lcp,
     };
   } finally {

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { measurePaints } from '../lib/homePaint.ts';
+import { longestBetween, measurePaints } from '../lib/homePaint.ts';
 import { serve, type Served } from '../lib/serve.ts';
 
 const page = (afterSplash: string) => `<!doctype html><html><body><div id="root"></div><script>
@@ -21,6 +21,17 @@ const cases = [
     html: page(`root.innerHTML = '<div><span>SEARCH HOTELS</span></div>';`),
     homeBy: 'home text',
     lateAtLeast: 0,
+    longTask: 'none',
+  },
+  {
+    // The hand-over itself one long task: 150 ms of script before the home text is in the page.
+    name: 'home text after a long task',
+    html: page(
+      `const end = performance.now() + 150; while (performance.now() < end); root.innerHTML = '<i>SEARCH HOTELS</i>';`,
+    ),
+    homeBy: 'home text',
+    lateAtLeast: 150,
+    longTask: 'some',
   },
   {
     // A loader first: the home screen counts only once its text is painted.
@@ -30,12 +41,14 @@ const cases = [
     ),
     homeBy: 'home text',
     lateAtLeast: 600,
+    longTask: 'none',
   },
   {
     name: 'no home text yet',
     html: page(`root.innerHTML = '<div>HotelUI</div>';`),
     homeBy: 'after splash',
     lateAtLeast: 0,
+    longTask: 'none',
   },
   {
     // Hidden, not removed (a stack that keeps screens mounted): the splash has still ended.
@@ -43,6 +56,7 @@ const cases = [
     html: page(`root.firstChild.style.display = 'none'; root.insertAdjacentHTML('beforeend', '<p>SEARCH HOTELS</p>');`),
     homeBy: 'home text',
     lateAtLeast: 0,
+    longTask: 'none',
   },
 ] as const;
 
@@ -66,6 +80,24 @@ describe('measurePaints', () => {
       assert.ok(r.splash !== null && r.home !== null && r.homeAfterSplashEnd !== null, JSON.stringify(r));
       // Never before the splash's 3 s are over, nor before the home text exists.
       assert.ok(r.homeAfterSplashEnd >= c.lateAtLeast, JSON.stringify(r));
+      if (c.longTask === 'none') assert.equal(r.longestTaskAtHome, 0, JSON.stringify(r));
+      else assert.ok(r.longestTaskAtHome! >= 150, JSON.stringify(r));
     });
   }
+});
+
+describe('longestBetween', () => {
+  const tasks: [number, number][] = [
+    [100, 60],
+    [300, 80],
+    [500, 200],
+  ];
+  for (const [from, to, longest] of [
+    [0, 90, 0], // before every task
+    [150, 310, 80], // the end of one, the start of the next
+    [320, 330, 80], // inside one
+    [700, 800, 0], // one ended just as the window opens
+    [0, 1000, 200],
+  ] as const)
+    it(`${from}–${to} ms: ${longest}`, () => assert.equal(longestBetween(tasks, from, to), longest));
 });
