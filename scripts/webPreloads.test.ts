@@ -15,7 +15,7 @@ const bundle =
 const assets = [
   '/assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.0123abcd.ttf',
   '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123abcd.ttf',
-  '/assets/assets/hotel4-web.0123abcd.svg',
+  '/assets/assets/hotel4-web.0123abcd.avif',
   '/assets/assets/hotel4.0123abcd.jpg',
 ];
 

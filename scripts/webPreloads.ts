@@ -21,7 +21,7 @@ const START_CHUNKS: { name: string; wave: Wave }[] = [
 /** Fonts and picture the home screen draws with, by file name. */
 const START_ASSETS: { name: RegExp; as: 'font' | 'image'; wave: Wave }[] = [
   { name: /^Lato_(400Regular|700Bold|900Black)\.[0-9a-f]+\.ttf$/, as: 'font', wave: 'navigator' },
-  { name: /^hotel4-web\.[0-9a-f]+\.svg$/, as: 'image', wave: 'entry' },
+  { name: /^hotel4-web\.[0-9a-f]+\.avif$/, as: 'image', wave: 'entry' },
 ];
 const MARK = 'data-start-preload';
 

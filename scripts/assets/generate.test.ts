@@ -1,18 +1,18 @@
 // node --test scripts/assets/generate.test.ts
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { generate, pictures as sources, render, srgbToLinear } from './generate.ts';
+import sharp from 'sharp';
+import { cutIconFont, generate, glyphCodes, iconFonts, pictures as sources, render, srgbToLinear } from './generate.ts';
 
 let out = '';
-before(() => {
+before(async () => {
   out = mkdtempSync(join(tmpdir(), 'assets-'));
-  generate(out);
+  await generate(out);
 });
 after(() => rmSync(out, { recursive: true, force: true }));
 
@@ -88,14 +88,23 @@ describe('pictures', () => {
     assert.ok(checked > 500, `only ${checked} opaque samples`);
   });
 
-  it('gives the browser the home picture as the drawing itself: the same picture, a few KB on the line', () => {
-    const drawing = readFileSync(join(out, 'hotel4-web.svg'));
-    assert.ok(gzipSync(drawing).length <= 6 * 1024);
-    const drawn = new Resvg(drawing, { fitTo: { mode: 'width', value: 270 } }).render();
-    const photo = pixels('hotel4.jpg');
-    assert.deepEqual([drawn.width, drawn.height], [270, 400]);
-    assert.deepEqual([photo.width, photo.height], [1080, 1600]);
-    for (let n = 3; n < drawn.pixels.length; n += 4 * 97) assert.equal(drawn.pixels[n], 255);
+  it('gives the browser the home picture as a small AVIF of the same drawing', async () => {
+    const file = join(out, 'hotel4-web.avif');
+    assert.ok(statSync(file).size <= 14 * 1024);
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    const drawing = readFileSync(join(import.meta.dirname, 'svg', 'hotel4.svg'));
+    const drawn = new Resvg(drawing, { fitTo: { mode: 'width', value: info.width } }).render();
+    const rgba = drawn.pixels;
+    assert.deepEqual([info.width, info.height], [drawn.width, drawn.height]);
+    assert.equal(info.width, 720);
+    // Lossy, but the picture: on average within a few levels of the drawing, channel by channel.
+    let off = 0;
+    let samples = 0;
+    for (let px = 0; px < info.width * info.height; px += 7) {
+      for (let k = 0; k < 3; k++) off += Math.abs(data[px * info.channels + k] - rgba[px * 4 + k]);
+      samples += 3;
+    }
+    assert.ok(off / samples < 6, `mean difference ${(off / samples).toFixed(1)} levels`);
   });
 
   it('keeps the adaptive icon inside the launcher safe circle', () => {
@@ -117,6 +126,42 @@ describe('pictures', () => {
         assert.ok(Math.max(...off) <= 1, `${file}: rgb ${img.rgba.subarray(n, n + 3).join(',')}`);
       }
     }
+  });
+});
+
+// The number of glyphs a TrueType font holds, from its maxp table.
+function glyphCount(font: Buffer): number {
+  const tables = font.readUInt16BE(4);
+  for (let n = 0; n < tables; n++) {
+    const entry = 12 + n * 16;
+    if (font.toString('latin1', entry, entry + 4) === 'maxp')
+      return font.readUInt16BE(font.readUInt32BE(entry + 8) + 4);
+  }
+  throw new Error('no maxp table');
+}
+
+describe('icon fonts', () => {
+  const table = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'ui', 'iconGlyphs.ts'), 'utf8');
+
+  for (const font of iconFonts) {
+    it(`assets/${font.file} holds exactly the glyphs of ${font.glyphs} (rerun the generator after adding one)`, async () => {
+      const committed = readFileSync(join(import.meta.dirname, '..', '..', 'assets', font.file));
+      assert.ok(
+        committed.equals(await cutIconFont(font)),
+        `assets/${font.file} is stale: node scripts/assets/generate.ts`,
+      );
+      assert.equal(committed.readUInt32BE(0), 0x00010000);
+      // The glyphs asked for and the empty one, out of the thousands of the full font.
+      assert.equal(glyphCount(committed), new Set(glyphCodes(table, font.glyphs)).size + 1);
+      assert.ok(glyphCount(readFileSync(font.source)) > 500);
+    });
+  }
+
+  it('reads a table of code points by name, quoted or bare, and refuses a missing one', () => {
+    const source = `export const a = {\n  'arrow-back': 0xe5c4,\n  bed: 0xEFDF,\n};\nexport const b = {\n  x: 0xf099,\n};\n`;
+    assert.deepEqual(glyphCodes(source, 'a'), [0xe5c4, 0xefdf]);
+    assert.deepEqual(glyphCodes(source, 'b'), [0xf099]);
+    assert.throws(() => glyphCodes(source, 'c'), /no table c/);
   });
 });
 

@@ -3,9 +3,11 @@
 // Output goes to assets/ unless --out is given; the file names are the ones the app imports.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetFont } from '../subsetFont.ts';
 import offline from './lottie/offline.ts';
 import splash from './lottie/splash.ts';
 
@@ -47,10 +49,37 @@ export const pictures: Picture[] = [
 ];
 
 /**
- * Drawings the browser is given as they are and draws at its own size. The home screen's picture: on a slow
- * line it is the first screen's largest wait, and the drawing is 4 KB compressed where a 720 px photo is 57 KB.
+ * Pictures the browser alone shows, as AVIF. The home screen's: at 720 px under its dark tint it is 12 KB, a
+ * third of a JPEG of it, and the browser decodes it off the main thread, where the drawing itself would be
+ * parsed and painted on it just as the home screen appears.
  */
-export const drawings: { file: string; source: string }[] = [{ file: 'hotel4-web.svg', source: 'hotel4.svg' }];
+export const webPictures: { file: string; source: string; width: number; avifQuality: number }[] = [
+  { file: 'hotel4-web.avif', source: 'hotel4.svg', width: 720, avifQuality: 30 },
+];
+
+const vectorIconFonts = join(root, 'node_modules', '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+
+/** The icon fonts cut down to the glyphs the screens draw (src/ui/iconGlyphs.ts): 6 KB instead of 520 KB. */
+export const iconFonts: { file: string; source: string; glyphs: string }[] = [
+  { file: 'material-icons.ttf', source: join(vectorIconFonts, 'MaterialIcons.ttf'), glyphs: 'materialGlyphs' },
+  { file: 'font-awesome.ttf', source: join(vectorIconFonts, 'FontAwesome.ttf'), glyphs: 'fontAwesomeGlyphs' },
+];
+
+/**
+ * The code points of one glyph table in src/ui/iconGlyphs.ts, read from its text: the app's module is not
+ * one that node runs.
+ */
+export function glyphCodes(source: string, table: string): number[] {
+  const body = new RegExp(`export const ${table} = \\{([^}]*)\\}`).exec(source)?.[1];
+  if (body === undefined) throw new Error(`src/ui/iconGlyphs.ts has no table ${table}`);
+  return [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1]!, 16));
+}
+
+export function cutIconFont({ source, glyphs }: (typeof iconFonts)[number]): Promise<Buffer> {
+  const table = readFileSync(join(root, 'src', 'ui', 'iconGlyphs.ts'), 'utf8');
+  const text = String.fromCodePoint(...glyphCodes(table, glyphs));
+  return subsetFont(readFileSync(source), text, { targetFormat: 'sfnt' });
+}
 
 export const animations: { file: string; data: object }[] = [
   { file: '52482-filmation0307.json', data: splash },
@@ -93,7 +122,7 @@ export function render(picture: Picture, { filters = true } = {}): Buffer {
   return encoded.data;
 }
 
-export function generate(outDir: string): { file: string; bytes: number }[] {
+export async function generate(outDir: string): Promise<{ file: string; bytes: number }[]> {
   mkdirSync(outDir, { recursive: true });
   const written: { file: string; bytes: number }[] = [];
   for (const picture of pictures) {
@@ -101,10 +130,15 @@ export function generate(outDir: string): { file: string; bytes: number }[] {
     writeFileSync(join(outDir, picture.file), data);
     written.push({ file: picture.file, bytes: data.length });
   }
-  for (const { file, source } of drawings) {
-    const text = withMark(readFileSync(join(svgDir, source), 'utf8'));
-    writeFileSync(join(outDir, file), text);
-    written.push({ file, bytes: Buffer.byteLength(text) });
+  for (const { file, source, width, avifQuality } of webPictures) {
+    const data = await sharp(render({ file, source, width })).avif({ quality: avifQuality, effort: 7 }).toBuffer();
+    writeFileSync(join(outDir, file), data);
+    written.push({ file, bytes: data.length });
+  }
+  for (const font of iconFonts) {
+    const data = await cutIconFont(font);
+    writeFileSync(join(outDir, font.file), data);
+    written.push({ file: font.file, bytes: data.length });
   }
   for (const { file, data } of animations) {
     const text = JSON.stringify(data);
@@ -117,6 +151,6 @@ export function generate(outDir: string): { file: string; bytes: number }[] {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--out');
   const outDir = at > 0 ? process.argv[at + 1] : join(root, 'assets');
-  for (const { file, bytes } of generate(outDir))
+  for (const { file, bytes } of await generate(outDir))
     console.log(`${file.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`);
 }

@@ -4,16 +4,9 @@
 //   node scripts/splash/titleFont.ts          writes it into public/index.html
 //   node scripts/splash/titleFont.ts --check  fails when index.html holds another one
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-const require = createRequire(import.meta.url);
-const subsetFont: (
-  font: Buffer,
-  text: string,
-  options: { targetFormat: 'woff2' },
-) => Promise<Buffer> = require('subset-font');
+import { subsetFont } from '../subsetFont.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const INDEX_HTML = join(root, 'public', 'index.html');

@@ -1,2 +1,2 @@
-// The browser draws the home screen's picture from the drawing itself: a few KB on the line instead of a photo.
-export const homePicture = require('../../assets/hotel4-web.svg');
+// The browser's copy of the home screen's picture: a small AVIF it decodes off the main thread.
+export const homePicture = require('../../assets/hotel4-web.avif');

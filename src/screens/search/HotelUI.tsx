@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
+import type { Services } from '../../platform/services';
 import { useServices } from '../../platform/ServicesContext';
 import { focusView, type ViewHandle } from '../../ui/focus';
 import { useEffectOnceShown } from '../../navigation/useEffectOnceShown';
@@ -89,6 +90,67 @@ function RowButton({
 export function HotelUI() {
   const services = useServices();
   const state = useHotelUIState(services);
+  // The closed drawer (its pictures among it) is drawn once the home picture is in, or when it opens first:
+  // on a slow line it would otherwise share the line and the main thread with the first screen.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffectOnceShown(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
+  return (
+    <HomeView
+      services={services}
+      drawerDrawn={drawerDrawn}
+      myUser={state.myUser}
+      shownDestination={state.shownDestination}
+      checkInLabel={state.checkInLabel}
+      checkOutLabel={state.checkOutLabel}
+      roomsLine={state.roomsLine}
+      openDestination={state.openDestination}
+      openDates={state.openDates}
+      openRooms={state.openRooms}
+      search={state.search}
+      launchEmail={state.launchEmail}
+      openDrawerScreen={state.openDrawerScreen}
+      openSettings={state.openSettings}
+      openLogin={state.openLogin}
+    />
+  );
+}
+
+type HomeViewProps = Pick<
+  ReturnType<typeof useHotelUIState>,
+  | 'myUser'
+  | 'shownDestination'
+  | 'checkInLabel'
+  | 'checkOutLabel'
+  | 'roomsLine'
+  | 'openDestination'
+  | 'openDates'
+  | 'openRooms'
+  | 'search'
+  | 'launchEmail'
+  | 'openDrawerScreen'
+  | 'openSettings'
+  | 'openLogin'
+> & { services: Services; drawerDrawn: boolean };
+
+// Its own drawing, with the same props when only the screen's navigation changed: the home screen drawn
+// ahead is shown without being drawn again.
+const HomeView = memo(function HomeView({
+  services,
+  drawerDrawn,
+  myUser,
+  shownDestination,
+  checkInLabel,
+  checkOutLabel,
+  roomsLine,
+  openDestination,
+  openDates,
+  openRooms,
+  search,
+  launchEmail,
+  openDrawerScreen,
+  openSettings,
+  openLogin,
+}: HomeViewProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const styles = useStyles();
   const { colors } = useTheme();
@@ -99,10 +161,6 @@ export function HotelUI() {
   const menu = useRef<ViewHandle>(null);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // The closed drawer (its pictures among it) is drawn once the home picture is in, or when it opens first:
-  // on a slow line it would otherwise share the line and the main thread with the first screen.
-  const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffectOnceShown(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
   // The focus leaves the closed drawer for the button that opens it again.
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -112,7 +170,6 @@ export function HotelUI() {
   useEscapeKey(drawerOpen ? closeDrawer : null);
 
   const { haptics, log } = services;
-  const { launchEmail, openDrawerScreen, openSettings, openLogin } = state;
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
       haptics.vibrate();
@@ -145,7 +202,7 @@ export function HotelUI() {
       renderDrawerContent={() =>
         drawerDrawn || drawerOpen ? (
           <Inert inert={!drawerOpen} style={styles.fill}>
-            <HotelDrawerContent myUser={state.myUser} open={drawerOpen} onEntry={onEntry} onLogin={onLogin} />
+            <HotelDrawerContent myUser={myUser} open={drawerOpen} onEntry={onEntry} onLogin={onLogin} />
           </Inert>
         ) : (
           <View style={styles.fill} />
@@ -180,17 +237,17 @@ export function HotelUI() {
               <HomeIcon name="menu" size={28} color={colors.onBar} />
             </Pressable>
             <Pressable
-              onPress={state.openDestination}
+              onPress={openDestination}
               style={({ pressed }) => [
                 styles.destination,
                 { width: Math.min(window.width * 0.86, formWidth) },
                 pressed && styles.pressed,
               ]}
               role="button"
-              accessibilityLabel={strings.destinationLabel(state.shownDestination)}
+              accessibilityLabel={strings.destinationLabel(shownDestination)}
             >
               <Text style={styles.destinationText} numberOfLines={1} ellipsizeMode="tail">
-                {state.shownDestination}
+                {shownDestination}
               </Text>
               <HomeIcon name="search" size={26} color={colors.primary} />
             </Pressable>
@@ -199,36 +256,36 @@ export function HotelUI() {
           <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.xl }]}>
             <View style={styles.form}>
               <RowButton
-                onPress={state.openDates}
+                onPress={openDates}
                 style={[styles.row, styles.datesRow]}
-                label={strings.datesLabel(state.checkInLabel, state.checkOutLabel)}
+                label={strings.datesLabel(checkInLabel, checkOutLabel)}
               >
-                <DateColumn caption={strings.checkIn} label={state.checkInLabel} />
+                <DateColumn caption={strings.checkIn} label={checkInLabel} />
                 <View style={styles.dateDivider} />
-                <DateColumn caption={strings.checkOut} label={state.checkOutLabel} />
+                <DateColumn caption={strings.checkOut} label={checkOutLabel} />
               </RowButton>
 
-              <RowButton onPress={state.openRooms} style={styles.row} label={strings.roomsLabel(state.roomsLine)}>
+              <RowButton onPress={openRooms} style={styles.row} label={strings.roomsLabel(roomsLine)}>
                 <View style={styles.roomIcon}>
                   <HomeIcon name="bed" size={26} color={colors.textMuted} />
                 </View>
                 <View style={styles.roomTexts}>
                   <Text style={[styles.caption, styles.muted]}>{strings.room}</Text>
                   <Text style={[styles.roomsLine, styles.text]} numberOfLines={1}>
-                    {state.roomsLine}
+                    {roomsLine}
                   </Text>
                 </View>
                 <HomeIcon name="chevron-right" size={24} color={colors.textMuted} />
               </RowButton>
 
-              <PrimaryButton label={strings.searchHotels} onPress={state.search} style={styles.search} />
+              <PrimaryButton label={strings.searchHotels} onPress={search} style={styles.search} />
             </View>
           </View>
         </ScrollView>
       </Inert>
     </Drawer>
   );
-}
+});
 
 const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1 },

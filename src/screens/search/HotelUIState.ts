@@ -26,6 +26,7 @@ import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
 import { myUserStore, useMyUser } from '../../state/user';
+import { useLatest } from '../../ui/useLatest';
 
 /** App-wide values of the home screen. */
 export class HotelUIState {
@@ -68,7 +69,9 @@ const STORED_FIELDS = [
 
 /** The home screen's state: the stay query, the destination shown, the signed-in user and every action. */
 export function useHotelUIState({ preferences, haptics, toast, links, log, identity }: Services) {
-  const navigation = useNavigation<StackNavigation>();
+  // In the browser the home screen is drawn ahead, hidden, with a stand-in navigation until it is shown; the
+  // actions read the one it has now, so they stay the same and the screen is not drawn again when it is shown.
+  const navigation = useLatest(useNavigation<StackNavigation>());
   const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(new Date()));
   const [shownDestination, setShownDestination] = useState(NO_DESTINATION);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
@@ -108,7 +111,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDestination = useCallback(() => {
     haptics.vibrate();
-    void openForResult(navigation, 'HotelSearchValue', {}).then((answer) => {
+    void openForResult(navigation.current, 'HotelSearchValue', {}).then((answer) => {
       if (typeof answer !== 'string') return;
       setQuery((q) => ({ ...q, destination: answer }));
       setShownDestination(answer);
@@ -117,7 +120,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openDates = useCallback(() => {
     haptics.vibrate();
-    void openForResult(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
+    void openForResult(navigation.current, 'DatePickerUI', { dateType: 'HotelDate' }).then((answer) => {
       const [checkIn, checkOut] = answer ?? [];
       if (isDate(checkIn) && isDate(checkOut)) setQuery((q) => applyDates(q, [checkIn, checkOut]));
     });
@@ -125,7 +128,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
 
   const openRooms = useCallback(() => {
     haptics.vibrate();
-    void openForResult(navigation, 'HotelRoomsSelect', {}).then((answer) => {
+    void openForResult(navigation.current, 'HotelRoomsSelect', {}).then((answer) => {
       if (!Array.isArray(answer)) return;
       const rooms = roomsFromAnswer(answer);
       setQuery((q) => ({ ...q, ...rooms }));
@@ -140,7 +143,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
       .then((outcome) => {
         setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
         if (outcome.kind === 'refused') toast.show(outcome.message);
-        else navigation.push('HotelDetail', outcome.values);
+        else navigation.current.push('HotelDetail', outcome.values);
       })
       .catch((error: unknown) => log.error('Search values could not be read', error));
   }, [haptics, preferences, query, toast, navigation, log]);
@@ -166,16 +169,16 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openDrawerScreen = useCallback(
-    (screen: 'HistoryScreen' | 'OffersScreen' | 'AboutUs') => navigation.push(screen),
+    (screen: 'HistoryScreen' | 'OffersScreen' | 'AboutUs') => navigation.current.push(screen),
     [navigation],
   );
 
   const openSettings = useCallback(() => {
-    void openForResult(navigation, 'SettingScreen', {}).then(afterSettings);
+    void openForResult(navigation.current, 'SettingScreen', {}).then(afterSettings);
   }, [navigation, afterSettings]);
 
   const openLogin = useCallback(() => {
-    void openForResult(navigation, 'LoginScreen', {}).then(afterLogin);
+    void openForResult(navigation.current, 'LoginScreen', {}).then(afterLogin);
   }, [navigation, afterLogin]);
 
   return {
