@@ -94,43 +94,10 @@ export function HotelUI() {
   // on a slow line it would otherwise share the line and the main thread with the first screen.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   useEffectOnceShown(() => afterHomePicture(() => startTransition(() => setDrawerDrawn(true))), []);
-  return (
-    <HomeView
-      services={services}
-      drawerDrawn={drawerDrawn}
-      myUser={state.myUser}
-      shownDestination={state.shownDestination}
-      checkInLabel={state.checkInLabel}
-      checkOutLabel={state.checkOutLabel}
-      roomsLine={state.roomsLine}
-      openDestination={state.openDestination}
-      openDates={state.openDates}
-      openRooms={state.openRooms}
-      search={state.search}
-      launchEmail={state.launchEmail}
-      openDrawerScreen={state.openDrawerScreen}
-      openSettings={state.openSettings}
-      openLogin={state.openLogin}
-    />
-  );
+  return <HomeView services={services} drawerDrawn={drawerDrawn} {...state} />;
 }
 
-type HomeViewProps = Pick<
-  ReturnType<typeof useHotelUIState>,
-  | 'myUser'
-  | 'shownDestination'
-  | 'checkInLabel'
-  | 'checkOutLabel'
-  | 'roomsLine'
-  | 'openDestination'
-  | 'openDates'
-  | 'openRooms'
-  | 'search'
-  | 'launchEmail'
-  | 'openDrawerScreen'
-  | 'openSettings'
-  | 'openLogin'
-> & { services: Services; drawerDrawn: boolean };
+type HomeViewProps = ReturnType<typeof useHotelUIState> & { services: Services; drawerDrawn: boolean };
 
 // Its own drawing, with the same props when only the screen's navigation changed: the home screen drawn
 // ahead is shown without being drawn again.
