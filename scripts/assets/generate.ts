@@ -50,7 +50,7 @@ export const pictures: Picture[] = [
 
 /**
  * Pictures the browser alone shows, as AVIF. The home screen's: at 720 px under its dark tint it is 12 KB, a
- * third of a JPEG of it, and the browser decodes it off the main thread, where the drawing itself would be
+ * fifth of a JPEG of it, and the browser decodes it off the main thread, where the drawing itself would be
  * parsed and painted on it just as the home screen appears.
  */
 export const webPictures: { file: string; source: string; width: number; avifQuality: number }[] = [
