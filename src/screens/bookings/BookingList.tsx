@@ -210,12 +210,29 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
         list.focused = null;
         list.schedule();
       };
-      el.addEventListener('scroll', scrolled, { passive: true });
+      // React's listener at its root and react-native-web's responder system at the document would each
+      // take every wheel and scroll tick of the list, which neither has a use for: the list takes them first,
+      // at the window, and ends them there. (With the header shown, its button's press must hear of a
+      // scroll, so the scroll events then go on.)
+      const ownWheel = (e: Event) => {
+        if (e.target instanceof Node && el.contains(e.target)) e.stopPropagation();
+      };
+      const ownScroll = (e: Event) => {
+        if (e.target !== el) return;
+        if (!headerBox.current) e.stopPropagation();
+        if (e.type === 'scroll') scrolled();
+      };
+      const quiet = { capture: true, passive: true };
+      window.addEventListener('wheel', ownWheel, quiet);
+      window.addEventListener('scroll', ownScroll, quiet);
+      window.addEventListener('scrollend', ownScroll, quiet);
       el.addEventListener('focusin', focusIn);
       el.addEventListener('focusout', focusOut);
       return () => {
         observer?.unobserve(el);
-        el.removeEventListener('scroll', scrolled);
+        window.removeEventListener('wheel', ownWheel, quiet);
+        window.removeEventListener('scroll', ownScroll, quiet);
+        window.removeEventListener('scrollend', ownScroll, quiet);
         clearTimeout(still);
         el.removeEventListener('focusin', focusIn);
         el.removeEventListener('focusout', focusOut);
