@@ -78,12 +78,19 @@ function probe({ splashText, homeText }: { splashText: string; homeText: string 
     }
     return out;
   };
+  // Painted beneath another view (the home screen drawn beneath the splash) is not shown.
+  const uncovered = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && (el.contains(top) || top.contains(el));
+  };
   const shown = (els: Element[]) =>
     els.some(
       (el) =>
         el.isConnected &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        el.getBoundingClientRect().width > 0,
+        el.getBoundingClientRect().width > 0 &&
+        uncovered(el),
     );
   // The first task after the next frame: the frame has been painted by then.
   const afterPaint = (set: (t: number) => void) =>
@@ -101,8 +108,11 @@ function probe({ splashText, homeText }: { splashText: string; homeText: string 
         for (const el of textParents(n)) {
           const t = (el.textContent ?? '').trim();
           if (t === splashText) el.setAttribute('elementtiming', 'splash');
-          else if (t === homeText) el.setAttribute('elementtiming', 'home');
-          else if (p.splashGoneFrame !== null && !el.hasAttribute('elementtiming'))
+          // One drawn while the splash shows may be painted beneath it (its first paint is then not the
+          // one a user sees): the frame probe below, which asks what is on top, times it instead.
+          else if (t === homeText) {
+            if (!shown(textParents(document.body, splashText))) el.setAttribute('elementtiming', 'home');
+          } else if (p.splashGoneFrame !== null && !el.hasAttribute('elementtiming'))
             el.setAttribute('elementtiming', 'after-splash');
         }
       }

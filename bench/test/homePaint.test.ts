@@ -58,6 +58,21 @@ const cases = [
     lateAtLeast: 0,
     longTask: 'none',
   },
+  {
+    // Drawn beneath the splash from the start: seen only once the splash is taken away.
+    name: 'home text beneath the splash',
+    html: `<!doctype html><html><body style="margin:0"><div id="root"></div><script>
+  const root = document.getElementById('root');
+  root.innerHTML = '<div style="font-size:34px;position:absolute;inset:0;background:#123;color:#fff;z-index:1">STAYLARK</div>';
+  requestAnimationFrame(() => setTimeout(() => {
+    root.insertAdjacentHTML('beforeend', '<p>SEARCH HOTELS</p>');
+    setTimeout(() => root.firstChild.remove(), 3000);
+  }));
+</script></body></html>`,
+    homeBy: 'home text',
+    lateAtLeast: 0,
+    longTask: 'none',
+  },
 ] as const;
 
 describe('measurePaints', () => {

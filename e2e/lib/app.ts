@@ -122,6 +122,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
 }
 
 /** Waits past the splash for the home screen's search button. */
+/** The home screen as the user sees it: it is drawn beneath the splash, so that has to be gone too. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByText('STAYLARK', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
 }

@@ -72,8 +72,8 @@ describe("the browser's back button", () => {
       await page.getByText('Select Room', { exact: true }).waitFor();
       await page.reload();
       // A fresh start: the splash, then the home screen in view.
-      await visible(page.getByText('SEARCH HOTELS', { exact: true })).waitFor({ timeout: 15_000 });
-      assert.equal(path(page), '/home');
+      await waitForHome(page);
+      await until(async () => path(page) === '/home', 'the home address after the reload');
       assert.equal(await onScreen(page, 'Select Room'), false);
       await app.screenshot('history-reloaded-home');
     } finally {

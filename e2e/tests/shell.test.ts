@@ -15,10 +15,11 @@ describe('start-up', () => {
       const shownAt = Date.now();
       await app.screenshot('splash');
 
-      await app.page.getByText('SEARCH HOTELS', { exact: true }).waitFor({ timeout: 10_000 });
+      // The home screen is drawn beneath the splash: it is seen once the splash is gone.
+      await title.waitFor({ state: 'detached', timeout: 10_000 });
       const waited = Date.now() - shownAt;
       assert.ok(waited >= 2_000, `home screen came after ${waited} ms, before the splash's time was up`);
-      await title.waitFor({ state: 'detached', timeout: 5_000 });
+      await app.page.getByText('SEARCH HOTELS', { exact: true }).waitFor({ timeout: 5_000 });
       await app.screenshot('home');
       assert.equal(await app.page.title(), 'Staylark');
       assert.deepEqual(app.pageErrors, []);

@@ -82,22 +82,23 @@ export function useScreenResult<Name extends AnsweringScreen = never>(): CloseSc
 
 let nextResetKey = 0;
 
-/** Replaces the whole stack with one screen, so back from it leaves the app. */
+/**
+ * Replaces the whole stack with one screen, so back from it leaves the app. `becomes`: the screen on top
+ * already draws that screen beneath itself (the browser's splash), so its route becomes that screen's and
+ * nothing in it is drawn again.
+ */
 export function resetTo(
   navigation: Pick<StackNavigation, 'reset' | 'getState'>,
   screen: 'HotelUI',
   params?: RootStackParamList['HotelUI'],
+  { becomes = false }: { becomes?: boolean } = {},
 ): void {
   const current = navigation.getState();
-  // One drawn ahead, hidden, is shown rather than drawn again; with its own route, nothing in it changes.
-  const ahead = current?.preloadedRoutes?.find((r) => r.name === screen);
-  type Route = { key: string; name: typeof screen; params?: typeof params };
-  const route: Route =
-    ahead && ahead.params === params
-      ? (ahead as Route)
-      : { key: ahead?.key ?? `${screen}-reset-${++nextResetKey}`, name: screen, params };
+  const top = current?.routes[current.index];
+  const key = becomes && top ? top.key : `${screen}-reset-${++nextResetKey}`;
+  const route = { key, name: screen, params };
   // The same stack with one screen, not a new stack: the browser's history then drops the entries of the
   // screens removed, rather than keeping them for its back button.
-  if (current) navigation.reset({ ...current, index: 0, routes: [route], preloadedRoutes: [] });
+  if (current) navigation.reset({ ...current, index: 0, routes: [route] });
   else navigation.reset({ index: 0, routes: [route] });
 }

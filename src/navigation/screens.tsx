@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
 import { strings as searchStrings } from '../screens/search/strings';
-import { AnotherScreen } from '../screens/shell/AnotherScreen';
 import { SplashFrame } from '../screens/shell/SplashFrame';
+import { withSplashOver } from '../screens/shell/StartScreen';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { loadMonitor } from '../platform/connectivity';
@@ -76,12 +76,18 @@ const loader = createScreenLoader(entries);
 
 export const preloadScreen = (name: LazyName): void => loader.preload(name);
 
+const lazy = Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
+  LazyName,
+  ComponentType<any>
+>;
+// The splash's route and the home screen's draw the same component, so the route's change at the hand-over
+// keeps the home screen drawn beneath the splash.
+const start = withSplashOver(lazy.HotelUI);
+
 const components: Record<ScreenName, ComponentType<any>> = {
-  AnotherScreen: AnotherScreen satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
-  ...(Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
-    LazyName,
-    ComponentType<any>
-  >),
+  ...lazy,
+  AnotherScreen: start satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
+  HotelUI: start,
 };
 
 export const screenComponents = Object.fromEntries(

@@ -8,7 +8,7 @@ import type { StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
-import { useHomeDrawnAhead } from './homeAhead';
+import { homeBeneathSplash } from './homeBeneath';
 import { splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
 
@@ -38,12 +38,11 @@ export function AnotherScreen() {
   useEffect(() => {
     // A transition: the splash stays until the home screen is drawn, and drawing it does not block the page.
     const timer = setTimeout(
-      () => startTransition(() => resetTo(navigation, 'HotelUI', HOME_PARAMS)),
+      () => startTransition(() => resetTo(navigation, 'HotelUI', HOME_PARAMS, { becomes: homeBeneathSplash })),
       Math.max(0, end - performance.now()),
     );
     return () => clearTimeout(timer);
   }, [navigation, end]);
-  useHomeDrawnAhead(navigation, HOME_PARAMS);
 
   const size = Math.min(width, height) * 0.55;
   return (

@@ -3,8 +3,17 @@ import { createMemoryServices } from '../../../platform/memoryServices';
 import { renderStack } from '../../../testing/renderScreen';
 import * as afterPicture from '../../../ui/afterHomePicture';
 
-// As in the browser, where the home screen is drawn behind the splash.
-jest.mock('../homeAhead', () => jest.requireActual('../homeAhead.ts'));
+// As in the browser, where the splash's route draws the home screen beneath the splash (the browser's
+// registry itself loads each screen with `import()`, which the tests' module system has not got).
+jest.mock('../../../navigation/screens', () => {
+  const phones = jest.requireActual('../../../navigation/screens');
+  const start = jest.requireActual('../StartScreen').withSplashOver(phones.screenComponents.HotelUI());
+  return {
+    ...phones,
+    screenComponents: { ...phones.screenComponents, AnotherScreen: () => start, HotelUI: () => start },
+  };
+});
+jest.mock('../homeBeneath', () => jest.requireActual('../homeBeneath.ts'));
 jest.mock('../../../navigation/useEffectOnceShown', () =>
   jest.requireActual('../../../navigation/useEffectOnceShown.ts'),
 );
@@ -18,31 +27,32 @@ jest.mock('../../../ui/HomePicture', () => ({
   },
 }));
 
-type Routes = { name: string; key: string }[];
-const drawnAhead = (app: Awaited<ReturnType<typeof renderStack>>) =>
-  (app.navigation.getRootState() as unknown as { preloadedRoutes?: Routes }).preloadedRoutes ?? [];
+const DESTINATION = 'Destination, Where ?';
+const routes = (app: Awaited<ReturnType<typeof renderStack>>) =>
+  (app.navigation.getRootState()?.routes ?? []).map((r) => [r.name, r.key]);
 
-describe('home screen drawn ahead behind the splash', () => {
+describe('home screen drawn beneath the splash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is drawn hidden while the splash shows, starts nothing of its own, and is the one shown after 3 s', async () => {
+  it('is drawn out of reach while the splash shows, starts nothing of its own, and takes over its route after 3 s', async () => {
     const services = createMemoryServices();
     const initialize = jest.spyOn(services.identity, 'initialize');
     const app = await renderStack([{ name: 'AnotherScreen' }], services);
+    const key = routes(app)[0]?.[1];
     await act(async () => jest.advanceTimersByTime(100));
-    const ahead = drawnAhead(app).find((r) => r.name === 'HotelUI');
-    expect(ahead).toBeDefined();
-    expect(app.stack()).toEqual(['AnotherScreen']);
-    // Its placeholder is the splash's frame: only the splash's own title is there while it is hidden.
-    expect(screen.getAllByText('STAYLARK', { includeHiddenElements: true })).toHaveLength(1);
+    expect(routes(app)).toEqual([['AnotherScreen', key]]);
+    expect(screen.getByText('STAYLARK')).toBeTruthy();
+    // There, but neither touch nor the keyboard nor a screen reader reaches it.
+    expect(screen.getByLabelText(DESTINATION, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText(DESTINATION)).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(2_800));
     expect(initialize).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(200));
-    const routes = app.navigation.getRootState()?.routes ?? [];
-    expect(routes.map((r) => [r.name, r.key])).toEqual([['HotelUI', ahead!.key]]);
-    expect(drawnAhead(app)).toEqual([]);
+    expect(routes(app)).toEqual([['HotelUI', key]]);
+    expect(screen.queryByText('STAYLARK')).toBeNull();
+    expect(screen.getByLabelText(DESTINATION)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(6_000));
     expect(initialize).toHaveBeenCalledTimes(1);
   });
@@ -58,8 +68,7 @@ describe('home screen drawn ahead behind the splash', () => {
     expect(app.stack()).toEqual(['HotelUI']);
     expect(mockPictureDrawn).toHaveBeenCalledTimes(drawings);
 
-    // Drawn with a stand-in navigation while hidden: a tap after the hand-over must reach the real one.
-    await act(async () => fireEvent.press(screen.getByLabelText('Destination, Where ?')));
+    await act(async () => fireEvent.press(screen.getByLabelText(DESTINATION)));
     expect(app.stack()).toEqual(['HotelUI', 'HotelSearchValue']);
   });
 });

@@ -1,0 +1,2 @@
+/** On the phones the home screen is drawn when the splash hands over, as a screen of its own. */
+export const homeBeneathSplash = false;
