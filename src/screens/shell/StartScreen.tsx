@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Inert } from '../../ui/Inert';
 import { AnotherScreen } from './AnotherScreen';
@@ -12,9 +12,10 @@ import { AnotherScreen } from './AnotherScreen';
 export function withSplashOver<P extends object>(Home: ComponentType<P>): ComponentType<P> {
   function StartScreen(props: P) {
     const splash = useRoute().name === 'AnotherScreen';
+    const reachable = useReachableAfter(splash);
     return (
       <>
-        <Inert inert={splash} style={styles.fill}>
+        <Inert inert={!reachable} style={styles.fill}>
           <Home {...props} />
         </Inert>
         {splash ? (
@@ -26,6 +27,26 @@ export function withSplashOver<P extends object>(Home: ComponentType<P>): Compon
     );
   }
   return StartScreen;
+}
+
+/**
+ * False while `covered`, true from the frame after it ends: making the home screen reachable restyles all of
+ * it, which would otherwise land in the frame that first shows it.
+ */
+function useReachableAfter(covered: boolean): boolean {
+  const [reachable, setReachable] = useState(!covered);
+  useEffect(() => {
+    if (covered || reachable) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReachable(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered, reachable]);
+  return reachable;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
