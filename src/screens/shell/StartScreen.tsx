@@ -1,26 +1,31 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CoveredContext } from '../../navigation/covered';
 import { Inert } from '../../ui/Inert';
 import { AnotherScreen } from './AnotherScreen';
 
 /**
- * The browser's first screen: `Home` with the splash over it while the route is still the splash's. The
- * home screen's first drawing is a background render during the splash, out of reach of Tab and touch;
- * when the route becomes the home screen's, only the splash is taken away.
+ * The browser's first screen: `Home` with the splash over it while the splash's time runs. The home screen's
+ * first drawing is a background render during the splash, out of reach of Tab and touch and not yet shown
+ * to its own effects; the splash turns the route into the home screen's shortly before its end, and at the
+ * end only the splash is taken away.
  */
 export function withSplashOver<P extends object>(Home: ComponentType<P>): ComponentType<P> {
   function StartScreen(props: P) {
-    const splash = useRoute().name === 'AnotherScreen';
-    const reachable = useReachableAfter(splash);
+    const [covered, setCovered] = useState(useRoute().name === 'AnotherScreen');
+    const reachable = useReachableAfter(covered);
+    const onEnd = useCallback(() => startTransition(() => setCovered(false)), []);
     return (
       <>
-        <Inert inert={!reachable} style={styles.fill}>
-          <Home {...props} />
-        </Inert>
-        {splash ? (
+        <CoveredContext.Provider value={covered}>
+          <Inert inert={!reachable} style={styles.fill}>
+            <Home {...props} />
+          </Inert>
+        </CoveredContext.Provider>
+        {covered ? (
           <View style={StyleSheet.absoluteFill}>
-            <AnotherScreen />
+            <AnotherScreen onEnd={onEnd} />
           </View>
         ) : null}
       </>
