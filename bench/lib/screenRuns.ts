@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/lib/chromium.ts';
 import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../../sandbox/harness.ts';
 import { ensureWebExport } from '../../scripts/webExport.ts';
@@ -26,33 +26,50 @@ export interface ScreenRunsOptions<T> {
   measure: (page: Page, origin: string) => Promise<T[]>;
 }
 
-export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results: T[]; problems: string[] }> {
+/** The phone the screen benches open each run in. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+} as const;
+
+/** The web build served by a sandbox of its own, and a browser, for the time `run` takes. */
+export async function withServedApp<R>(
+  progress: (line: string) => void,
+  run: (served: { origin: string; browser: Browser }) => Promise<R>,
+): Promise<R> {
   // BENCH_WEB_ROOT: an export made earlier (another commit's), to compare two builds under the same load.
-  const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: o.progress }));
+  const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: progress }));
   const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
   const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  try {
+    return await run({ origin: sandbox.origin, browser });
+  } finally {
+    await browser.close();
+    await endChild(sandbox.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results: T[]; problems: string[] }> {
   const results: T[] = [];
   const problems: string[] = [];
-  try {
-    await o.before?.(sandbox.origin);
+  await withServedApp(o.progress, async ({ origin, browser }) => {
+    await o.before?.(origin);
     for (let i = 1; i <= o.runs; i++) {
       o.progress(`run ${i}/${o.runs}`);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        reducedMotion: 'reduce',
-      });
+      const context = await browser.newContext(PHONE);
       await o.prepare?.(context);
       const page = await context.newPage();
       try {
-        await page.goto(`${sandbox.origin}/`);
+        await page.goto(`${origin}/`);
         await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 20_000 });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu });
-        results.push(...(await o.measure(page, sandbox.origin)));
+        results.push(...(await o.measure(page, origin)));
       } catch (error) {
         problems.push(`run ${i}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         o.progress(problems[problems.length - 1]!);
@@ -60,11 +77,7 @@ export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results:
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    await endChild(sandbox.child);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
   return { results, problems };
 }
 

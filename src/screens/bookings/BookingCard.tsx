@@ -133,70 +133,133 @@ function button(className: string, action: Action, label: string, content: Node[
  * The hotel's picture, or our stand-in when it has none or it cannot be loaded. In a box of its own size
  * that is laid out on its own: a picture arriving while the list is flung lays out nothing around it.
  */
-function picture(uri: string | undefined) {
+function picture() {
   const img = el('img', '');
   img.alt = strings.hotelPicture;
   img.loading = 'lazy';
   img.decoding = 'async';
   img.draggable = false;
-  if (uri) img.addEventListener('error', () => (img.src = noHotelImage), { once: true });
-  img.src = uri || noHotelImage;
-  return box('bk-pic', img);
+  img.addEventListener('error', () => {
+    if (img.getAttribute('src') !== noHotelImage) img.src = noHotelImage;
+  });
+  return img;
 }
 
 type Action = 'cancel' | 'download' | 'details';
 
-/** One booking's lines: header, stay, guests and status, the action line, and the bottom line. */
-function cardLines(record: BookingRecord, now: Date): HTMLElement[] {
-  const line = actionLine(record, now);
+/** What one booking's card says, worked out from its record. */
+interface CardView {
+  picture: string;
+  name: string;
+  address: string;
+  booked?: string;
+  checkIn: string;
+  checkOut: string;
+  nights: string;
+  rooms: string;
+  guests: string;
+  failed: boolean;
+  status: string;
+  line: ReturnType<typeof actionLine>;
+  price: string;
+}
+
+function cardView(record: BookingRecord, now: Date): CardView {
   const { rooms, guests, failed } = guestRoomValues(record);
-  const value = failed ? 'bk-val bk-red' : 'bk-val';
-  const status = record.booking_status ?? '';
-  const name = el('div', 'bk-name bk-clamp', record.hotelName ?? '');
-  const address = el('div', 'bk-small bk-clamp', record.hotelAddress ?? '');
+  return {
+    picture: record.hotel_img || noHotelImage,
+    name: record.hotelName ?? '',
+    address: record.hotelAddress ?? '',
+    booked: record.date_time ? bookedOnLabel(record.date_time.instant) : undefined,
+    checkIn: record.check_in ? stayDateLabel(record.check_in.instant) : '',
+    checkOut: record.check_out ? stayDateLabel(record.check_out.instant) : '',
+    nights: nightsLabel(record) ?? '',
+    rooms: rooms === undefined ? '' : rooms + strings.room,
+    guests: guests === undefined ? '' : failed ? guests : guests + strings.guest,
+    failed,
+    status: record.booking_status ?? '',
+    line: actionLine(record, now),
+    price: priceLabel(record) ?? '',
+  };
+}
+
+/** Cards of the same shape have the same elements; only their texts and colours differ. */
+const shapeOf = (v: CardView) => `${v.line.kind}${v.booked === undefined ? '' : '+booked'}`;
+
+/** A card's lines, and the elements whose text or colour changes from one booking to another. */
+interface CardParts {
+  shape: string;
+  lines: HTMLElement[];
+  img: HTMLImageElement;
+  name: HTMLElement;
+  address: HTMLElement;
+  booked?: HTMLElement;
+  checkIn: HTMLElement;
+  checkOut: HTMLElement;
+  nights: HTMLElement;
+  rooms: HTMLElement;
+  guests: HTMLElement;
+  status: HTMLElement;
+  /** The cancelled-on label or the status of the action line (the cancel button says the same on every card). */
+  action?: HTMLElement;
+  price: HTMLElement;
+}
+
+/** One booking's lines: header, stay, guests and status, the action line, and the bottom line. */
+function buildCard(view: CardView): CardParts {
+  const img = picture();
+  const name = el('div', 'bk-name bk-clamp');
+  const address = el('div', 'bk-small bk-clamp');
   name.dir = address.dir = 'auto';
   const about = box('bk-ht', name, box('bk-line', icon('location-on', 16, 'muted'), address));
-  if (record.date_time)
-    about.append(
-      box(
-        'bk-line',
-        icon('calendar-today', 14, 'muted'),
-        el('div', 'bk-small bk-booked', bookedOnLabel(record.date_time.instant)),
-      ),
-    );
-  const stay = (label: string, date: BookingRecord['check_in'], className: string) =>
-    box(className, el('span', 'bk-label', label), el('span', 'bk-stay', date ? stayDateLabel(date.instant) : ''));
-  const rows = el('span', '');
-  rows.append(strings.rooms, el('span', value, rooms === undefined ? '' : rooms + strings.room));
+  let booked: HTMLElement | undefined;
+  if (view.booked !== undefined) {
+    booked = el('div', 'bk-small bk-booked');
+    about.append(box('bk-line', icon('calendar-today', 14, 'muted'), booked));
+  }
+  const checkIn = el('span', 'bk-stay');
+  const checkOut = el('span', 'bk-stay');
+  const nights = el('span', 'bk-nights');
+  const roomsValue = el('span', '');
+  const rooms = el('span', '');
+  rooms.append(strings.rooms, roomsValue);
+  const guestsValue = el('span', '');
   const people = el('span', 'bk-gap');
-  people.append(
-    strings.guests,
-    el('span', value, guests === undefined ? '' : failed ? guests : guests + strings.guest),
-  );
-  return [
-    box('bk-head', picture(record.hotel_img), about),
+  people.append(strings.guests, guestsValue);
+  const status = el('span', '');
+  const { line } = view;
+  let action: HTMLElement | undefined;
+  let actionLine: HTMLElement;
+  if (line.kind === 'cancel')
+    actionLine = button('bk-action', 'cancel', strings.cancelBooking, [
+      icon('block', 20, 'blue'),
+      el('span', 'bk-act bk-blue', strings.cancelBooking),
+    ]);
+  else if (line.kind === 'cancelled') {
+    action = el('span', 'bk-act bk-red');
+    actionLine = box('bk-action', icon('cancel', 20, 'red'), action);
+  } else {
+    action = el('span', '');
+    actionLine = box('bk-action', action);
+  }
+  const price = el('div', 'bk-price');
+  const lines = [
+    box('bk-head', box('bk-pic', img), about),
     el('div', 'bk-div'),
     box(
       'bk-row',
-      stay(strings.checkIn, record.check_in, 'bk-col'),
-      box('bk-col bk-mid', icon('nights-stay', 20, 'muted'), el('span', 'bk-nights', nightsLabel(record) ?? '')),
-      stay(strings.checkOut, record.check_out, 'bk-col bk-end'),
+      box('bk-col', el('span', 'bk-label', strings.checkIn), checkIn),
+      box('bk-col bk-mid', icon('nights-stay', 20, 'muted'), nights),
+      box('bk-col bk-end', el('span', 'bk-label', strings.checkOut), checkOut),
     ),
     box(
       'bk-row',
-      box('bk-col', rows, people),
+      box('bk-col', rooms, people),
       el('div', 'bk-rule'),
-      box('bk-col', el('span', '', strings.status), el('span', `bk-status bk-${statusTone(status)}`, status)),
+      box('bk-col', el('span', '', strings.status), status),
     ),
     el('div', 'bk-div'),
-    line.kind === 'cancel'
-      ? button('bk-action', 'cancel', strings.cancelBooking, [
-          icon('block', 20, 'blue'),
-          el('span', 'bk-act bk-blue', strings.cancelBooking),
-        ])
-      : line.kind === 'cancelled'
-        ? box('bk-action', icon('cancel', 20, 'red'), el('span', 'bk-act bk-red', line.label))
-        : box('bk-action', el('span', `bk-act bk-${line.tone}`, line.text)),
+    actionLine,
     el('div', 'bk-div'),
     box(
       'bk-bottom',
@@ -208,9 +271,60 @@ function cardLines(record: BookingRecord, now: Date): HTMLElement[] {
         strings.downloadPdf,
       ),
       button('bk-textbtn', 'details', strings.details, [el('span', 'bk-details', strings.details)]),
-      el('div', 'bk-price', priceLabel(record) ?? ''),
+      price,
     ),
   ];
+  const parts: CardParts = {
+    shape: shapeOf(view),
+    lines,
+    img,
+    name,
+    address,
+    booked,
+    checkIn,
+    checkOut,
+    nights,
+    rooms: roomsValue,
+    guests: guestsValue,
+    status,
+    action,
+    price,
+  };
+  fillCard(parts, view);
+  return parts;
+}
+
+// Only what differs is written, so a card filled again with a booking like the last lays out nothing anew.
+function setText(e: HTMLElement, text: string) {
+  if (e.textContent !== text) e.textContent = text;
+}
+function setClass(e: HTMLElement, className: string) {
+  if (e.className !== className) e.className = className;
+}
+
+/** Writes a booking into a card of its shape. */
+function fillCard(parts: CardParts, view: CardView) {
+  if (parts.img.getAttribute('src') !== view.picture) parts.img.src = view.picture;
+  setText(parts.name, view.name);
+  setText(parts.address, view.address);
+  if (parts.booked) setText(parts.booked, view.booked ?? '');
+  setText(parts.checkIn, view.checkIn);
+  setText(parts.checkOut, view.checkOut);
+  setText(parts.nights, view.nights);
+  const value = view.failed ? 'bk-val bk-red' : 'bk-val';
+  setText(parts.rooms, view.rooms);
+  setClass(parts.rooms, value);
+  setText(parts.guests, view.guests);
+  setClass(parts.guests, value);
+  setText(parts.status, view.status);
+  setClass(parts.status, `bk-status bk-${statusTone(view.status)}`);
+  const { line } = view;
+  if (parts.action && line.kind === 'cancelled') setText(parts.action, line.label);
+  else if (parts.action && line.kind === 'status') {
+    setText(parts.action, line.text);
+    setClass(parts.action, `bk-act bk-${line.tone}`);
+  }
+  setText(parts.price, view.price);
 }
 
 /**
@@ -218,10 +332,10 @@ function cardLines(record: BookingRecord, now: Date): HTMLElement[] {
  * the answer run compiled code rather than the interpreter's first pass.
  */
 export function rehearseCard(record: BookingRecord, now: Date): void {
-  cardLines(record, now);
+  buildCard(cardView(record, now));
 }
 
-/** One booking of the list; its lines are made again only when its record or the clock of its answer changes. */
+/** One booking of the list; its lines are written again only when its record or the clock of its answer changes. */
 export const BookingCard = memo(function BookingCard({
   record,
   index,
@@ -234,7 +348,14 @@ export const BookingCard = memo(function BookingCard({
   const theme = useTheme();
   ensureSheet(theme);
   const card = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => card.current?.replaceChildren(...cardLines(record, now)), [record, now]);
+  const parts = useRef<CardParts | null>(null);
+  useLayoutEffect(() => {
+    const view = cardView(record, now);
+    // The list hands a card going out of sight to one coming in: the same elements, other texts.
+    if (parts.current?.shape === shapeOf(view)) return fillCard(parts.current, view);
+    parts.current = buildCard(view);
+    card.current?.replaceChildren(...parts.current.lines);
+  }, [record, now]);
   // The newest actions, for the one handler of the card's buttons.
   const actions = useRef({ index, onDownload, onDetails, onCancel });
   useLayoutEffect(() => {

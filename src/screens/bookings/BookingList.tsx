@@ -1,14 +1,24 @@
 // The cards in the browser: a plain scrolling element that holds only the cards on screen and a margin around
 // them, with gaps of the other cards' heights above and below. react-native-web's list measures each cell
 // through a layout callback and works out its window again on every scroll event; here a scroll only asks for
-// a frame, one ResizeObserver measures the cards, and a new window mounts only the cards that come into it.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+// a frame, one ResizeObserver measures the cards, and a card going out of the window lends its element to
+// one coming in: while the list is flung no element is made, dropped or moved, only filled again.
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { BookingCard, rehearseCard } from './BookingCard';
 import { keyOf, type BookingListProps } from './bookingListProps';
-import { EMPTY_RANGE, nextRange, offsetsOf, rangeIn, segmentsOf, type Range } from './listWindow';
+import { EMPTY_RANGE, nextRange, nextSlots, offsetsOf, rangeIn, segmentsOf, type Range, type Slot } from './listWindow';
 
 // A card with a one-line name and address on a phone, its margin included; after the first cards are
 // measured their mean takes its place. Rather low than high: the first frame then draws enough cards.
@@ -29,7 +39,18 @@ interface ListWindow {
   kept: number | null;
   /** Of the measured heights the gaps were drawn with. */
   version: number;
+  /** The cards' elements in the page's order, and the card each shows. */
+  slots: Slot[];
 }
+
+/** The cards a window draws: its range, and the focused one kept outside it. */
+const drawnOf = (range: Range, kept: number | null, count: number) => {
+  const drawn: number[] = [];
+  for (let i = range.first; i < Math.min(range.last, count); i++) drawn.push(i);
+  if (kept !== null && kept < count && (kept < range.first || kept >= range.last)) drawn.push(kept);
+  return drawn;
+};
+const sortedSlots = (slots: readonly Slot[]) => slots.every((s, i) => i === 0 || slots[i - 1]!.index < s.index);
 
 interface Geometry {
   /** The records the heights are of, and each one's height by position (NaN: not measured yet). */
@@ -47,12 +68,11 @@ const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.
 
 export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
   // The first frame: the cards of one screen, with the estimated height.
-  const [listWindow, setListWindow] = useState<ListWindow>(() => ({
+  const [listWindow, setListWindow] = useState<ListWindow>(() => {
     // (The window's height as react-native-web keeps it: reading the page's own would lay it out first.)
-    range: { first: 0, last: Math.min(records.length, Math.ceil(Dimensions.get('window').height / ESTIMATE)) },
-    kept: null,
-    version: 0,
-  }));
+    const range = { first: 0, last: Math.min(records.length, Math.ceil(Dimensions.get('window').height / ESTIMATE)) };
+    return { range, kept: null, version: 0, slots: nextSlots([], drawnOf(range, null, records.length), true) };
+  });
   const [list] = useState(() => windowing(listWindow, setListWindow));
   const { attach, attachHeader, observe } = list;
   useLayoutEffect(() => list.setOnScroll(onScroll), [list, onScroll]);
@@ -71,24 +91,32 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   const offsets = useMemo(() => list.offsets(records), [list, records, listWindow.version]);
   const count = records.length;
   const segments = segmentsOf(offsets, count ? listWindow.range : EMPTY_RANGE, listWindow.kept);
+  // The cards and the gaps are laid out in the items' order, whatever the order of their elements.
+  const gaps: ReactElement[] = [];
+  segments.forEach((s, i) => {
+    if (s.kind === 'gap') {
+      const next = segments[i + 1];
+      const order = next?.kind === 'item' ? 2 * next.index : 2 * count;
+      gaps.push(<div key={`gap${i}`} aria-hidden="true" style={{ height: s.height, order }} />);
+    }
+  });
 
   return (
     <div ref={attach} data-testid="booking-list" style={styles.scroller}>
       {hasHeader ? <div ref={attachHeader}>{header}</div> : null}
-      <div role="list">
-        {segments.map((s, i) =>
-          s.kind === 'gap' ? (
-            <div key={`gap${i}`} aria-hidden="true" style={{ height: s.height }} />
-          ) : (
+      <div role="list" style={styles.items}>
+        {gaps}
+        {listWindow.slots.map((s) =>
+          s.index < count ? (
             <Row
-              key={keyOf(records[s.index]!, s.index)}
+              key={s.slot}
               record={records[s.index]!}
               index={s.index}
               count={count}
               renderCard={renderCard}
               observe={observe}
             />
-          ),
+          ) : null,
         )}
       </div>
       <div style={{ height: bottomPadding }} />
@@ -182,12 +210,29 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
         list.focused = null;
         list.schedule();
       };
-      el.addEventListener('scroll', scrolled, { passive: true });
+      // React's listener at its root and react-native-web's responder system at the document would each
+      // take every wheel and scroll tick of the list, which neither has a use for: the list takes them first,
+      // at the window, and ends them there. (With the header shown, its button's press must hear of a
+      // scroll, so the scroll events then go on.)
+      const ownWheel = (e: Event) => {
+        if (e.target instanceof Node && el.contains(e.target)) e.stopPropagation();
+      };
+      const ownScroll = (e: Event) => {
+        if (e.target !== el) return;
+        if (!headerBox.current) e.stopPropagation();
+        if (e.type === 'scroll') scrolled();
+      };
+      const quiet = { capture: true, passive: true };
+      window.addEventListener('wheel', ownWheel, quiet);
+      window.addEventListener('scroll', ownScroll, quiet);
+      window.addEventListener('scrollend', ownScroll, quiet);
       el.addEventListener('focusin', focusIn);
       el.addEventListener('focusout', focusOut);
       return () => {
         observer?.unobserve(el);
-        el.removeEventListener('scroll', scrolled);
+        window.removeEventListener('wheel', ownWheel, quiet);
+        window.removeEventListener('scroll', ownScroll, quiet);
+        window.removeEventListener('scrollend', ownScroll, quiet);
         clearTimeout(still);
         el.removeEventListener('focusin', focusIn);
         el.removeEventListener('focusout', focusOut);
@@ -249,14 +294,18 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     );
     const f = list.focused;
     const kept = f !== null && f < count && (f < range.first || f >= range.last) ? f : null;
-    const moved = range.first !== current.range.first || range.last !== current.range.last || kept !== current.kept;
+    // Once the list is still, the cards' elements are put in the cards' order.
+    const sort = !list.scrolling && !sortedSlots(current.slots);
+    const moved =
+      sort || range.first !== current.range.first || range.last !== current.range.last || kept !== current.kept;
     // A card measured inside the window changes no gap above it; the estimate that moves with each card
     // measured changes the one below, which nobody sees until the window gets there. So the gaps are drawn
     // again only with the window or when a gap above a drawn card has changed.
     const tops = moved ? [] : topsOf(current, at);
     const shifted = tops.some((t, i) => Math.abs(t - (list.drawnTops[i] ?? t)) >= 0.5);
     if (moved || shifted) {
-      const next: ListWindow = { range, kept, version: geometry.version };
+      const slots = nextSlots(current.slots, drawnOf(range, kept, count), !list.scrolling);
+      const next: ListWindow = { range, kept, version: geometry.version, slots };
       list.requested = next;
       list.drawnTops = topsOf(next, at);
       // Cards coming on screen are drawn in this frame; the ones further off in a task after it.
@@ -364,14 +413,17 @@ interface RowProps {
 
 /** One card in its measured box; drawn again only when its record, position or the list's length changes. */
 const Row = memo(function Row({ record, index, count, renderCard, observe }: RowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Observed again when it shows another card, so that card's height is reported even if it is the same.
+  useLayoutEffect(() => observe(row.current), [observe, index]);
   return (
     <div
-      ref={observe}
+      ref={row}
       data-index={index}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      style={styles.row}
+      style={{ ...styles.row, order: 2 * index + 1 }}
     >
       {renderCard(record, index)}
     </div>
@@ -389,6 +441,7 @@ const styles = {
   // Its own block formatting context (the card's margin inside the measured height), laid out and painted on
   // its own: a card coming in or going leaves the others as they were.
   row: { display: 'flow-root', contain: 'layout paint' },
+  items: { display: 'flex', flexDirection: 'column' },
   // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
   warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 } satisfies Record<string, CSSProperties>;

@@ -63,7 +63,10 @@ export interface Bands {
 export interface Shrink {
   /** Cards the window may drop at each end in one step. */
   step: number;
-  /** The list is moving: drawn cards stay (up to `most` in all), so a fling only ever adds cards. */
+  /**
+   * The list is moving: drawn cards stay (up to `most` in all), but for those past the kept band, which go
+   * as others come in at the other end.
+   */
   hold: boolean;
   most: number;
 }
@@ -84,7 +87,8 @@ export function nextRange(
   let first = current.first;
   let last = current.last;
   // A jump (or nothing drawn): what is drawn is not next to what must be drawn, so start again from there.
-  if (last < must.first || first > must.last || last <= first) {
+  const jumped = last < must.first || first > must.last || last <= first;
+  if (jumped) {
     first = must.first;
     last = must.last;
   } else if (!shrink.hold || Math.max(last, must.last) - Math.min(first, must.first) > shrink.most) {
@@ -95,6 +99,14 @@ export function nextRange(
   last = Math.max(last, must.last);
   if (last < want.last) last++;
   else if (first > want.first) first--;
+  if (shrink.hold && !jumped) {
+    // Moving: as many cards past the kept band go as came in at the other end, so their elements serve
+    // the new ones and the page neither grows nor shrinks while the list is flung.
+    const below = Math.max(0, last - current.last);
+    const above = Math.max(0, current.first - first);
+    first = Math.min(first + below, Math.max(first, keep.first));
+    last = Math.max(last - above, Math.min(last, keep.last));
+  }
   const trimmed = shrink.hold
     ? last - first <= shrink.most
     : first >= Math.min(keep.first, must.first) && last <= Math.max(keep.last, must.last);
@@ -121,4 +133,33 @@ export function segmentsOf(offsets: Float64Array, range: Range, kept: number | n
   }
   if (at < count) segments.push({ kind: 'gap', height: offsets[count]! - offsets[at]! });
   return segments;
+}
+
+/** A drawn card's element (`slot`, its key) and the item it shows now. */
+export interface Slot {
+  slot: number;
+  index: number;
+}
+
+/**
+ * The elements that show `wanted` (the items drawn, in any order), made from those of `current`: an element
+ * whose item stays keeps it, one whose item went shows an item that came, in the same place among the
+ * others; only what is left over is made or dropped. Moving an element within the page costs as much as
+ * making it anew, so while the list moves the elements keep their order and the items' own order is shown
+ * by the layout; `sorted` puts them in the items' order (once the list is still, for reading and tabbing).
+ */
+export function nextSlots(current: readonly Slot[], wanted: readonly number[], sorted: boolean): Slot[] {
+  const want = new Set(wanted);
+  const have = new Set<number>();
+  for (const s of current) if (want.has(s.index)) have.add(s.index);
+  const coming = wanted.filter((i) => !have.has(i));
+  let fresh = current.reduce((most, s) => Math.max(most, s.slot + 1), 0);
+  const next: Slot[] = [];
+  let c = 0;
+  for (const s of current) {
+    if (want.has(s.index)) next.push(s);
+    else if (c < coming.length) next.push({ slot: s.slot, index: coming[c++]! });
+  }
+  while (c < coming.length) next.push({ slot: fresh++, index: coming[c++]! });
+  return sorted ? next.sort((a, b) => a.index - b.index) : next;
 }

@@ -1,4 +1,4 @@
-import { nextRange, offsetsOf, rangeIn, segmentsOf, type Range } from '../listWindow';
+import { nextRange, nextSlots, offsetsOf, rangeIn, segmentsOf, type Range } from '../listWindow';
 
 // Ten cards of 100 px, three of them measured at other heights: 0–100, 100–250, 250–350, 350–400, then 100 each.
 const offsets = offsetsOf([NaN, 150, NaN, 50, NaN, NaN, NaN, NaN, NaN, NaN], 100);
@@ -55,8 +55,10 @@ describe('the next window', () => {
     // [name, current, hold, most, next, pending]
     ['still: the cards past the kept band go a few per step', r(0, 12), false, 80, r(4, 13), true],
     ['still: the last of them go', r(4, 13), false, 80, r(6, 13), false],
-    ['scrolling: every drawn card stays', r(0, 12), true, 80, r(0, 13), false],
-    ['scrolling: past the most that may stay, they go all the same', r(0, 12), true, 10, r(4, 13), false],
+    ['scrolling: the drawn cards within the kept band stay', r(6, 12), true, 80, r(6, 13), false],
+    ['scrolling: a card coming in takes the place of one past the kept band', r(0, 12), true, 80, r(1, 13), false],
+    ['scrolling up: the same at the other end', r(8, 20), true, 80, r(7, 19), false],
+    ['scrolling: past the most that may stay, they go all the same', r(0, 12), true, 10, r(5, 13), false],
     ['scrolling: a jump still starts again where the screen is', r(40, 50), true, 80, r(8, 11), true],
   ])('%s', (_name, current, hold, most, next, pending) => {
     expect(nextRange(current, bands, { step: 4, hold, most })).toEqual({ range: next, pending });
@@ -75,5 +77,32 @@ describe('what the list draws', () => {
   ])('%s', (_name, range, kept, expected) => {
     const drawn = segmentsOf(offsets, range, kept).map((s) => (s.kind === 'gap' ? `gap ${s.height}` : `${s.index}`));
     expect(drawn).toEqual(expected);
+  });
+});
+
+describe('the elements of the drawn cards', () => {
+  const slots = (...pairs: [number, number][]) => pairs.map(([slot, index]) => ({ slot, index }));
+  it.each([
+    ['first cards: an element each', [], [0, 1, 2], false, slots([0, 0], [1, 1], [2, 2])],
+    [
+      'flung down: the card gone at the top lends its element',
+      slots([0, 0], [1, 1], [2, 2]),
+      [1, 2, 3],
+      false,
+      slots([0, 3], [1, 1], [2, 2]),
+    ],
+    ['flung up: the same from below', slots([0, 3], [1, 1], [2, 2]), [0, 1, 2], false, slots([0, 0], [1, 1], [2, 2])],
+    [
+      'more come than went: new elements after the others',
+      slots([0, 5], [1, 6]),
+      [6, 7, 8],
+      false,
+      slots([0, 7], [1, 6], [2, 8]),
+    ],
+    ['fewer come than went: the rest go', slots([0, 5], [1, 6], [2, 7]), [7], false, slots([2, 7])],
+    ["still: in the cards' order", slots([0, 3], [1, 1], [2, 2]), [1, 2, 3], true, slots([1, 1], [2, 2], [0, 3])],
+    ['a jump: every element shows another card', slots([0, 0], [1, 1]), [500, 501], false, slots([0, 500], [1, 501])],
+  ])('%s', (_name, current, wanted, sorted, expected) => {
+    expect(nextSlots(current, wanted, sorted)).toEqual(expected);
   });
 });
