@@ -4,9 +4,10 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import splashAnimation from '../../../assets/52482-filmation0307.json';
 import { resetTo } from '../../navigation/openForResult';
-import type { StackNavigation } from '../../navigation/types';
+import type { ScreenProps, StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
+import { useLatest } from '../../ui/useLatest';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { homeBeneathSplash } from './homeBeneath';
 import { splashTimeLeftMs } from './pageSplash';
@@ -18,8 +19,11 @@ import { SplashFrame } from './SplashFrame';
 const ANIMATION_MIN_MS = 1500;
 const HOME_PARAMS = { entrance: 'fade' } as const;
 
-/** The splash: three seconds, then a new home screen replaces the whole stack. */
-export function AnotherScreen() {
+/**
+ * The splash: three seconds, then a new home screen replaces the whole stack. `onEnd`: called at the end of
+ * the three seconds, where something else (the browser's first screen) takes the splash away.
+ */
+export function AnotherScreen({ onEnd }: { onEnd?: () => void } & Partial<ScreenProps<'AnotherScreen'>>) {
   const navigation = useNavigation<StackNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -30,19 +34,31 @@ export function AnotherScreen() {
     const left = splashTimeLeftMs();
     return { end: performance.now() + left, animate: left >= ANIMATION_MIN_MS };
   });
+  // Read when the timers fire: the navigation can be another object by then (the route changes first in the
+  // browser), and the timers must not start again for it.
+  const latest = useLatest({ navigation, onEnd });
 
   SizeConfig.init({ width, height, topInset: insets.top });
 
   // One timer per splash, however often it redraws (rotation, metrics, notifier signals): the user ends on
   // exactly one home screen and a late timer can never replace a stack the user has moved on in.
   useEffect(() => {
+    const ahead = homeBeneathSplash?.routeAheadMs ?? 0;
+    const left = () => Math.max(0, end - performance.now());
     // A transition: the splash stays until the home screen is drawn, and drawing it does not block the page.
-    const timer = setTimeout(
-      () => startTransition(() => resetTo(navigation, 'HotelUI', HOME_PARAMS, { becomes: homeBeneathSplash })),
-      Math.max(0, end - performance.now()),
+    const route = setTimeout(
+      () =>
+        startTransition(() =>
+          resetTo(latest.current.navigation, 'HotelUI', HOME_PARAMS, { becomes: !!homeBeneathSplash }),
+        ),
+      Math.max(0, left() - ahead),
     );
-    return () => clearTimeout(timer);
-  }, [navigation, end]);
+    const over = setTimeout(() => latest.current.onEnd?.(), left());
+    return () => {
+      clearTimeout(route);
+      clearTimeout(over);
+    };
+  }, [end, latest]);
 
   const size = Math.min(width, height) * 0.55;
   return (

@@ -1,31 +1,57 @@
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CoveredContext } from '../../navigation/covered';
 import { Inert } from '../../ui/Inert';
 import { AnotherScreen } from './AnotherScreen';
 
 /**
- * The browser's first screen: `Home` with the splash over it while the route is still the splash's. The
- * home screen's first drawing is a background render during the splash, out of reach of Tab and touch;
- * when the route becomes the home screen's, only the splash is taken away.
+ * The browser's first screen: `Home` with the splash over it while the splash's time runs. The home screen's
+ * first drawing is a background render during the splash, out of reach of Tab and touch and not yet shown
+ * to its own effects; the splash turns the route into the home screen's shortly before its end, and at the
+ * end only the splash is taken away.
  */
 export function withSplashOver<P extends object>(Home: ComponentType<P>): ComponentType<P> {
   function StartScreen(props: P) {
-    const splash = useRoute().name === 'AnotherScreen';
+    const [covered, setCovered] = useState(useRoute().name === 'AnotherScreen');
+    const reachable = useReachableAfter(covered);
+    const onEnd = useCallback(() => startTransition(() => setCovered(false)), []);
     return (
       <>
-        <Inert inert={splash} style={styles.fill}>
-          <Home {...props} />
-        </Inert>
-        {splash ? (
+        <CoveredContext.Provider value={covered}>
+          <Inert inert={!reachable} style={styles.fill}>
+            <Home {...props} />
+          </Inert>
+        </CoveredContext.Provider>
+        {covered ? (
           <View style={StyleSheet.absoluteFill}>
-            <AnotherScreen />
+            <AnotherScreen onEnd={onEnd} />
           </View>
         ) : null}
       </>
     );
   }
   return StartScreen;
+}
+
+/**
+ * False while `covered`, true from the frame after it ends: making the home screen reachable restyles all of
+ * it, which would otherwise land in the frame that first shows it.
+ */
+function useReachableAfter(covered: boolean): boolean {
+  const [reachable, setReachable] = useState(!covered);
+  useEffect(() => {
+    if (covered || reachable) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReachable(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered, reachable]);
+  return reachable;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 /**
  * In the browser the splash's route draws the home screen beneath the splash from the start (see
- * `withSplashOver`), and the hand-over turns that route into the home screen's: the home screen is laid out
- * and painted during the splash's seconds, and the hand-over only takes the splash away.
+ * `withSplashOver`), and that route becomes the home screen's shortly before the splash's end, while the
+ * splash still covers it: the home screen is laid out and painted during the splash's seconds, the route's
+ * change is done by then, and the end only takes the splash away.
  */
-export const homeBeneathSplash = true;
+export const homeBeneathSplash: { routeAheadMs: number } | null = { routeAheadMs: 200 };

@@ -35,7 +35,7 @@ describe('home screen drawn beneath the splash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is drawn out of reach while the splash shows, starts nothing of its own, and takes over its route after 3 s', async () => {
+  it('is drawn out of reach while the splash shows, starts nothing of its own, and is shown in its route after 3 s', async () => {
     const services = createMemoryServices();
     const initialize = jest.spyOn(services.identity, 'initialize');
     const app = await renderStack([{ name: 'AnotherScreen' }], services);
@@ -47,12 +47,21 @@ describe('home screen drawn beneath the splash', () => {
     expect(screen.getByLabelText(DESTINATION, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText(DESTINATION)).toBeNull();
 
+    const stackChanges = jest.fn();
+    app.navigation.addListener('state', stackChanges);
+    // Shortly before the end the route is the home screen's, while the splash still covers it.
     await act(async () => jest.advanceTimersByTime(2_800));
+    expect(routes(app)).toEqual([['HotelUI', key]]);
+    expect(screen.getByText('STAYLARK')).toBeTruthy();
+    expect(screen.queryByLabelText(DESTINATION)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(150));
     expect(initialize).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(150));
     expect(routes(app)).toEqual([['HotelUI', key]]);
     expect(screen.queryByText('STAYLARK')).toBeNull();
     expect(screen.getByLabelText(DESTINATION)).toBeTruthy();
+    // One change of the stack: the route's new name, not a new route or a second reset.
+    expect(stackChanges).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(6_000));
     expect(initialize).toHaveBeenCalledTimes(1);
   });
@@ -61,10 +70,13 @@ describe('home screen drawn beneath the splash', () => {
     // The drawer's own drawing, once the home screen is shown, stays out of the count.
     jest.spyOn(afterPicture, 'afterHomePicture').mockImplementation(() => () => undefined);
     const app = await renderStack([{ name: 'AnotherScreen' }], createMemoryServices());
-    await act(async () => jest.advanceTimersByTime(2_900));
+    await act(async () => jest.advanceTimersByTime(2_700));
     const drawings = mockPictureDrawn.mock.calls.length;
     expect(drawings).toBeGreaterThan(0);
-    await act(async () => jest.advanceTimersByTime(150));
+    // Its route changes, then the splash goes.
+    await act(async () => jest.advanceTimersByTime(350));
+    // Reachable a frame after it is shown.
+    await act(async () => jest.advanceTimersByTime(50));
     expect(app.stack()).toEqual(['HotelUI']);
     expect(mockPictureDrawn).toHaveBeenCalledTimes(drawings);
 
