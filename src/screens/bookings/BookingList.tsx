@@ -91,7 +91,8 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   const offsets = useMemo(() => list.offsets(records), [list, records, listWindow.version]);
   const count = records.length;
   const segments = segmentsOf(offsets, count ? listWindow.range : EMPTY_RANGE, listWindow.kept);
-  // The cards and the gaps are laid out in the items' order, whatever the order of their elements.
+  // Once the list has moved, the cards and the gaps are laid out in the items' order, whatever the order of
+  // their elements.
   const gaps: ReactElement[] = [];
   segments.forEach((s, i) => {
     if (s.kind === 'gap') {
@@ -186,7 +187,11 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       let still: ReturnType<typeof setTimeout> | undefined;
       const cards = (pointerEvents: string) => {
         const box = el.querySelector<HTMLElement>(':scope > [role="list"]');
-        if (box) box.style.pointerEvents = pointerEvents;
+        if (!box) return;
+        box.style.pointerEvents = pointerEvents;
+        // From the first scroll on, an element may show a card far from its place in the page: the cards are
+        // then flex items in their own order. Until then a plain column, which lays out the first cards sooner.
+        if (pointerEvents === 'none') box.style.display = 'flex';
       };
       const scrolled = () => {
         list.onScroll();
@@ -441,7 +446,8 @@ const styles = {
   // Its own block formatting context (the card's margin inside the measured height), laid out and painted on
   // its own: a card coming in or going leaves the others as they were.
   row: { display: 'flow-root', contain: 'layout paint' },
-  items: { display: 'flex', flexDirection: 'column' },
+  // Once the list has moved, a flex column laid out by `order` (see `cards` in `attach`).
+  items: { flexDirection: 'column' },
   // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
   warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 } satisfies Record<string, CSSProperties>;
