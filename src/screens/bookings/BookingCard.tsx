@@ -183,8 +183,11 @@ function cardView(record: BookingRecord, now: Date): CardView {
   };
 }
 
-/** Cards of the same shape have the same elements; only their texts and colours differ. */
-const shapeOf = (v: CardView) => `${v.line.kind}${v.booked === undefined ? '' : '+booked'}`;
+/**
+ * Cards of the same shape have the same elements; only their texts and colours differ, and the action
+ * line, which is made again when it is of another kind.
+ */
+const shapeOf = (v: CardView) => (v.booked === undefined ? 'plain' : 'booked');
 
 /** A card's lines, and the elements whose text or colour changes from one booking to another. */
 interface CardParts {
@@ -200,9 +203,28 @@ interface CardParts {
   rooms: HTMLElement;
   guests: HTMLElement;
   status: HTMLElement;
-  /** The cancelled-on label or the status of the action line (the cancel button says the same on every card). */
+  /** The action line, its kind, and its cancelled-on label or status (the cancel button is the same on every card). */
+  actionLine: HTMLElement;
+  actionKind: CardView['line']['kind'];
   action?: HTMLElement;
   price: HTMLElement;
+}
+
+/** The action line of one kind, and its text that changes from one booking to another. */
+function buildActionLine(line: CardView['line']): { element: HTMLElement; text?: HTMLElement } {
+  if (line.kind === 'cancel')
+    return {
+      element: button('bk-action', 'cancel', strings.cancelBooking, [
+        icon('block', 20, 'blue'),
+        el('span', 'bk-act bk-blue', strings.cancelBooking),
+      ]),
+    };
+  if (line.kind === 'cancelled') {
+    const text = el('span', 'bk-act bk-red');
+    return { element: box('bk-action', icon('cancel', 20, 'red'), text), text };
+  }
+  const text = el('span', '');
+  return { element: box('bk-action', text), text };
 }
 
 /** One booking's lines: header, stay, guests and status, the action line, and the bottom line. */
@@ -227,21 +249,7 @@ function buildCard(view: CardView): CardParts {
   const people = el('span', 'bk-gap');
   people.append(strings.guests, guestsValue);
   const status = el('span', '');
-  const { line } = view;
-  let action: HTMLElement | undefined;
-  let actionLine: HTMLElement;
-  if (line.kind === 'cancel')
-    actionLine = button('bk-action', 'cancel', strings.cancelBooking, [
-      icon('block', 20, 'blue'),
-      el('span', 'bk-act bk-blue', strings.cancelBooking),
-    ]);
-  else if (line.kind === 'cancelled') {
-    action = el('span', 'bk-act bk-red');
-    actionLine = box('bk-action', icon('cancel', 20, 'red'), action);
-  } else {
-    action = el('span', '');
-    actionLine = box('bk-action', action);
-  }
+  const { element: actionLine, text: action } = buildActionLine(view.line);
   const price = el('div', 'bk-price');
   const lines = [
     box('bk-head', box('bk-pic', img), about),
@@ -287,6 +295,8 @@ function buildCard(view: CardView): CardParts {
     rooms: roomsValue,
     guests: guestsValue,
     status,
+    actionLine,
+    actionKind: view.line.kind,
     action,
     price,
   };
@@ -319,6 +329,12 @@ function fillCard(parts: CardParts, view: CardView) {
   setText(parts.status, view.status);
   setClass(parts.status, `bk-status bk-${statusTone(view.status)}`);
   const { line } = view;
+  if (line.kind !== parts.actionKind) {
+    const made = buildActionLine(line);
+    parts.actionLine.replaceWith(made.element);
+    parts.lines[parts.lines.indexOf(parts.actionLine)] = made.element;
+    Object.assign(parts, { actionLine: made.element, actionKind: line.kind, action: made.text });
+  }
   if (parts.action && line.kind === 'cancelled') setText(parts.action, line.label);
   else if (parts.action && line.kind === 'status') {
     setText(parts.action, line.text);
