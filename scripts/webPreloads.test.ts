@@ -24,13 +24,13 @@ describe('start preloads', () => {
     assert.equal(chunkLists(bundle).length, 3);
   });
 
-  it('asks for the navigator’s chunks first, then the home screen’s own chunk and picture, then its fonts', () => {
+  it('asks for the navigator’s chunks first, then the home screen’s own chunk, its fonts and its picture', () => {
     assert.deepEqual(startPreloads(bundle, assets), [
       { href: js('Root'), as: 'script', wave: 'reply' },
       { href: js('__shared-1'), as: 'script', wave: 'reply' },
       { href: js('HotelUI'), as: 'script', wave: 'entry' },
       { href: js('__shared-2'), as: 'script', wave: 'entry' },
-      { href: assets[0], as: 'font', wave: 'navigator' },
+      { href: assets[0], as: 'font', wave: 'entry' },
       { href: assets[2], as: 'image', wave: 'entry' },
     ]);
   });

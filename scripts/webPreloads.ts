@@ -3,8 +3,9 @@
 // one line, so it is asked for in the order it is needed, each wave while the one before is still arriving:
 // the entry script first and alone (nothing can run before it); the navigator's chunks once the server's
 // first reply is in (the runtime script, asked for with the entry), so they follow the entry down the line
-// and run while the rest arrives; the home screen's own chunks and its picture once the entry is here; its
-// fonts, needed last, once the navigator's chunks are here. The splash index.html paints covers the wait.
+// and run while the rest arrives; the home screen's own chunks, its picture and its fonts once the entry is
+// here (the fonts before the home screen is first laid out beneath the splash, so that its text does not
+// move when they come). The splash index.html paints covers the wait.
 //   node scripts/webPreloads.ts <export dir>
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -20,7 +21,7 @@ const START_CHUNKS: { name: string; wave: Wave }[] = [
 ];
 /** Fonts and picture the home screen draws with, by file name. */
 const START_ASSETS: { name: RegExp; as: 'font' | 'image'; wave: Wave }[] = [
-  { name: /^Lato_(400Regular|700Bold|900Black)\.[0-9a-f]+\.ttf$/, as: 'font', wave: 'navigator' },
+  { name: /^Lato_(400Regular|700Bold|900Black)\.[0-9a-f]+\.ttf$/, as: 'font', wave: 'entry' },
   { name: /^hotel4-web\.[0-9a-f]+\.avif$/, as: 'image', wave: 'entry' },
 ];
 const MARK = 'data-start-preload';

@@ -5,3 +5,9 @@ import { appFaces } from './fonts';
 export function useAppFonts(): void {
   useFonts(appFaces);
 }
+
+/** True once the app's faces are in, or could not come. */
+export function useAppFontsSettled(): boolean {
+  const [loaded, error] = useFonts(appFaces);
+  return loaded || error !== null;
+}

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CoveredContext } from '../../navigation/covered';
+import { useAppFontsSettled } from '../../ui/appFonts';
 import { Inert } from '../../ui/Inert';
 import { AnotherScreen } from './AnotherScreen';
 
@@ -15,11 +16,14 @@ export function withSplashOver<P extends object>(Home: ComponentType<P>): Compon
   function StartScreen(props: P) {
     const [covered, setCovered] = useState(useRoute().name === 'AnotherScreen');
     const reachable = useReachableAfter(covered);
+    // Laid out with another face first, its text would move when the app's faces come: a shift the page's
+    // layout metrics count even beneath the splash. Until then it is laid out but not painted.
+    const painted = useAppFontsSettled() || !covered;
     const onEnd = useCallback(() => startTransition(() => setCovered(false)), []);
     return (
       <>
         <CoveredContext.Provider value={covered}>
-          <Inert inert={!reachable} style={styles.fill}>
+          <Inert inert={!reachable} style={painted ? styles.fill : [styles.fill, styles.unpainted]}>
             <Home {...props} />
           </Inert>
         </CoveredContext.Provider>
@@ -54,4 +58,8 @@ function useReachableAfter(covered: boolean): boolean {
   return reachable;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // react-native-web passes it on to the element; React Native's own types don't know it.
+  unpainted: { visibility: 'hidden' } as ViewStyle,
+});

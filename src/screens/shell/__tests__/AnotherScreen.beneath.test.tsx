@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createMemoryServices } from '../../../platform/memoryServices';
 import { renderStack } from '../../../testing/renderScreen';
 import * as afterPicture from '../../../ui/afterHomePicture';
@@ -25,6 +26,13 @@ jest.mock('../../../ui/HomePicture', () => ({
     mockPictureDrawn();
     return null;
   },
+}));
+
+// The app's faces: in at once unless a case holds them back.
+let mockFontsIn = true;
+jest.mock('../../../ui/appFonts', () => ({
+  ...jest.requireActual('../../../ui/appFonts'),
+  useAppFontsSettled: () => mockFontsIn,
 }));
 
 const DESTINATION = 'Destination, Where ?';
@@ -83,4 +91,34 @@ describe('home screen drawn beneath the splash', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(DESTINATION)));
     expect(app.stack()).toEqual(['HotelUI', 'HotelSearchValue']);
   });
+
+  // Laid out but kept out of the paint, by a view around it.
+  const unpainted = () => {
+    type Node = { props?: { style?: unknown }; parent?: Node | null };
+    let n: Node | null | undefined = screen.getByLabelText(DESTINATION, { includeHiddenElements: true }) as Node;
+    for (; n; n = n.parent)
+      if ((StyleSheet.flatten(n.props?.style as never) as { visibility?: string } | undefined)?.visibility === 'hidden')
+        return true;
+    return false;
+  };
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'with the app’s faces in: %s, the home screen beneath the splash is kept from the paint: %s; never at the end',
+    async (fontsIn, beneath) => {
+      mockFontsIn = fontsIn;
+      try {
+        await renderStack([{ name: 'AnotherScreen' }], createMemoryServices());
+        await act(async () => jest.advanceTimersByTime(100));
+        // Laid out with another face, its text would move when the faces come.
+        expect(unpainted()).toBe(beneath);
+        await act(async () => jest.advanceTimersByTime(3_100));
+        expect(unpainted()).toBe(false);
+      } finally {
+        mockFontsIn = true;
+      }
+    },
+  );
 });
