@@ -2,7 +2,8 @@
 // page with the CPU slowed as on a mid-range phone. For each run it measures, inside the page:
 //   - cards after the answer: from the end of the history response that the first card was built from (each
 //     answer is told apart by a mark in its first picture's address) to that card in the page, to its paint
-//     (Element Timing) and to the frame after it (an upper bound). Target: painted ≤ 100 ms. From the tap
+//     (Element Timing) and to the frame after it (an upper bound). Target: painted ≤ 100 ms. The list may
+//     draw its first cards from the start of a body still arriving, so a time can be below 0. From the tap
 //     until then nothing of the bench's own runs in the page: no polling, the tap is plain input.
 //   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
 //     interval is recorded. A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz).
@@ -157,12 +158,13 @@ async function measure(page: Page, origin: string): Promise<Run> {
     const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.name.includes(historyPath))
       .sort((a, b) => a.startTime - b.startTime)
-      .map((e) => e.responseEnd);
+      .map((e) => ({ start: e.responseStart, end: e.responseEnd }));
     return { cardsAt: p.cardsAt!, cardsPainted: p.cardsPainted!, frameAfter: p.frameAfter!, answer: p.answer!, ends };
   }, HISTORY_PATH);
   // The answer whose number the first card carries; the n-th request made is the n-th answered.
-  const answerEnd = probe.ends[probe.answer - 1];
-  if (answerEnd === undefined || answerEnd > probe.cardsAt)
+  // The list may draw its first cards from the start of the body, before the end of it has arrived.
+  const answerEnd = probe.ends[probe.answer - 1]?.end;
+  if (answerEnd === undefined || probe.ends[probe.answer - 1]!.start > probe.cardsAt)
     throw new Error(`cards from answer ${probe.answer} of ${probe.ends.length}: no such answer before them`);
   await page.waitForTimeout(500);
   const frames = await scroll(page);

@@ -11,14 +11,15 @@ const SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
  * The first `count` elements of a JSON list, parsed without reading past them: a long answer's first rows
  * can be shown before the whole text is parsed. Undefined when the text is not a list, holds no more than
  * `count` elements, or does not end as a list ends (a cut-off body is left to the whole parse, which then
- * fails, so that nothing is shown from an answer that turns out unusable).
+ * fails). With `whole` false the text is the start of a body still arriving, whose end is not looked at.
  */
-export function leadingElements(text: string, count: number): unknown[] | undefined {
+export function leadingElements(text: string, count: number, whole = true): unknown[] | undefined {
   let start = 0;
   while (SPACE.has(text.charCodeAt(start))) start++;
   let end = text.length - 1;
-  while (end > start && SPACE.has(text.charCodeAt(end))) end--;
-  if (text.charCodeAt(start) !== 0x5b || text.charCodeAt(end) !== 0x5d || count < 1) return undefined;
+  while (whole && end > start && SPACE.has(text.charCodeAt(end))) end--;
+  if (text.charCodeAt(start) !== 0x5b || (whole && text.charCodeAt(end) !== 0x5d) || count < 1) return undefined;
+  if (!whole) end = text.length;
   let depth = 0;
   let found = 0;
   for (let i = start; i < end; i++) {

@@ -1,6 +1,6 @@
 // In-memory implementations of every port, for component tests: real behaviour, observable effects.
 import type { DownloadCallback, DownloadManager, DownloadRequest, OpenOutcome } from './downloads/types';
-import type { HttpClient, HttpResponse } from './http/types';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './http/types';
 import {
   identityError,
   type Identity,
@@ -12,7 +12,7 @@ import type { ShareContent, ShareOutcome } from './links/types';
 import { createMemoryBackend, createPreferences, storedForm, type StoredSeed } from './preferences/createPreferences';
 import type { Services } from './services';
 
-export type HttpHandler = (url: string) => Promise<HttpResponse> | HttpResponse;
+export type HttpHandler = (url: string, options?: HttpRequestOptions) => Promise<HttpResponse> | HttpResponse;
 
 export function jsonResponse(value: unknown, status = 200): HttpResponse {
   return {
@@ -168,9 +168,9 @@ export function createMemoryServices(
   let connected = options.connected ?? true;
   const listeners = new Set<(c: boolean) => void>();
   const http: HttpClient = {
-    get: async (url) => {
+    get: async (url, options) => {
       services.requests.push(url);
-      return handler(url);
+      return handler(url, options);
     },
   };
   const services: MemoryServices = {

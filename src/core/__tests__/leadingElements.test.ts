@@ -26,4 +26,22 @@ describe('leadingElements', () => {
   ])('nothing for %s', (_, text, count) => {
     expect(leadingElements(text, count)).toBeUndefined();
   });
+
+  describe('from the start of a body still arriving', () => {
+    it.each([
+      ['cut inside the next element', list.slice(0, list.indexOf('back')), 2, JSON.parse(list).slice(0, 2)],
+      ['cut right after the comma', list.slice(0, list.indexOf('[1,')), 1, JSON.parse(list).slice(0, 1)],
+      ['whole', list, 3, JSON.parse(list).slice(0, 3)],
+    ])('%s: the elements that are in', (_, text, count, expected) => {
+      expect(leadingElements(text, count, false)).toEqual(expected);
+    });
+
+    it.each([
+      ['cut inside a string with a comma in it', list.slice(0, list.indexOf(', "quoted"') + 1), 1],
+      ['the elements asked for not all in yet', list.slice(0, list.indexOf('back')), 3],
+      ['an error page', '<html>[1,2,', 1],
+    ])('nothing while %s', (_, text, count) => {
+      expect(leadingElements(text, count, false)).toBeUndefined();
+    });
+  });
 });

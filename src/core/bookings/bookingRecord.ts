@@ -2,7 +2,7 @@
 // expected, "rest_data" encoded twice, keys missing), so every value is checked here once and a record keeps
 // only what it could read: a card then shows what it can and leaves out the rest. Nothing here throws.
 
-import { parseJson } from '../body';
+import { decodeBody, parseJson } from '../body';
 import { leadingElements } from '../leadingElements';
 import type { Result } from '../result';
 
@@ -203,11 +203,39 @@ export function decodeHistory(body: Result<unknown>): HistoryAnswer {
 
 /**
  * The first `count` records of a history text, read without parsing the rest: undefined unless the text is a
- * list of more than `count` elements that ends as a list does.
+ * list of more than `count` elements that ends as a list does (with `whole` false: the start of a body still
+ * arriving, see `leadingElements`).
  */
-export function leadingHistory(text: string, count: number): HistoryAnswer | undefined {
-  const leading = leadingElements(text, count);
+export function leadingHistory(text: string, count: number, whole = true): HistoryAnswer | undefined {
+  const leading = leadingElements(text, count, whole);
   return leading && decodeHistory({ ok: true, value: leading });
+}
+
+// The start of a body that is read for its first records: many screens of cards. A body whose first records
+// are longer is read whole first.
+const HEAD_BYTES = 64 * 1024;
+
+/**
+ * Reads the first `count` records of a history body from its first chunks as they arrive, so that its first
+ * cards need not wait for the rest. Each call takes the next chunk and gives the records once they are in;
+ * only the body's first `HEAD_BYTES` are decoded, however large the chunks.
+ */
+export function leadingHistoryReader(
+  count: number,
+): (chunk: Uint8Array, contentType: string | null) => HistoryAnswer | undefined {
+  const head = new Uint8Array(HEAD_BYTES);
+  let size = 0;
+  let over = false;
+  return (chunk, contentType) => {
+    if (over) return undefined;
+    const taken = Math.min(chunk.length, HEAD_BYTES - size);
+    head.set(chunk.subarray(0, taken), size);
+    size += taken;
+    // A character cut at the end of the head decodes as U+FFFD there, past every record that ends before it.
+    const found = leadingHistory(decodeBody(head.subarray(0, size), contentType), count, false);
+    over = found !== undefined || size === HEAD_BYTES;
+    return found;
+  };
 }
 
 /**

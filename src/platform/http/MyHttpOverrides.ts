@@ -1,8 +1,9 @@
 import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
-async function readBody(response: Response, onProgress?: HttpRequestOptions['onProgress']): Promise<Uint8Array> {
+async function readBody(response: Response, { onProgress, onChunk }: HttpRequestOptions = {}): Promise<Uint8Array> {
   const total = Number(response.headers.get('content-length')) || null;
-  const reader = onProgress && response.body ? response.body.getReader() : null;
+  const contentType = response.headers.get('content-type');
+  const reader = (onProgress || onChunk) && response.body ? response.body.getReader() : null;
   if (!reader) return new Uint8Array(await response.arrayBuffer());
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -11,6 +12,7 @@ async function readBody(response: Response, onProgress?: HttpRequestOptions['onP
     if (done) break;
     chunks.push(value);
     received += value.length;
+    onChunk?.(value, contentType);
     onProgress?.(received, total);
   }
   const out = new Uint8Array(received);
@@ -29,7 +31,7 @@ function createStandardClient(): HttpClient {
       // The one place our code talks to the network.
       // eslint-disable-next-line no-restricted-globals
       const response = await fetch(url, { method: 'GET', credentials: 'omit', signal: options?.signal });
-      const bytes = await readBody(response, options?.onProgress);
+      const bytes = await readBody(response, options);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     },
   };

@@ -1,7 +1,7 @@
 import { decodeBody, parseJson } from '../../core/body';
 import { failure, type Result } from '../../core/result';
 import { MyHttpOverrides } from './MyHttpOverrides';
-import type { HttpClient } from './types';
+import type { HttpClient, HttpRequestOptions } from './types';
 
 export { MyHttpOverrides };
 export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
@@ -23,12 +23,16 @@ export async function getJson(
   return text.ok ? parseJson(text.value) : text;
 }
 
-/** GET an answer's text, for a caller that parses it itself; otherwise as `getJson`. */
+/**
+ * GET an answer's text, for a caller that parses it itself; otherwise as `getJson`. `onChunk` hears each piece
+ * of the body as it arrives (see `HttpRequestOptions`).
+ */
 export async function getText(
   client: HttpClient,
   url: string,
   timeoutMs = JSON_TIMEOUT_MS,
   signal?: AbortSignal,
+  onChunk?: HttpRequestOptions['onChunk'],
 ): Promise<Result<string>> {
   const controller = new AbortController();
   signal?.addEventListener('abort', () => controller.abort(), { once: true });
@@ -41,8 +45,11 @@ export async function getText(
     }, timeoutMs);
   });
   try {
-    const response = await Promise.race([client.get(url, { signal: controller.signal }), timedOut]);
+    const response = await Promise.race([client.get(url, { signal: controller.signal, onChunk }), timedOut]);
     if (response === 'timeout') return { ok: false, error: failure.timeout };
+    if (signal?.aborted) return { ok: false, error: failure.noConnection };
+    // A caller that drew from the body's start has that drawn before the whole text is decoded.
+    if (onChunk) await new Promise((resolve) => setTimeout(resolve, 0));
     if (signal?.aborted) return { ok: false, error: failure.noConnection };
     return { ok: true, value: decodeBody(response.bytes, response.contentType) };
   } catch {

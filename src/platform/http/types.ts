@@ -8,6 +8,11 @@ export interface HttpRequestOptions {
   signal?: AbortSignal;
   /** Bytes received so far and the announced total (null when the server gives none). */
   onProgress?: (received: number, total: number | null) => void;
+  /**
+   * Each piece of the body as it arrives, with the answer's content type, for a caller that can use its start
+   * early. Where the platform gives the body only whole, it is never called.
+   */
+  onChunk?: (chunk: Uint8Array, contentType: string | null) => void;
 }
 
 export interface HttpClient {

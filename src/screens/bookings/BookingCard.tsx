@@ -305,8 +305,12 @@ function buildCard(view: CardView): CardParts {
 }
 
 // Only what differs is written, so a card filled again with a booking like the last lays out nothing anew.
+// A text written into the element's own text node keeps its box: a new node would be laid out from scratch.
 function setText(e: HTMLElement, text: string) {
-  if (e.textContent !== text) e.textContent = text;
+  const node = e.firstChild;
+  if (node instanceof Text && node === e.lastChild && text !== '') {
+    if (node.data !== text) node.data = text;
+  } else if (e.textContent !== text) e.textContent = text;
 }
 function setClass(e: HTMLElement, className: string) {
   if (e.className !== className) e.className = className;
@@ -343,12 +347,26 @@ function fillCard(parts: CardParts, view: CardView) {
   setText(parts.price, view.price);
 }
 
+// Cards built while the history loads, for the answer's first cards: a screen of them and one more.
+const spares: CardParts[] = [];
+const SPARES = 4;
+
 /**
- * Builds a card's lines and drops them: run a few times while the history loads, so that the first cards of
- * the answer run compiled code rather than the interpreter's first pass.
+ * Builds a card's lines: run a few times while the history loads, so that the first cards of the answer run
+ * compiled code rather than the interpreter's first pass, and find their elements made.
  */
 export function rehearseCard(record: BookingRecord, now: Date): void {
-  buildCard(cardView(record, now));
+  const parts = buildCard(cardView(record, now));
+  if (spares.length < SPARES) spares.push(parts);
+}
+
+/** A card's lines for `view`: a spare one filled in, or new ones. */
+function cardFor(view: CardView): CardParts {
+  const at = spares.findIndex((p) => p.shape === shapeOf(view));
+  if (at < 0) return buildCard(view);
+  const [parts] = spares.splice(at, 1);
+  fillCard(parts!, view);
+  return parts!;
 }
 
 /** One booking of the list; its lines are written again only when its record or the clock of its answer changes. */
@@ -369,7 +387,7 @@ export const BookingCard = memo(function BookingCard({
     const view = cardView(record, now);
     // The list hands a card going out of sight to one coming in: the same elements, other texts.
     if (parts.current?.shape === shapeOf(view)) return fillCard(parts.current, view);
-    parts.current = buildCard(view);
+    parts.current = cardFor(view);
     card.current?.replaceChildren(...parts.current.lines);
   }, [record, now]);
   // The newest actions, for the one handler of the card's buttons.

@@ -27,7 +27,7 @@ const ESTIMATE = 320;
 // Bands around the screen, in screen heights: drawn at once / one card per frame / kept while within.
 const MUST = { above: 0.25, below: 0.25 };
 const WANT = { above: 0.5, below: 1.5 };
-const KEEP = { above: 1.5, below: 3 };
+const KEEP = { above: 0.5, below: 3 };
 // How long after the last scroll event the list counts as still: the cards take pointer events again, and
 // the cards scrolled far past go, a few per frame (taking them out costs as much as putting them in).
 const STILL_MS = 150;
@@ -63,6 +63,11 @@ interface Geometry {
   header: number;
   viewport: number;
 }
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 200);
+const cancelIdle = (id: number | ReturnType<typeof setTimeout>) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id as number) : clearTimeout(id);
 
 const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.size : ESTIMATE);
 
@@ -189,9 +194,9 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
         const box = el.querySelector<HTMLElement>(':scope > [role="list"]');
         if (!box) return;
         box.style.pointerEvents = pointerEvents;
-        // From the first scroll on, an element may show a card far from its place in the page: the cards are
+        // Once the list may move, an element may show a card far from its place in the page: the cards are
         // then flex items in their own order. Until then a plain column, which lays out the first cards sooner.
-        if (pointerEvents === 'none') box.style.display = 'flex';
+        box.style.display = 'flex';
       };
       const scrolled = () => {
         list.onScroll();
@@ -233,7 +238,16 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       window.addEventListener('scrollend', ownScroll, quiet);
       el.addEventListener('focusin', focusIn);
       el.addEventListener('focusout', focusOut);
+      // The flex column a moving list needs, laid out while idle once the first cards are on the screen, so
+      // that the first scroll does not lay every card out again.
+      let idle: (() => void) | undefined;
+      const painted = requestAnimationFrame(() => {
+        const id = whenIdle(() => cards(''));
+        idle = () => cancelIdle(id);
+      });
       return () => {
+        cancelAnimationFrame(painted);
+        idle?.();
         observer?.unobserve(el);
         window.removeEventListener('wheel', ownWheel, quiet);
         window.removeEventListener('scroll', ownScroll, quiet);

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import { bookingRecordOf, type BookingRecord, type RawRecord } from '../../core/bookings';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
@@ -36,6 +36,13 @@ export function HistoryHotelScreen() {
     download: (i: number) => latest.current.downloadVoucher(i),
     details: (i: number) => latest.current.showDetails(i),
     cancel: (i: number) => latest.current.cancelBooking(i),
+  }));
+  const [dialogActions] = useState(() => ({
+    no: () => latest.current.confirming?.(ConfirmAction.Cancel),
+    yes: () => latest.current.confirming?.(ConfirmAction.Accept),
+    closeDetails: () => latest.current.closeDetails(),
+    closeVoucher: () => latest.current.closeVoucher(),
+    openVoucher: () => latest.current.openVoucher(),
   }));
 
   // Until the cards are drawn, and while they are flung, other screens' code waits.
@@ -108,34 +115,63 @@ export function HistoryHotelScreen() {
       body = list(view.records);
   }
 
-  const sheetRecord = state.detailsOf === null ? undefined : state.recordAt(state.detailsOf);
   return (
     <View style={styles.fill}>
       {body}
-      <BookingDetailsSheet record={sheetRecord} onClose={state.closeDetails} />
-      <Dialog
-        visible={state.confirming !== null}
-        title={strings.confirmTitle}
-        message={strings.confirmText}
-        actions={[
-          { label: strings.no, onPress: () => state.confirming?.(ConfirmAction.Cancel) },
-          { label: strings.yes, onPress: () => state.confirming?.(ConfirmAction.Accept) },
-        ]}
-      />
-      <ProgressDialog message={state.progressMessage} />
-      <Dialog
-        visible={state.voucherToOpen !== null}
-        title={strings.voucherReady}
-        message={strings.voucherSaved(state.voucherToOpen?.fileName ?? '')}
-        onDismiss={state.closeVoucher}
-        actions={[
-          { label: strings.close, onPress: state.closeVoucher },
-          { label: strings.open, onPress: state.openVoucher, primary: true },
-        ]}
+      <HistoryDialogs
+        sheetRecord={state.detailsOf === null ? undefined : state.recordAt(state.detailsOf)}
+        confirming={state.confirming !== null}
+        progressMessage={state.progressMessage}
+        voucherFile={state.voucherToOpen?.fileName}
+        actions={dialogActions}
       />
     </View>
   );
 }
+
+interface HistoryDialogsProps {
+  sheetRecord: BookingRecord | undefined;
+  confirming: boolean;
+  progressMessage: string | null;
+  /** The file a voucher that needs a tap to open was saved as. */
+  voucherFile: string | undefined;
+  actions: Record<'no' | 'yes' | 'closeDetails' | 'closeVoucher' | 'openVoucher', () => void>;
+}
+
+/** The details sheet and the dialogs; drawn again only when one of them changes, not with the list. */
+const HistoryDialogs = memo(function HistoryDialogs({
+  sheetRecord,
+  confirming,
+  progressMessage,
+  voucherFile,
+  actions,
+}: HistoryDialogsProps) {
+  return (
+    <>
+      <BookingDetailsSheet record={sheetRecord} onClose={actions.closeDetails} />
+      <Dialog
+        visible={confirming}
+        title={strings.confirmTitle}
+        message={strings.confirmText}
+        actions={[
+          { label: strings.no, onPress: actions.no },
+          { label: strings.yes, onPress: actions.yes },
+        ]}
+      />
+      <ProgressDialog message={progressMessage} />
+      <Dialog
+        visible={voucherFile !== undefined}
+        title={strings.voucherReady}
+        message={strings.voucherSaved(voucherFile ?? '')}
+        onDismiss={actions.closeVoucher}
+        actions={[
+          { label: strings.close, onPress: actions.closeVoucher },
+          { label: strings.open, onPress: actions.openVoucher, primary: true },
+        ]}
+      />
+    </>
+  );
+});
 
 /** The picture, "No search history found" and the link back to a new search. */
 function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {

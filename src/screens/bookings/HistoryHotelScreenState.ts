@@ -9,6 +9,7 @@ import {
   decodeHistory,
   decodeHistoryText,
   leadingHistory,
+  leadingHistoryReader,
   isCancellationConfirmed,
   isOffline,
   UNKNOWN_CONNECTION,
@@ -48,6 +49,11 @@ interface History {
   failed: boolean;
   /** When the answer came: the clock its cards are drawn with. */
   now?: Date;
+  /**
+   * The answer's first records, drawn while the rest of its body is on its way, and the whole answer shown
+   * before it, which comes back if the body never arrives.
+   */
+  arriving?: { before?: HistoryAnswer; now?: Date };
 }
 
 /** A downloaded voucher that the platform could only open within a tap. */
@@ -185,31 +191,51 @@ export function useHistoryHotelScreenState() {
     // An answer that a newer request replaces is not read: two answers arriving together (a connection
     // report right after the user) would otherwise both be parsed before the cards of the newer one.
     const superseded = new AbortController();
-    void getText(services.http, bookingHistoryUrl(settings.origins, email), undefined, superseded.signal).then(
-      (body) => {
-        if (!isNewest()) return;
-        if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
-          services.log.error('Booking history', body.error.kind);
-          setHistory((h) => ({ ...h, failed: true }));
-          return;
-        }
-        if (!body.ok) {
-          setHistory({ answer: decodeHistory(body), failed: false, now: new Date() });
-          return;
-        }
-        // A long history: its first cards from its first records, the whole text read once they are painted.
-        const leading = leadingHistory(body.value, LEADING_RECORDS);
-        if (!leading) {
-          setHistory({ answer: decodeHistoryText(body.value), failed: false, now: new Date() });
-          return;
-        }
-        setHistory({ answer: leading, failed: false, now: new Date() });
-        afterNextPaint(() => {
-          // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
-          if (isNewest()) setHistory((h) => ({ ...h, answer: decodeHistoryText(body.value, leading) }));
-        }, superseded.signal);
-      },
-    );
+    // A long history: its first cards from the first records of its body as it arrives, the whole text read
+    // once they are painted.
+    let leading: HistoryAnswer | undefined;
+    const readLeading = leadingHistoryReader(LEADING_RECORDS);
+    const onChunk = (chunk: Uint8Array, contentType: string | null) => {
+      if (leading || !isNewest()) return;
+      leading = readLeading(chunk, contentType);
+      const first = leading;
+      if (first)
+        setHistory((h) => ({
+          answer: first,
+          failed: false,
+          now: new Date(),
+          arriving: h.arriving ?? { before: h.answer, now: h.now },
+        }));
+    };
+    const url = bookingHistoryUrl(settings.origins, email);
+    void getText(services.http, url, undefined, superseded.signal, onChunk).then((body) => {
+      if (!isNewest()) return;
+      if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
+        services.log.error('Booking history', body.error.kind);
+        // Cards drawn from a body that never arrived whole go; the answer before them comes back.
+        setHistory((h) =>
+          h.arriving ? { answer: h.arriving.before, now: h.arriving.now, failed: true } : { ...h, failed: true },
+        );
+        return;
+      }
+      if (!body.ok) {
+        setHistory({ answer: decodeHistory(body), failed: false, now: new Date() });
+        return;
+      }
+      // Read from the whole text where the platform gives no body before it has all of it.
+      leading ??= leadingHistory(body.value, LEADING_RECORDS);
+      const first = leading;
+      if (!first) {
+        setHistory({ answer: decodeHistoryText(body.value), failed: false, now: new Date() });
+        return;
+      }
+      setHistory((h) => (h.arriving && h.answer === first ? h : { answer: first, failed: false, now: new Date() }));
+      afterNextPaint(() => {
+        // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
+        if (isNewest())
+          setHistory((h) => ({ answer: decodeHistoryText(body.value, first), failed: false, now: h.now }));
+      }, superseded.signal);
+    });
     return () => superseded.abort();
   }, [read, signInUserJson, redraws, signal, services]);
 

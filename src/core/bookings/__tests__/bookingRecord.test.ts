@@ -8,6 +8,7 @@ import {
   decodeHistory,
   decodeHistoryText,
   leadingHistory,
+  leadingHistoryReader,
   parseRecordDate,
 } from '../bookingRecord';
 import { isCancellationConfirmed } from '../cancellation';
@@ -59,6 +60,37 @@ describe('the history answer', () => {
     );
     expect(leadingHistory(text, 5)).toBeUndefined();
     expect(decodeHistoryText(text.slice(0, -2), leading).kind).toBe('unusable');
+  });
+
+  describe('the first records of a body read as it arrives', () => {
+    const records = Array.from({ length: 12 }, (_, i) => ({ hotelName: `Hôtel ₹ ${i}`, n: i }));
+    const bytes = new TextEncoder().encode(JSON.stringify(records));
+    const names = (a: ReturnType<typeof decodeHistory> | undefined) =>
+      a?.kind === 'records' ? a.records.map((r) => bookingRecordOf(r).hotelName) : a;
+    // Cut into pieces of `size` bytes, so that some pieces end inside a character of several bytes.
+    const pieces = (size: number) =>
+      Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
+
+    it.each([7, 13, 64, 10_000])('pieces of %i bytes: the records once they are in, then nothing more', (size) => {
+      const read = leadingHistoryReader(3);
+      const found = pieces(size).map((p) => read(p, 'application/json; charset=utf-8'));
+      const first = found.findIndex((f) => f !== undefined);
+      expect(names(found[first])).toEqual(['Hôtel ₹ 0', 'Hôtel ₹ 1', 'Hôtel ₹ 2']);
+      expect(found.filter((f) => f !== undefined)).toHaveLength(1);
+      // Not before the bytes of the fourth record's start have come.
+      expect((first + 1) * size).toBeGreaterThan(new TextEncoder().encode(JSON.stringify(records.slice(0, 3))).length);
+    });
+
+    it('gives up on a body whose first records do not come within its first 64 KB', () => {
+      const read = leadingHistoryReader(2);
+      const long = new TextEncoder().encode(`[{"hotelName":"${'x'.repeat(70_000)}"},{},{}]`);
+      expect([read(long.subarray(0, 40_000), null), read(long.subarray(40_000), null)]).toEqual([undefined, undefined]);
+    });
+
+    it('nothing from a body that is not a list', () => {
+      const read = leadingHistoryReader(1);
+      expect(read(new TextEncoder().encode('<!doctype html><p>[{"a":1},{"b":2}]</p>'), 'text/html')).toBeUndefined();
+    });
   });
 
   it('reads texts and numbers and leaves out every other kind of value', () => {

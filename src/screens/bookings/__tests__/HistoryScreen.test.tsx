@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
+import type { HttpRequestOptions, HttpResponse } from '../../../platform/http/types';
 import { IsolateNameServer, createReceivePort } from '../../../platform/downloads/ports';
 import { DOWNLOAD_PORT_NAME } from '../downloadPort';
 import {
@@ -135,6 +136,59 @@ describe('what My Bookings shows', () => {
     await settle();
     expect(screen.getByText('Newest')).toBeTruthy();
     expect(screen.queryByText('Older')).toBeNull();
+  });
+
+  describe("a long answer's first cards, from its body as it arrives", () => {
+    const long = Array.from({ length: 20 }, (_, i) => booking({ hotelName: `Arriving ${i}` }));
+    const bytes = new TextEncoder().encode(JSON.stringify(long));
+    const head = bytes.subarray(0, Math.floor(bytes.length * 0.6)); // more than the 8 records read ahead
+    const withBody = (body: () => Promise<HttpResponse>) => (url: string, options?: HttpRequestOptions) => {
+      if (!isHistory(url)) return jsonResponse(null);
+      options?.onChunk?.(head, 'application/json; charset=utf-8');
+      return body();
+    };
+    let end: (r: HttpResponse | Error) => void = () => undefined;
+    const held = () =>
+      new Promise<HttpResponse>((resolve, reject) => (end = (r) => (r instanceof Error ? reject(r) : resolve(r))));
+    const arriving = async () => {
+      const services = createMemoryServices({ stored: signedIn });
+      services.setHttp(() => jsonResponse([booking({ hotelName: 'Shown before' })]));
+      const app = await openBookings({ services });
+      expect(screen.getByText('Shown before')).toBeTruthy();
+      services.setHttp(withBody(held));
+      await act(async () => void (app.schedule.showCancelHotelBooking = true));
+      await settle();
+      // The body is not all in, and its first cards are drawn.
+      expect(screen.getByText('Arriving 0')).toBeTruthy();
+      expect(screen.queryByText('Shown before')).toBeNull();
+      return app;
+    };
+    const whole = { status: 200, contentType: 'application/json; charset=utf-8', bytes };
+
+    // The list's records: the phones' list draws only its first cards here.
+    const listed = () => (screen.getByTestId('booking-list').props as { data: unknown[] }).data.length;
+
+    it.each([
+      ['arrives whole', () => end(whole), 'Arriving 0', 20, null],
+      ['breaks off', () => end(new TypeError('Network request failed')), 'Shown before', 1, 'Try again'],
+    ])('a body that %s', async (_, finish, shown, records, retry) => {
+      await arriving();
+      expect(listed()).toBe(8);
+      await act(async () => finish());
+      await settle(40);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(listed()).toBe(records);
+      if (retry) expect(screen.getByLabelText(retry)).toBeTruthy();
+      else expect(screen.queryByLabelText('Try again')).toBeNull();
+    });
+
+    it('a body that turns out not to be JSON gives way to the empty state', async () => {
+      await arriving();
+      await act(async () => end({ ...whole, bytes: bytes.subarray(0, bytes.length - 5) }));
+      await settle(40);
+      expect(screen.getByText('No search history found')).toBeTruthy();
+      expect(screen.queryByText('Arriving 0')).toBeNull();
+    });
   });
 
   it('a request without an answer offers a retry, above the cards it already had', async () => {
