@@ -64,8 +64,9 @@ interface Geometry {
   viewport: number;
 }
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 200);
+// Safari has no idle callbacks: a short timer there.
+const whenIdle = (run: () => void, timeout?: number) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout }) : setTimeout(run, 50);
 const cancelIdle = (id: number | ReturnType<typeof setTimeout>) =>
   typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id as number) : clearTimeout(id);
 
@@ -242,7 +243,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       // that the first scroll does not lay every card out again.
       let idle: (() => void) | undefined;
       const painted = requestAnimationFrame(() => {
-        const id = whenIdle(() => cards(''));
+        const id = whenIdle(() => cards(''), 1000);
         idle = () => cancelIdle(id);
       });
       return () => {
@@ -399,13 +400,12 @@ export function BookingListWarmUp() {
   // waits for one card at most.
   useEffect(() => {
     let left = REHEARSALS;
-    let id = 0;
-    const next = () => {
+    let id = whenIdle(next);
+    function next() {
       rehearseCard(bookingRecordOf({ ...sample }), now);
-      if (--left > 0) id = requestIdleCallback(next);
-    };
-    id = requestIdleCallback(next);
-    return () => cancelIdleCallback(id);
+      if (--left > 0) id = whenIdle(next);
+    }
+    return () => cancelIdle(id);
   }, [now]);
   return (
     <div aria-hidden="true" inert style={styles.warmUp}>
