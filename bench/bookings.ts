@@ -8,12 +8,15 @@
 //   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
 //     interval is recorded. A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz).
 //     Target: none dropped.
-// Options: --runs=N (default 7), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --after-home=MS
+// Options: --runs=N (default 7), --cpu=N (CPU slowdown, default 4), --records=N (default 1000), --line=KBITS (the
+// answer sent in pieces at that rate by a server of the bench's own, not whole at once), --after-home=MS
 // (wait that long on the home screen before opening the drawer; default 0), --trace (a
 // Chromium trace of each run, from the tap on My Bookings to the fling's end, into bench/.out/; open it in
 // Chrome's Performance panel).
 // Figures go to bench/results/bookings-<time>.json.
 import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PROJECT_ROOT } from '../sandbox/harness.ts';
@@ -28,6 +31,8 @@ const RECORDS = option('records', 1000);
 // How long after the home screen shows the drawer is opened (0: at once). About a second puts the opening of
 // My Bookings where the home screen fetches the other screens' code in the background.
 const AFTER_HOME_MS = Number(process.argv.find((a) => a.startsWith('--after-home='))?.split('=')[1] ?? 0) || 0;
+// A line of that many kbit/s for the history answer (0: the answer reaches the page whole at once).
+const LINE_KBITS = Number(process.argv.find((a) => a.startsWith('--line='))?.split('=')[1] ?? 0) || 0;
 const TRACE = process.argv.some((a) => a === '--trace' || a === '--trace=light');
 // Light: without the sampling profiler, whose own cost otherwise doubles the page's script times.
 const TRACE_LIGHT = process.argv.includes('--trace=light');
@@ -49,6 +54,8 @@ const progress = (line: string) => process.stderr.write(`[bench:bookings] ${line
 interface Run {
   cardsInPage: number;
   cardsPainted: number;
+  /** The same paint after the answer's first byte (`responseStart`). */
+  paintedAfterStart: number;
   frameAfter: number;
   /** History requests the list made until the cards were painted, and which one the cards show. */
   answers: number;
@@ -124,15 +131,49 @@ function installProbes() {
 
 let traced = 0;
 
+/**
+ * With `--line`: a server on 127.0.0.1 that sends each history answer in pieces of 16 KB at the line's rate,
+ * so the page gets the start of the body long before its end.
+ */
+let line: { server: Server; origin: string } | undefined;
+async function slowLine(appOrigin: string): Promise<string> {
+  if (line) return line.origin;
+  const PIECE = 16 * 1024;
+  const gapMs = (PIECE * 8) / LINE_KBITS;
+  const server = createServer((req, res) => {
+    const answer = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('answer'));
+    const body = Buffer.from(JSON.stringify(history(RECORDS, appOrigin, answer)));
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': body.length,
+      'access-control-allow-origin': '*',
+    });
+    let at = 0;
+    const next = () => {
+      res.write(body.subarray(at, at + PIECE));
+      at += PIECE;
+      if (at < body.length) setTimeout(next, gapMs);
+      else res.end();
+    };
+    next();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  line = { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  return line.origin;
+}
+
 async function measure(page: Page, origin: string): Promise<Run> {
   // Each answer has its own number in it, so the probe can tell which one the cards show.
   let answers = 0;
+  const lineOrigin = LINE_KBITS ? await slowLine(origin) : undefined;
   await page.route(`**${HISTORY_PATH}?**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(history(RECORDS, origin, ++answers)),
-    }),
+    lineOrigin
+      ? route.continue({ url: `${lineOrigin}/history?answer=${++answers}` })
+      : route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(history(RECORDS, origin, ++answers)),
+        }),
   );
   await page.evaluate(installProbes);
   const browser = page.context().browser();
@@ -155,8 +196,15 @@ async function measure(page: Page, origin: string): Promise<Run> {
     // One timer, not a poll: it only ends a run whose cards never came.
     if (!(await Promise.race([p.done.then(() => true), new Promise((r) => setTimeout(() => r(false), 20_000))])))
       throw new Error(`no cards painted in 20 s: ${JSON.stringify(p)}`);
-    const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.name.includes(historyPath))
+    const answered = () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+        e.name.includes(historyPath),
+      );
+    // Cards drawn from the start of a body still arriving: its timing is there once the body has ended (now
+    // that the cards are painted, looking for it measures nothing).
+    for (let waited = 0; answered().length < p.answer! && waited < 20_000; waited += 50)
+      await new Promise((r) => setTimeout(r, 50));
+    const ends = answered()
       .sort((a, b) => a.startTime - b.startTime)
       .map((e) => ({ start: e.responseStart, end: e.responseEnd }));
     return { cardsAt: p.cardsAt!, cardsPainted: p.cardsPainted!, frameAfter: p.frameAfter!, answer: p.answer!, ends };
@@ -185,6 +233,7 @@ async function measure(page: Page, origin: string): Promise<Run> {
   return {
     cardsInPage: probe.cardsAt - answerEnd,
     cardsPainted: probe.cardsPainted - answerEnd,
+    paintedAfterStart: probe.cardsPainted - probe.ends[probe.answer - 1]!.start,
     frameAfter: probe.frameAfter - answerEnd,
     answers: probe.ends.length,
     cardsFromAnswer: probe.answer,
@@ -219,11 +268,12 @@ async function main() {
   const frames = runs.reduce((n, r) => n + r.frames, 0);
   console.log(
     table(
-      `My Bookings with ${RECORDS} bookings, ${RUNS} run(s), CPU ${CPU}× slower, 390×844 (median [range])`,
+      `My Bookings with ${RECORDS} bookings, ${RUNS} run(s), CPU ${CPU}× slower, 390×844${LINE_KBITS ? `, the answer on a ${LINE_KBITS} kbit/s line` : ''} (median [range])`,
       [
         'cards in page',
         'cards painted',
         `≤ ${CARDS_TARGET_MS} ms`,
+        'painted after first byte',
         'frame after',
         'requests (cards from)',
         'frames dropped while scrolling',
@@ -235,6 +285,7 @@ async function main() {
           show(spread(runs.map((r) => r.cardsInPage))),
           show(painted),
           painted ? (painted.max <= CARDS_TARGET_MS ? 'met' : 'missed') : '–',
+          show(spread(runs.map((r) => r.paintedAfterStart))),
           show(spread(runs.map((r) => r.frameAfter))),
           runs.map((r) => `${r.answers} (${r.cardsFromAnswer})`).join(' '),
           `${dropped}/${frames}${dropped === 0 && frames > 0 ? ' (met)' : frames > 0 ? ' (missed)' : ''}`,
@@ -244,8 +295,14 @@ async function main() {
       ],
     ),
   );
+  line?.server.closeAllConnections();
+  line?.server.close();
   if (problems.length) console.log(`\nProblems:\n${problems.map((p) => `- ${p}`).join('\n')}`);
-  writeResults('bookings', { runs: RUNS, cpu: CPU, records: RECORDS, results: runs, problems }, progress);
+  writeResults(
+    'bookings',
+    { runs: RUNS, cpu: CPU, records: RECORDS, line: LINE_KBITS, results: runs, problems },
+    progress,
+  );
   if (problems.length && runs.length === 0) process.exitCode = 1;
 }
 
