@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/useTheme';
+import { whenIdle } from '../ui/whenIdle';
 import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
 import { useEffectOnceShown } from './useEffectOnceShown';
 import { useShownOnce } from './useShownOnce';
@@ -36,17 +37,6 @@ export const loaderStrings = { failed: "Couldn't load this screen. Check the con
 type IdleHandle = { cancel(): void };
 
 const PRELOAD_SETTLE_MS = 1000;
-
-/** The next moment the page has nothing to do (a short timer where idle callbacks are missing). */
-function whenIdle(run: () => void): IdleHandle {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number } & typeof globalThis;
-  if (typeof g.requestIdleCallback === 'function') {
-    const id = g.requestIdleCallback(run, { timeout: 2000 });
-    return { cancel: () => (g as unknown as { cancelIdleCallback(id: number): void }).cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 200);
-  return { cancel: () => clearTimeout(id) };
-}
 
 /** Runs `run` once two frames have been drawn (a short timer where frames are not reported). */
 function afterFrames(run: () => void): IdleHandle {
@@ -97,7 +87,8 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
     let handle: IdleHandle | undefined;
     let stopWaiting = () => undefined as void;
     // Only when nothing holds preloading (a screen opening, a list being flung) and then at an idle moment.
-    const schedule = () => (stopWaiting = whenNotHeld(() => (handle = whenIdle(next))));
+    const schedule = () =>
+      (stopWaiting = whenNotHeld(() => (handle = { cancel: whenIdle(next, { timeout: 2000, fallbackMs: 200 }) })));
     const next = () => {
       if (isPreloadingHeld()) return schedule();
       const name = queue.shift();

@@ -2,6 +2,8 @@
 // everything fetched beside it (fonts, screens, the identity service) pushes it back. Work that can
 // wait is held until the picture arrived (or a few seconds passed), then run at an idle moment.
 
+import { whenIdle } from './whenIdle';
+
 const CAP_MS = 5000;
 
 let arrived = false;
@@ -15,24 +17,16 @@ export function homePictureArrived(): void {
   waiting.clear();
 }
 
-type IdleGlobal = typeof globalThis & {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /** Runs `run` once, at an idle moment after the home picture arrived; returns a cancel. */
 export function afterHomePicture(run: () => void): () => void {
-  const g = globalThis as IdleGlobal;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   let done = false;
   const start = () => {
     if (done) return;
     done = true;
     waiting.delete(start);
     clearTimeout(cap);
-    if (typeof g.requestIdleCallback === 'function') idle = g.requestIdleCallback(run, { timeout: 1000 });
-    else timer = setTimeout(run, 0);
+    cancelIdle = whenIdle(run, { timeout: 1000, fallbackMs: 0 });
   };
   const cap = setTimeout(start, CAP_MS);
   if (arrived) start();
@@ -41,7 +35,6 @@ export function afterHomePicture(run: () => void): () => void {
     done = true;
     waiting.delete(start);
     clearTimeout(cap);
-    clearTimeout(timer);
-    if (idle !== undefined) g.cancelIdleCallback?.(idle);
+    cancelIdle?.();
   };
 }

@@ -16,6 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
+import { whenIdle } from '../../ui/whenIdle';
 import { BookingCard, rehearseCard } from './BookingCard';
 import { keyOf, type BookingListProps } from './bookingListProps';
 import { EMPTY_RANGE, nextRange, nextSlots, offsetsOf, rangeIn, segmentsOf, type Range, type Slot } from './listWindow';
@@ -63,12 +64,6 @@ interface Geometry {
   header: number;
   viewport: number;
 }
-
-// Safari has no idle callbacks: a short timer there.
-const whenIdle = (run: () => void, timeout?: number) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout }) : setTimeout(run, 50);
-const cancelIdle = (id: number | ReturnType<typeof setTimeout>) =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id as number) : clearTimeout(id);
 
 const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.size : ESTIMATE);
 
@@ -243,8 +238,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       // that the first scroll does not lay every card out again.
       let idle: (() => void) | undefined;
       const painted = requestAnimationFrame(() => {
-        const id = whenIdle(() => cards(''), 1000);
-        idle = () => cancelIdle(id);
+        idle = whenIdle(() => cards(''), { timeout: 1000, fallbackMs: 50 });
       });
       return () => {
         cancelAnimationFrame(painted);
@@ -400,12 +394,12 @@ export function BookingListWarmUp() {
   // waits for one card at most.
   useEffect(() => {
     let left = REHEARSALS;
-    let id = whenIdle(next);
+    let cancel = whenIdle(next, { fallbackMs: 50 });
     function next() {
       rehearseCard(bookingRecordOf({ ...sample }), now);
-      if (--left > 0) id = whenIdle(next);
+      if (--left > 0) cancel = whenIdle(next, { fallbackMs: 50 });
     }
-    return () => cancelIdle(id);
+    return () => cancel();
   }, [now]);
   return (
     <div aria-hidden="true" inert style={styles.warmUp}>
