@@ -186,10 +186,10 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       // While the list moves under a resting pointer, each card passing under it would get its own over and
       // out events; the cards take no pointer events until the scrolling has stopped for a moment.
       let still: ReturnType<typeof setTimeout> | undefined;
-      const cards = (pointerEvents: string) => {
+      const cards = (pointerEvents?: string) => {
         const box = el.querySelector<HTMLElement>(':scope > [role="list"]');
         if (!box) return;
-        box.style.pointerEvents = pointerEvents;
+        if (pointerEvents !== undefined) box.style.pointerEvents = pointerEvents;
         // Once the list may move, an element may show a card far from its place in the page: the cards are
         // then flex items in their own order. Until then a plain column, which lays out the first cards sooner.
         box.style.display = 'flex';
@@ -238,7 +238,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       // that the first scroll does not lay every card out again.
       let idle: (() => void) | undefined;
       const painted = requestAnimationFrame(() => {
-        idle = whenIdle(() => cards(''), { timeout: 1000, fallbackMs: 50 });
+        idle = whenIdle(() => cards(), { timeout: 1000, fallbackMs: 50 });
       });
       return () => {
         cancelAnimationFrame(painted);
