@@ -1,26 +1,22 @@
 import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
 async function readBody(response: Response, { onProgress, onChunk }: HttpRequestOptions = {}): Promise<Uint8Array> {
+  // Read piece by piece only for a caller that asks; otherwise the platform hands the body over whole.
+  const reader = (onProgress || onChunk) && response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
   const total = Number(response.headers.get('content-length')) || null;
   const contentType = response.headers.get('content-type');
-  const reader = (onProgress || onChunk) && response.body ? response.body.getReader() : null;
-  if (!reader) return new Uint8Array(await response.arrayBuffer());
   const chunks: Uint8Array[] = [];
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onChunk?.(value, contentType);
+  for (let read; !(read = await reader.read()).done;) {
+    const chunk = read.value;
+    chunks.push(chunk);
+    received += chunk.length;
+    onChunk?.(chunk, contentType);
     onProgress?.(received, total);
   }
   const out = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
+  chunks.reduce((at, chunk) => (out.set(chunk, at), at + chunk.length), 0);
   return out;
 }
 
