@@ -411,6 +411,94 @@ describe('My Bookings in the browser', () => {
     }
   });
 
+  it('a long history flung down and back: every card shows its own booking, and its buttons act on it', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      // Cards of two heights (some names wrap), so reused cards change size as they are filled again.
+      const long = Array.from({ length: 300 }, (_, i) => ({
+        hotelName:
+          i % 5 === 2 ? `Long Hotel ${i + 1} Grand Riverside Palace and Spa by the Old Harbour` : `Long Hotel ${i + 1}`,
+        hotelAddress: `${i + 1} Long Street`,
+        date_time: '2026-01-01 10:00:00',
+        check_in: '2027-03-01',
+        check_out: '2027-03-03',
+        booking_status: 'confirmed',
+        order_id: String(90000 + i),
+        itineraryId: `IT-${i + 1}`,
+        currency_code: 'INR',
+        chargable_rate: '1000',
+        rest_data: JSON.stringify({ rooms: '1', adults: '2', children: '0', roomPrice: ['1000'] }),
+      }));
+      await page.route(`**${PATHS.history}?**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(long) }),
+      );
+      await openMyBookings(page);
+      // Each card on the screen: its place in the list (as announced), the hotel it names, and its top.
+      const onScreen = () =>
+        page.getByTestId('booking-list').evaluate((list) =>
+          [...list.querySelectorAll<HTMLElement>('[role="listitem"]')]
+            .map((row) => ({
+              at: Number(row.getAttribute('aria-posinset')),
+              name: row.querySelector('div[dir="auto"]')?.textContent ?? '',
+              top: row.getBoundingClientRect().top,
+              bottom: row.getBoundingClientRect().bottom,
+            }))
+            .filter((c) => c.bottom > 0 && c.top < innerHeight),
+        );
+      const check = async (when: string) => {
+        const shown = await onScreen();
+        assert.ok(shown.length > 0, `${when}: no card on the screen`);
+        for (const card of shown) assert.match(card.name, new RegExp(`^Long Hotel ${card.at}( |$)`), when);
+        const byTop = [...shown].sort((a, b) => a.top - b.top).map((c) => c.at);
+        assert.deepEqual(
+          byTop,
+          [...byTop].sort((a, b) => a - b),
+          `${when}: cards out of order on the screen`,
+        );
+        return shown;
+      };
+      const box = await page.getByTestId('booking-list').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Looked at while the list moves, not only once it rests.
+      for (let i = 1; i <= 30; i++) {
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(16);
+        if (i % 6 === 0) await check(`flung down, step ${i}`);
+      }
+      for (let i = 1; i <= 12; i++) {
+        await page.mouse.wheel(0, -450);
+        await page.waitForTimeout(16);
+        if (i % 4 === 0) await check(`flung back up, step ${i}`);
+      }
+      await page.waitForTimeout(400);
+      const rested = await check('at rest');
+      // At rest the cards are in the page in their order too (for Tab and screen readers).
+      const inPage = await page
+        .getByTestId('booking-list')
+        .evaluate((list) =>
+          [...list.querySelectorAll('[role="listitem"]')].map((row) => Number(row.getAttribute('aria-posinset'))),
+        );
+      assert.deepEqual(
+        inPage,
+        [...inPage].sort((a, b) => a - b),
+      );
+      assert.ok(rested[0]!.at > 10, `the fling reached card ${rested[0]!.at}`);
+      // A card filled again while the list moved opens its own booking's details.
+      const card = rested.find((c) => c.top >= 0) ?? rested[0]!;
+      await cardOf(page, card.name).getByRole('button', { name: 'Details' }).click();
+      const sheet = page.getByRole('dialog').last();
+      await sheet.getByText(`IT-${card.at}`, { exact: true }).waitFor();
+      await sheet.getByText(String(90000 + card.at - 1), { exact: true }).waitFor();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Cancellation Policy').waitFor({ state: 'detached' });
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('signed in and offline: the no-internet view; back online the list loads', async () => {
     const app = await openSignedIn();
     const { page, context } = app;

@@ -153,3 +153,7 @@ const styles = StyleSheet.create({
 
 /** The phones' cards are the platform's own views: nothing to rehearse. */
 export function rehearseCard(_record: BookingRecord, _now: Date): void {}
+
+/** The phones' lists draw their cards themselves: none is written into in place. */
+export const hasRefill = (_element: unknown) => false;
+export function refillCard(_element: unknown, _record: BookingRecord, _index: number): void {}

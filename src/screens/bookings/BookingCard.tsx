@@ -369,6 +369,18 @@ function cardFor(view: CardView): CardParts {
   return parts!;
 }
 
+// Each drawn card's refill, by its element: the list writes the booking a reused card shows next straight into
+// it while the list is flung, and lets React catch up once the list rests.
+const refills = new WeakMap<Element, (record: BookingRecord, index: number) => void>();
+
+/** Whether a card is drawn in `element`. */
+export const hasRefill = (element: Element | null) => element !== null && refills.has(element);
+
+/** Writes `record` (at `index` in the list) into the card drawn in `element`. */
+export function refillCard(element: Element | null, record: BookingRecord, index: number): void {
+  if (element) refills.get(element)?.(record, index);
+}
+
 /** One booking of the list; its lines are written again only when its record or the clock of its answer changes. */
 export const BookingCard = memo(function BookingCard({
   record,
@@ -382,19 +394,30 @@ export const BookingCard = memo(function BookingCard({
   const theme = useTheme();
   ensureSheet(theme);
   const card = useRef<HTMLDivElement>(null);
-  const parts = useRef<CardParts | null>(null);
+  // The newest actions and clock, for the one handler of the card's buttons and for a refill.
+  const actions = useRef({ index, now, onDownload, onDetails, onCancel });
   useLayoutEffect(() => {
-    const view = cardView(record, now);
-    // The list hands a card going out of sight to one coming in: the same elements, other texts.
-    if (parts.current?.shape === shapeOf(view)) return fillCard(parts.current, view);
-    parts.current = cardFor(view);
-    card.current?.replaceChildren(...parts.current.lines);
-  }, [record, now]);
-  // The newest actions, for the one handler of the card's buttons.
-  const actions = useRef({ index, onDownload, onDetails, onCancel });
-  useLayoutEffect(() => {
-    actions.current = { index, onDownload, onDetails, onCancel };
+    actions.current = { index, now, onDownload, onDetails, onCancel };
   });
+  const [refill] = useState(() => {
+    let parts: CardParts | null = null;
+    return (shown: BookingRecord, at: number) => {
+      actions.current.index = at;
+      const view = cardView(shown, actions.current.now);
+      // The list hands a card going out of sight to one coming in: the same elements, other texts.
+      if (parts?.shape === shapeOf(view)) return fillCard(parts, view);
+      parts = cardFor(view);
+      card.current?.replaceChildren(...parts.lines);
+    };
+  });
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element) return;
+    refills.set(element, refill);
+    return () => void refills.delete(element);
+  }, [refill]);
+  // After the actions' effect above, so a refill reads this drawing's clock.
+  useLayoutEffect(() => refill(record, index), [refill, record, index, now]);
   const [onClick] = useState(() => (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-action]') : null;
     const a = actions.current;

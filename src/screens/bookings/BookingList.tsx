@@ -17,9 +17,19 @@ import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { whenIdle } from '../../ui/whenIdle';
-import { BookingCard, rehearseCard } from './BookingCard';
+import { BookingCard, hasRefill, refillCard, rehearseCard } from './BookingCard';
 import { keyOf, type BookingListProps } from './bookingListProps';
-import { EMPTY_RANGE, nextRange, nextSlots, offsetsOf, rangeIn, segmentsOf, type Range, type Slot } from './listWindow';
+import {
+  EMPTY_RANGE,
+  nextRange,
+  nextSlots,
+  offsetsOf,
+  rangeIn,
+  segmentsOf,
+  type Range,
+  type Segment,
+  type Slot,
+} from './listWindow';
 
 // A card with a one-line name and address on a phone, its margin included; after the first cards are
 // measured their mean takes its place. Rather low than high: the first frame then draws enough cards.
@@ -65,6 +75,12 @@ interface Geometry {
   viewport: number;
 }
 
+/** A gap's place in the flex column: just before the card after it, or after the last card. */
+const gapOrder = (next: Segment | undefined, count: number) => (next?.kind === 'item' ? 2 * next.index : 2 * count);
+
+/** A drawn card the list can refill without React. */
+const refillable = (row: HTMLElement) => hasRefill(row.firstElementChild);
+
 const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.size : ESTIMATE);
 
 export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
@@ -76,6 +92,7 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   });
   const [list] = useState(() => windowing(listWindow, setListWindow));
   const { attach, attachHeader, observe } = list;
+  useLayoutEffect(() => list.drew(listWindow), [list, listWindow]);
   useLayoutEffect(() => list.setOnScroll(onScroll), [list, onScroll]);
 
   // A new answer (a notifier signal, a retry): the window is worked out again for its cards. Not at the
@@ -96,11 +113,14 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   // their elements.
   const gaps: ReactElement[] = [];
   segments.forEach((s, i) => {
-    if (s.kind === 'gap') {
-      const next = segments[i + 1];
-      const order = next?.kind === 'item' ? 2 * next.index : 2 * count;
-      gaps.push(<div key={`gap${i}`} aria-hidden="true" style={{ height: s.height, order }} />);
-    }
+    if (s.kind === 'gap')
+      gaps.push(
+        <div
+          key={`gap${i}`}
+          aria-hidden="true"
+          style={{ height: s.height, order: gapOrder(segments[i + 1], count) }}
+        />,
+      );
   });
 
   return (
@@ -147,11 +167,22 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     focused: null as number | null,
     /** Scrolled within the last STILL_MS. */
     scrolling: false,
+    /** The window the page shows: the one React drew last, or one written in since. */
+    shown: first,
+    /** `shown` was written in while the list moved (or is to be); React has not drawn it yet. */
+    ahead: false,
+    /** React is to draw a window it was given. */
+    drawing: false,
     /** Where the cards the drawn window starts with begin, by the heights it was drawn with. */
     drawnTops: [] as number[],
     frame: 0,
     setOnScroll(onScroll: () => unknown) {
       list.onScroll = onScroll;
+    },
+    /** React has drawn `w`. */
+    drew(w: ListWindow) {
+      list.shown = w;
+      list.drawing = false;
     },
     /** Where each card of `records` starts; a new answer keeps the heights of the cards it shares by key. */
     offsets(records: readonly RawRecord[]): Float64Array {
@@ -252,6 +283,8 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
         el.removeEventListener('focusout', focusOut);
         if (list.frame) cancelAnimationFrame(list.frame);
         list.frame = 0;
+        clearTimeout(soon);
+        soon = undefined;
         scroller.current = null;
       };
     },
@@ -289,6 +322,70 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
   const topsOf = (w: ListWindow, at: Float64Array) =>
     w.kept === null ? [at[w.range.first] ?? 0] : [at[w.range.first] ?? 0, at[w.kept] ?? 0];
 
+  /**
+   * While the list moves: when `to` only gives the elements drawn for `from` other cards and the gaps other
+   * heights, the writing of it straight into the page, which costs a fraction of React drawing the list again
+   * for it. Null when elements must come or go.
+   */
+  function inPlace(from: ListWindow, to: ListWindow): (() => void) | null {
+    const records = geometry.records;
+    const count = records.length;
+    const box = scroller.current?.querySelector<HTMLElement>(':scope > [role="list"]');
+    if (!box || from.kept !== null || to.kept !== null || to.slots.length !== from.slots.length) return null;
+    // The same gaps above and below (each end is there or not alike), the same elements in the same order.
+    const ends = (r: Range) => `${r.first > 0}${r.last < count}`;
+    if (ends(from.range) !== ends(to.range)) return null;
+    const rows = box.querySelectorAll<HTMLElement>(':scope > [role="listitem"]');
+    const gaps = box.querySelectorAll<HTMLElement>(':scope > [aria-hidden="true"]');
+    if (
+      rows.length !== to.slots.length ||
+      gaps.length !== Number(from.range.first > 0) + Number(from.range.last < count)
+    )
+      return null;
+    for (let i = 0; i < rows.length; i++) {
+      const was = from.slots[i]!;
+      const now = to.slots[i]!;
+      if (was.slot !== now.slot || was.index >= count || now.index >= count || !refillable(rows[i]!)) return null;
+    }
+    return () => {
+      for (let i = 0; i < rows.length; i++) {
+        const index = to.slots[i]!.index;
+        if (index === from.slots[i]!.index) continue;
+        const row = rows[i]!;
+        row.dataset.index = String(index);
+        row.setAttribute('aria-posinset', String(index + 1));
+        row.style.order = String(2 * index + 1);
+        refillCard(row.firstElementChild, bookingRecordOf(records[index]!), index);
+        // Observed again, so the height of the card it shows now is reported even if it is the same.
+        observer?.unobserve(row);
+        observer?.observe(row);
+      }
+      const segments = segmentsOf(offsets(), to.range, null);
+      let g = 0;
+      segments.forEach((s, i) => {
+        if (s.kind !== 'gap') return;
+        const gap = gaps[g++]!;
+        gap.style.height = `${s.height}px`;
+        gap.style.order = String(gapOrder(segments[i + 1], count));
+      });
+      list.shown = to;
+    };
+  }
+
+  // Cards further off than the screen are written in a task after the frame, as React would draw them: the
+  // frame that lays them out then has nothing else to do.
+  let soon: ReturnType<typeof setTimeout> | undefined;
+  function writeSoon() {
+    if (soon !== undefined) return;
+    soon = setTimeout(() => {
+      soon = undefined;
+      if (!scroller.current || !list.ahead || list.shown === list.requested) return;
+      const write = inPlace(list.shown, list.requested);
+      if (write) write();
+      else list.schedule();
+    }, 0);
+  }
+
   function update() {
     list.frame = 0;
     const el = scroller.current;
@@ -308,8 +405,9 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     );
     const f = list.focused;
     const kept = f !== null && f < count && (f < range.first || f >= range.last) ? f : null;
-    // Once the list is still, the cards' elements are put in the cards' order.
-    const sort = !list.scrolling && !sortedSlots(current.slots);
+    // Once the list is still, the cards' elements are put in the cards' order, and React draws what was written
+    // into the page while it moved.
+    const sort = !list.scrolling && (list.ahead || !sortedSlots(current.slots));
     const moved =
       sort || range.first !== current.range.first || range.last !== current.range.last || kept !== current.kept;
     // A card measured inside the window changes no gap above it; the estimate that moves with each card
@@ -323,8 +421,20 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       list.requested = next;
       list.drawnTops = topsOf(next, at);
       // Cards coming on screen are drawn in this frame; the ones further off in a task after it.
-      if (must.first < current.range.first || must.last > current.range.last) flushSync(() => setListWindow(next));
-      else setListWindow(next);
+      const onScreen = must.first < current.range.first || must.last > current.range.last;
+      const write = list.scrolling && !list.drawing ? inPlace(list.shown, next) : null;
+      if (write) {
+        list.ahead = true;
+        if (onScreen) write();
+        else writeSoon();
+      } else {
+        // React first draws what the page shows, so that each change from there is written.
+        if (list.ahead) flushSync(() => setListWindow(list.shown));
+        list.ahead = false;
+        list.drawing = true;
+        if (onScreen) flushSync(() => setListWindow(next));
+        else setListWindow(next);
+      }
     }
     if (pending) list.schedule();
   }
