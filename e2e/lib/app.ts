@@ -121,7 +121,23 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   };
 }
 
-/** Waits past the splash for the home screen's search button. */
+/**
+ * Waits for the page's finite animations to end (a dialog's fade), at most `timeoutMs`, and for the app to
+ * hear of it. A web modal only gets its dialog role once its fade has ended, so a check run mid-fade sees a
+ * half-made dialog; looping animations (a spinner) are left out, they never end.
+ */
+export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
+  await page.evaluate(async (ms) => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, ms))]);
+    // The end events come in the next frame, and what the app does on them in a task after it.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+  }, timeoutMs);
+}
+
 /** The home screen as the user sees it: it is drawn beneath the splash, so that has to be gone too. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 15_000 });

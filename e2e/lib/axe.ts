@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { artifacts } from './app.ts';
+import { artifacts, settle } from './app.ts';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -39,11 +39,12 @@ const FAILING = new Set(['serious', 'critical']);
 const hex = (c: string | undefined) => (c ?? '').toLowerCase();
 
 /**
- * Runs axe on the page as it is now and fails on serious and critical WCAG 2 A/AA findings. The booking
- * site inside the web pages' frames is the site's own and is not checked. Writes the findings to
- * e2e/artifacts/axe-<name>.json.
+ * Runs axe on the page once its animations have ended, and fails on serious and critical WCAG 2 A/AA
+ * findings. The booking site inside the web pages' frames is the site's own and is not checked. Writes the
+ * findings to e2e/artifacts/axe-<name>.json.
  */
 export async function checkAccessibility(page: Page, name: string, options: AxeOptions = {}): Promise<void> {
+  await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const violations = (await page.evaluate(
