@@ -122,19 +122,31 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
 }
 
 /**
- * Waits for the page's finite animations to end (a dialog's fade), at most `timeoutMs`, and for the app to
- * hear of it. A web modal only gets its dialog role once its fade has ended, so a check run mid-fade sees a
- * half-made dialog; looping animations (a spinner) are left out, they never end.
+ * Waits for the page's animations to end, at most `timeoutMs`: its finite CSS animations (a dialog's fade),
+ * and then the script-driven ones of its dialogs (a sheet's slide), until no dialog moved in a frame. A web
+ * modal only gets its dialog role once its fade has ended, so a check run mid-fade sees a half-made dialog;
+ * looping animations (a spinner) are left out, they never end.
  */
 export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
   await page.evaluate(async (ms) => {
+    const deadline = performance.now() + ms;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
     const ending = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
       .map((a) => a.finished.catch(() => undefined));
     await Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, ms))]);
     // The end events come in the next frame, and what the app does on them in a task after it.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+    await frame();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const boxes = () =>
+      Array.from(document.querySelectorAll('[aria-modal]'), (e) => JSON.stringify(e.getBoundingClientRect())).join();
+    for (let last = boxes(); performance.now() < deadline;) {
+      await frame();
+      const now = boxes();
+      if (now === last) break;
+      last = now;
+    }
   }, timeoutMs);
 }
 

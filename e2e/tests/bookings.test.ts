@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { artifacts, origin, resetPlatform } from '../lib/app.ts';
+import { artifacts, origin, resetPlatform, settle } from '../lib/app.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
 import { day } from '../lib/ui.ts';
@@ -95,7 +95,10 @@ async function openSignedIn(
     context,
     page,
     problems,
-    shot: async (name) => void (await page.screenshot({ path: join(artifacts, `${name}.png`) })),
+    shot: async (name) => {
+      await settle(page);
+      await page.screenshot({ path: join(artifacts, `${name}.png`) });
+    },
     close: () => context.close(),
   };
 }
