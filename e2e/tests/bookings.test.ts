@@ -475,7 +475,21 @@ describe('My Bookings in the browser', () => {
         await page.waitForTimeout(16);
         if (i % 4 === 0) await check(`flung back up, step ${i}`);
       }
-      await page.waitForTimeout(400);
+      // Once the list has rested, its rows are put back in their order in the page.
+      await page.getByTestId('booking-list').evaluate(
+        (list) =>
+          new Promise<void>((done) => {
+            const sorted = () => {
+              const at = [...list.querySelectorAll('[role="listitem"]')].map((r) =>
+                Number(r.getAttribute('aria-posinset')),
+              );
+              return at.every((n, i) => i === 0 || at[i - 1]! < n);
+            };
+            const poll = () => (sorted() ? done() : setTimeout(poll, 50));
+            setTimeout(poll, 200);
+            setTimeout(done, 5000);
+          }),
+      );
       const rested = await check('at rest');
       // At rest the cards are in the page in their order too (for Tab and screen readers).
       const inPage = await page
