@@ -2,7 +2,8 @@
 // page with the CPU slowed as on a mid-range phone. For each run it measures, inside the page:
 //   - cards after the answer: from the end of the history response that the first card was built from (each
 //     answer is told apart by a mark in its first picture's address) to that card in the page, to its paint
-//     (Element Timing) and to the frame after it (an upper bound). Target: painted ≤ 100 ms. The list may
+//     on the screen (the earlier of Element Timing's, when on the screen, and a frame probe's upper bound)
+//     and to the frame after it (an upper bound). Target: painted ≤ 100 ms. The list may
 //     draw its first cards from the start of a body still arriving, so a time can be below 0. From the tap
 //     until then nothing of the bench's own runs in the page: no polling, the tap is plain input.
 //   - scrolling: the list is flung down for a few seconds (200 px every 50 ms, 4,000 px/s); every frame's
@@ -54,6 +55,10 @@ const progress = (line: string) => process.stderr.write(`[bench:bookings] ${line
 interface Run {
   cardsInPage: number;
   cardsPainted: number;
+  /** Element Timing's first report of the first card was of a paint off the screen. */
+  offScreen: boolean;
+  /** `cardsPainted` is the frame probe's upper bound, not Element Timing's paint. */
+  byFrame: boolean;
   /** The same paint after the answer's first byte (`responseStart`). */
   paintedAfterStart: number;
   frameAfter: number;
@@ -69,8 +74,19 @@ interface Run {
 interface Probe {
   /** The first card entered the page. */
   cardsAt?: number;
-  /** Element Timing's paint of the first card's hotel name. */
-  cardsPainted?: number;
+  /** Element Timing's paint of the first card's hotel name, when that paint was on the screen. */
+  elementPainted?: number;
+  /**
+   * Element Timing's first report of the name was of a paint off the screen: it reports an element's first
+   * paint only, wherever it was.
+   */
+  offScreen?: boolean;
+  /**
+   * The start of the frame after the first one laid out with the name on the screen: an upper bound of its
+   * paint there, for a paint Element Timing does not report (here: of an element that moved to another
+   * parent soon after it).
+   */
+  shownBy?: number;
   /** The start of the frame after the one that showed the first card: an upper bound of its paint. */
   frameAfter?: number;
   /** The number of the answer the first card was built from (see `history`). */
@@ -84,14 +100,33 @@ function installProbes() {
   const probe: Probe = { done: new Promise<void>((resolve) => (found = resolve)) };
   (window as unknown as { __bookings: Probe }).__bookings = probe;
   const settle = () =>
-    probe.cardsPainted !== undefined && probe.frameAfter !== undefined && probe.answer !== undefined && found();
+    probe.shownBy !== undefined && probe.frameAfter !== undefined && probe.answer !== undefined && found();
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
-      if (e.identifier !== 'first-card' || probe.cardsPainted !== undefined) continue;
-      probe.cardsPainted = e.renderTime || e.startTime;
-      settle();
+    type Entry = PerformanceEntry & { identifier: string; renderTime: number; intersectionRect: DOMRectReadOnly };
+    for (const e of list.getEntries() as Entry[]) {
+      if (e.identifier !== 'first-card' || probe.elementPainted !== undefined || probe.offScreen) continue;
+      if (e.intersectionRect.width > 0 && e.intersectionRect.height > 0) probe.elementPainted = e.renderTime;
+      else probe.offScreen = true;
     }
   }).observe({ type: 'element', buffered: true });
+  // From the card's entry, each frame lays the page out a little early (as the frame itself would next) to
+  // see whether the name is on the screen.
+  let tagged: HTMLElement | null = null;
+  const untilOnScreen = () =>
+    requestAnimationFrame(() => {
+      const r = tagged?.getBoundingClientRect();
+      const shown =
+        r !== undefined &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        tagged!.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (!shown) return untilOnScreen();
+      requestAnimationFrame((t) => {
+        probe.shownBy = t;
+        settle();
+      });
+    });
   // The first card, then (the picture may come a little after its card) the first picture in it.
   // Only the nodes each change added are looked at, not the whole page: the callback runs in the same task
   // as the commit it reports, inside the interval being measured.
@@ -110,9 +145,11 @@ function installProbes() {
       const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         if (!/^Bench Hotel \d+/.test(n.textContent ?? '')) continue;
-        n.parentElement?.setAttribute('elementtiming', 'first-card');
+        tagged = n.parentElement;
+        tagged?.setAttribute('elementtiming', 'first-card');
         break;
       }
+      untilOnScreen();
       requestAnimationFrame(() =>
         requestAnimationFrame((t) => {
           probe.frameAfter = t;
@@ -196,6 +233,8 @@ async function measure(page: Page, origin: string): Promise<Run> {
     // One timer, not a poll: it only ends a run whose cards never came.
     if (!(await Promise.race([p.done.then(() => true), new Promise((r) => setTimeout(() => r(false), 20_000))])))
       throw new Error(`no cards painted in 20 s: ${JSON.stringify(p)}`);
+    // Element Timing reports a paint a few frames after it (now that the card is shown, waiting measures nothing).
+    await new Promise((r) => setTimeout(r, 500));
     const answered = () =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
         e.name.includes(historyPath),
@@ -207,7 +246,16 @@ async function measure(page: Page, origin: string): Promise<Run> {
     const ends = answered()
       .sort((a, b) => a.startTime - b.startTime)
       .map((e) => ({ start: e.responseStart, end: e.responseEnd }));
-    return { cardsAt: p.cardsAt!, cardsPainted: p.cardsPainted!, frameAfter: p.frameAfter!, answer: p.answer!, ends };
+    return {
+      cardsAt: p.cardsAt!,
+      // The earlier: Element Timing's report can be of a later paint than the first one on the screen.
+      cardsPainted: Math.min(p.elementPainted ?? Infinity, p.shownBy!),
+      byFrame: p.elementPainted === undefined || p.shownBy! < p.elementPainted,
+      offScreen: p.offScreen === true,
+      frameAfter: p.frameAfter!,
+      answer: p.answer!,
+      ends,
+    };
   }, HISTORY_PATH);
   // The answer whose number the first card carries; the n-th request made is the n-th answered.
   // The list may draw its first cards from the start of the body, before the end of it has arrived.
@@ -233,6 +281,8 @@ async function measure(page: Page, origin: string): Promise<Run> {
   return {
     cardsInPage: probe.cardsAt - answerEnd,
     cardsPainted: probe.cardsPainted - answerEnd,
+    offScreen: probe.offScreen,
+    byFrame: probe.byFrame,
     paintedAfterStart: probe.cardsPainted - probe.ends[probe.answer - 1]!.start,
     frameAfter: probe.frameAfter - answerEnd,
     answers: probe.ends.length,
@@ -273,6 +323,8 @@ async function main() {
         'cards in page',
         'cards painted',
         `≤ ${CARDS_TARGET_MS} ms`,
+        'first painted off screen',
+        'timed by frame probe',
         'painted after first byte',
         'frame after',
         'requests (cards from)',
@@ -285,6 +337,8 @@ async function main() {
           show(spread(runs.map((r) => r.cardsInPage))),
           show(painted),
           painted ? (painted.max <= CARDS_TARGET_MS ? 'met' : 'missed') : '–',
+          `${runs.filter((r) => r.offScreen).length} of ${runs.length}`,
+          `${runs.filter((r) => r.byFrame).length} of ${runs.length}`,
           show(spread(runs.map((r) => r.paintedAfterStart))),
           show(spread(runs.map((r) => r.frameAfter))),
           runs.map((r) => `${r.answers} (${r.cardsFromAnswer})`).join(' '),

@@ -110,11 +110,14 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   const count = records.length;
   const segments = segmentsOf(offsets, count ? listWindow.range : EMPTY_RANGE, listWindow.kept);
   // Once the list has moved, the cards and the gaps are laid out in the items' order, whatever the order of
-  // their elements.
-  const gaps: ReactElement[] = [];
+  // their elements. Until then the cards are a plain column of one run of cards: the gap above them comes
+  // before their elements, the one below after them.
+  const gapsAbove: ReactElement[] = [];
+  const gapsBelow: ReactElement[] = [];
+  const firstItem = segments.findIndex((s) => s.kind === 'item');
   segments.forEach((s, i) => {
     if (s.kind === 'gap')
-      gaps.push(
+      (i < firstItem ? gapsAbove : gapsBelow).push(
         <div
           key={`gap${i}`}
           aria-hidden="true"
@@ -127,7 +130,7 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
     <div ref={attach} data-testid="booking-list" style={styles.scroller}>
       {hasHeader ? <div ref={attachHeader}>{header}</div> : null}
       <div role="list" style={styles.items}>
-        {gaps}
+        {gapsAbove}
         {listWindow.slots.map((s) =>
           s.index < count ? (
             <Row
@@ -140,6 +143,7 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
             />
           ) : null,
         )}
+        {gapsBelow}
       </div>
       <div style={{ height: bottomPadding }} />
     </div>
