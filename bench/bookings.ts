@@ -2,7 +2,7 @@
 // page with the CPU slowed as on a mid-range phone. For each run it measures, inside the page:
 //   - cards after the answer: from the end of the history response that the first card was built from (each
 //     answer is told apart by a mark in its first picture's address) to that card in the page, to its paint
-//     on the screen (the earlier of Element Timing's, when on the screen, and a frame probe's upper bound)
+//     on the screen (Element Timing, or where it reports none there a frame probe's bound)
 //     and to the frame after it (an upper bound). Target: painted ≤ 100 ms. The list may
 //     draw its first cards from the start of a body still arriving, so a time can be below 0. From the tap
 //     until then nothing of the bench's own runs in the page: no polling, the tap is plain input.
@@ -57,8 +57,10 @@ interface Run {
   cardsPainted: number;
   /** Element Timing's first report of the first card was of a paint off the screen. */
   offScreen: boolean;
-  /** `cardsPainted` is the frame probe's upper bound, not Element Timing's paint. */
+  /** Element Timing reported no paint of it on the screen: `cardsPainted` is the frame probe's bound. */
   byFrame: boolean;
+  /** The frame probe's bound of the first frame showing it. */
+  shownBy: number;
   /** The same paint after the answer's first byte (`responseStart`). */
   paintedAfterStart: number;
   frameAfter: number;
@@ -248,9 +250,10 @@ async function measure(page: Page, origin: string): Promise<Run> {
       .map((e) => ({ start: e.responseStart, end: e.responseEnd }));
     return {
       cardsAt: p.cardsAt!,
-      // The earlier: Element Timing's report can be of a later paint than the first one on the screen.
-      cardsPainted: Math.min(p.elementPainted ?? Infinity, p.shownBy!),
-      byFrame: p.elementPainted === undefined || p.shownBy! < p.elementPainted,
+      // Element Timing's is the paint's presentation; the frame probe's only bounds the page's own work for it.
+      cardsPainted: p.elementPainted ?? p.shownBy!,
+      shownBy: p.shownBy!,
+      byFrame: p.elementPainted === undefined,
       offScreen: p.offScreen === true,
       frameAfter: p.frameAfter!,
       answer: p.answer!,
@@ -283,6 +286,7 @@ async function measure(page: Page, origin: string): Promise<Run> {
     cardsPainted: probe.cardsPainted - answerEnd,
     offScreen: probe.offScreen,
     byFrame: probe.byFrame,
+    shownBy: probe.shownBy - answerEnd,
     paintedAfterStart: probe.cardsPainted - probe.ends[probe.answer - 1]!.start,
     frameAfter: probe.frameAfter - answerEnd,
     answers: probe.ends.length,
@@ -325,6 +329,7 @@ async function main() {
         `≤ ${CARDS_TARGET_MS} ms`,
         'first painted off screen',
         'timed by frame probe',
+        'frame probe',
         'painted after first byte',
         'frame after',
         'requests (cards from)',
@@ -339,6 +344,7 @@ async function main() {
           painted ? (painted.max <= CARDS_TARGET_MS ? 'met' : 'missed') : '–',
           `${runs.filter((r) => r.offScreen).length} of ${runs.length}`,
           `${runs.filter((r) => r.byFrame).length} of ${runs.length}`,
+          show(spread(runs.map((r) => r.shownBy))),
           show(spread(runs.map((r) => r.paintedAfterStart))),
           show(spread(runs.map((r) => r.frameAfter))),
           runs.map((r) => `${r.answers} (${r.cardsFromAnswer})`).join(' '),
