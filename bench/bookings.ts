@@ -74,7 +74,7 @@ interface Run {
 }
 
 interface Probe {
-  /** The first card entered the page. */
+  /** The first card showed a booking of the answer in the page. */
   cardsAt?: number;
   /** Element Timing's paint of the first card's hotel name, when that paint was on the screen. */
   elementPainted?: number;
@@ -129,28 +129,38 @@ function installProbes() {
         settle();
       });
     });
-  // The first card, then (the picture may come a little after its card) the first picture in it.
-  // Only the nodes each change added are looked at, not the whole page: the callback runs in the same task
-  // as the commit it reports, inside the interval being measured.
+  // The first card showing a booking, then (the picture may come a little after its card) the first picture
+  // in it. A card is drawn new, or a card drawn beforehand has its texts written. Only the nodes each change
+  // added or wrote are looked at, not the whole page: the callback runs in the same task as the change it
+  // reports, inside the interval being measured.
   let card: Element | null = null;
   const selector = '[data-testid="booking-card"]';
+  const benchName = (node: Node) => node instanceof Text && /^Bench Hotel \d+/.test(node.data);
+  /** The element of the first bench hotel's name in `node`. */
+  const nameIn = (node: Node): HTMLElement | null => {
+    if (benchName(node)) return node.parentElement;
+    if (!(node instanceof Element)) return null;
+    const first = node.matches(selector) ? node : node.querySelector(selector);
+    if (!first) return null;
+    const walker = document.createTreeWalker(first, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (benchName(n)) return n.parentElement;
+    return null;
+  };
   const observer = new MutationObserver((records) => {
     if (!card) {
-      for (const record of records)
-        for (const node of record.addedNodes) {
-          if (card || !(node instanceof Element)) continue;
-          card = node.matches(selector) ? node : node.querySelector(selector);
+      for (const record of records) {
+        const written = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of written) {
+          const name: HTMLElement | null = card ? null : nameIn(node);
+          if (!name?.closest(selector)) continue;
+          tagged = name;
+          card = name.closest(selector);
         }
-      if (!card) return;
+      }
+      if (!card || !tagged) return;
       probe.cardsAt = performance.now();
       // Tagged before its first paint, so Element Timing reports that paint.
-      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (!/^Bench Hotel \d+/.test(n.textContent ?? '')) continue;
-        tagged = n.parentElement;
-        tagged?.setAttribute('elementtiming', 'first-card');
-        break;
-      }
+      tagged.setAttribute('elementtiming', 'first-card');
       untilOnScreen();
       requestAnimationFrame(() =>
         requestAnimationFrame((t) => {
@@ -165,7 +175,13 @@ function installProbes() {
     probe.answer = Number(/[?&]answer=(\d+)/.exec(src)?.[1] ?? NaN);
     settle();
   });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
 }
 
 let traced = 0;

@@ -436,25 +436,27 @@ describe('My Bookings in the browser', () => {
       await page.route(`**${PATHS.history}?**`, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(long) }),
       );
-      // Where the list's first card is when it enters the page, before the list has had a frame or an idle
-      // moment to itself: its first frame must show it at the top, not below the other cards' room.
+      // Where the list's first card is when it first shows its booking, before the list has had a frame or an
+      // idle moment to itself: that frame must show it at the top, not below the other cards' room.
       await page.evaluate(() => {
         const seen = new MutationObserver(() => {
           const card = document.querySelector('[data-testid="booking-list"] [data-testid="booking-card"]');
-          if (!card) return;
+          if (!card?.textContent?.startsWith('Long Hotel 1')) return;
           seen.disconnect();
           (window as unknown as { firstCard: unknown }).firstCard = {
             top: card.getBoundingClientRect().top,
             screen: innerHeight,
+            visible: card.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
           };
         });
-        seen.observe(document.body, { childList: true, subtree: true });
+        seen.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
       await openMyBookings(page);
       const first = await page.evaluate(
-        () => (window as unknown as { firstCard: { top: number; screen: number } }).firstCard,
+        () => (window as unknown as { firstCard: { top: number; screen: number; visible: boolean } }).firstCard,
       );
       assert.ok(first.top >= 0 && first.top < first.screen / 2, `first card drawn at ${first.top} px`);
+      assert.ok(first.visible, 'first card drawn hidden');
       // Each card on the screen: its place in the list (as announced), the hotel it names, and its top.
       const onScreen = () =>
         page.getByTestId('booking-list').evaluate((list) =>

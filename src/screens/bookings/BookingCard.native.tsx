@@ -156,4 +156,4 @@ export function rehearseCard(_record: BookingRecord, _now: Date): void {}
 
 /** The phones' lists draw their cards themselves: none is written into in place. */
 export const hasRefill = (_element: unknown) => false;
-export function refillCard(_element: unknown, _record: BookingRecord, _index: number): void {}
+export function refillCard(_element: unknown, _record: BookingRecord, _index: number, _now?: Date): void {}

@@ -371,14 +371,14 @@ function cardFor(view: CardView): CardParts {
 
 // Each drawn card's refill, by its element: the list writes the booking a reused card shows next straight into
 // it while the list is flung, and lets React catch up once the list rests.
-const refills = new WeakMap<Element, (record: BookingRecord, index: number) => void>();
+const refills = new WeakMap<Element, (record: BookingRecord, index: number, now?: Date) => void>();
 
 /** Whether a card is drawn in `element`. */
 export const hasRefill = (element: Element | null) => element !== null && refills.has(element);
 
-/** Writes `record` (at `index` in the list) into the card drawn in `element`. */
-export function refillCard(element: Element | null, record: BookingRecord, index: number): void {
-  if (element) refills.get(element)?.(record, index);
+/** Writes `record` (at `index` in the list, by the clock `now` if given) into the card drawn in `element`. */
+export function refillCard(element: Element | null, record: BookingRecord, index: number, now?: Date): void {
+  if (element) refills.get(element)?.(record, index, now);
 }
 
 /** One booking of the list; its lines are written again only when its record or the clock of its answer changes. */
@@ -401,8 +401,9 @@ export const BookingCard = memo(function BookingCard({
   });
   const [refill] = useState(() => {
     let parts: CardParts | null = null;
-    return (shown: BookingRecord, at: number) => {
+    return (shown: BookingRecord, at: number, now?: Date) => {
       actions.current.index = at;
+      if (now) actions.current.now = now;
       const view = cardView(shown, actions.current.now);
       // The list hands a card going out of sight to one coming in: the same elements, other texts.
       if (parts?.shape === shapeOf(view)) return fillCard(parts, view);

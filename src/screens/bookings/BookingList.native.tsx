@@ -1,15 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { RawRecord } from '../../core/bookings';
-import { keyOf, type BookingListProps } from './bookingListProps';
+import { keyOf, type BookingListProps, type DrawFirstCards } from './bookingListProps';
 
 /** The cards in the platform's own virtualised list. */
-export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
+export function BookingList({ records, renderCard, header, bottomPadding, onScroll, waiting }: BookingListProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: RawRecord; index: number }) => renderCard(item, index),
     [renderCard],
   );
   const contentStyle = useMemo(() => ({ paddingBottom: bottomPadding }), [bottomPadding]);
+  if (waiting) return waiting;
   return (
     <FlatList
       data={records}
@@ -28,7 +29,5 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   );
 }
 
-/** The phones need no sample card drawn ahead. */
-export function BookingListWarmUp() {
-  return null;
-}
+/** The platform's list draws its first cards itself. */
+export const drawFirstCards: DrawFirstCards = () => undefined;

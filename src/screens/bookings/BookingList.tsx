@@ -17,8 +17,8 @@ import { flushSync } from 'react-dom';
 import { Dimensions } from 'react-native';
 import { bookingRecordOf, type RawRecord } from '../../core/bookings';
 import { whenIdle } from '../../ui/whenIdle';
-import { BookingCard, hasRefill, refillCard, rehearseCard } from './BookingCard';
-import { keyOf, type BookingListProps } from './bookingListProps';
+import { hasRefill, refillCard, rehearseCard } from './BookingCard';
+import { keyOf, type BookingListProps, type DrawFirstCards } from './bookingListProps';
 import {
   EMPTY_RANGE,
   nextRange,
@@ -83,15 +83,41 @@ const refillable = (row: HTMLElement) => hasRefill(row.firstElementChild);
 
 const estimateOf = (g: Geometry) => (g.measured.size > 0 ? g.total / g.measured.size : ESTIMATE);
 
-export function BookingList({ records, renderCard, header, bottomPadding, onScroll }: BookingListProps) {
+/** The cards the list draws first, of `count`: one screen of them at the estimated height. */
+// (The window's height as react-native-web keeps it: reading the page's own would lay it out first.)
+const firstDrawn = (count: number) => Math.min(count, Math.ceil(Dimensions.get('window').height / ESTIMATE));
+
+/** The list waiting for the history, whose stand-ins can take the answer's first cards. */
+let waitingList: { drawFirst: DrawFirstCards } | null = null;
+
+/**
+ * The answer's first cards written into the waiting list's stand-ins as soon as their records are read, and
+ * the list shown: React's drawing of the answer, which costs more than the cards' own, then comes after the
+ * frame that shows them and finds them as it would draw them. They take no input until then.
+ */
+export const drawFirstCards: DrawFirstCards = (records, now) => waitingList?.drawFirst(records, now);
+
+export function BookingList({
+  records: answer,
+  renderCard,
+  header,
+  bottomPadding,
+  onScroll,
+  waiting,
+}: BookingListProps) {
+  // While waiting: a screen of sample cards, hidden, so their code, rules, decoders and the fonts' text
+  // shaping have run, and their elements are made, by the time the answer comes.
+  const [standIns] = useState(() => Array.from({ length: firstDrawn(Infinity) }, () => sample));
+  const records = waiting ? standIns : answer;
   // The first frame: the cards of one screen, with the estimated height.
   const [listWindow, setListWindow] = useState<ListWindow>(() => {
-    // (The window's height as react-native-web keeps it: reading the page's own would lay it out first.)
-    const range = { first: 0, last: Math.min(records.length, Math.ceil(Dimensions.get('window').height / ESTIMATE)) };
+    const range = { first: 0, last: firstDrawn(records.length) };
     return { range, kept: null, version: 0, slots: nextSlots([], drawnOf(range, null, records.length), true) };
   });
   const [list] = useState(() => windowing(listWindow, setListWindow));
   const { attach, attachHeader, observe } = list;
+  const cover = useRef<HTMLDivElement>(null);
+  useWaiting(waiting !== undefined, list.scroller, cover);
   useLayoutEffect(() => list.drew(listWindow), [list, listWindow]);
   useLayoutEffect(() => list.setOnScroll(onScroll), [list, onScroll]);
 
@@ -127,27 +153,87 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
   });
 
   return (
-    <div ref={attach} data-testid="booking-list" style={styles.scroller}>
-      {hasHeader ? <div ref={attachHeader}>{header}</div> : null}
-      <div role="list" style={styles.items}>
-        {gapsAbove}
-        {listWindow.slots.map((s) =>
-          s.index < count ? (
-            <Row
-              key={s.slot}
-              record={records[s.index]!}
-              index={s.index}
-              count={count}
-              renderCard={renderCard}
-              observe={observe}
-            />
-          ) : null,
-        )}
-        {gapsBelow}
+    <>
+      <div
+        ref={attach}
+        data-testid="booking-list"
+        inert={waiting !== undefined}
+        style={waiting ? styles.hidden : styles.scroller}
+      >
+        {hasHeader ? <div ref={attachHeader}>{header}</div> : null}
+        <div role="list" style={styles.items}>
+          {gapsAbove}
+          {listWindow.slots.map((s) =>
+            s.index < count ? (
+              <Row
+                key={s.slot}
+                record={records[s.index]!}
+                index={s.index}
+                count={count}
+                renderCard={renderCard}
+                observe={observe}
+              />
+            ) : null,
+          )}
+          {gapsBelow}
+        </div>
+        <div style={{ height: bottomPadding }} />
       </div>
-      <div style={{ height: bottomPadding }} />
-    </div>
+      {waiting ? (
+        <div ref={cover} style={styles.cover}>
+          {waiting}
+        </div>
+      ) : null}
+    </>
   );
+}
+
+/**
+ * While the list waits: registers its stand-ins for the answer's first cards, and builds a card's lines a few
+ * more times, each in a slice of idle time (so an answer arriving meanwhile waits for one card at most), for
+ * the engine to compile the card's code and for spare cards of lines.
+ */
+function useWaiting(
+  waiting: boolean,
+  scroller: { current: HTMLDivElement | null },
+  cover: { current: HTMLDivElement | null },
+) {
+  useLayoutEffect(() => {
+    if (!waiting) return;
+    const mine = {
+      drawFirst: (records: readonly RawRecord[], now: Date) => {
+        const box = scroller.current;
+        const rows = box?.querySelectorAll<HTMLElement>(':scope > [role="list"] > [role="listitem"]');
+        if (!box || !rows?.length || records.length === 0) return undefined;
+        rows.forEach((row, i) => {
+          if (i < records.length) refillCard(row.firstElementChild, bookingRecordOf(records[i]!), i, now);
+          else row.style.display = 'none';
+        });
+        box.style.visibility = 'visible';
+        if (cover.current) cover.current.style.display = 'none';
+        return () => {
+          rows.forEach((row) => (row.style.display = styles.row.display));
+          box.style.visibility = styles.hidden.visibility;
+          if (cover.current) cover.current.style.display = '';
+        };
+      },
+    };
+    waitingList = mine;
+    return () => {
+      if (waitingList === mine) waitingList = null;
+    };
+  }, [waiting, scroller, cover]);
+  useEffect(() => {
+    if (!waiting) return;
+    const now = new Date();
+    let left = REHEARSALS;
+    let cancel = whenIdle(next, { fallbackMs: 50 });
+    function next() {
+      rehearseCard(bookingRecordOf({ ...sample }), now);
+      if (--left > 0) cancel = whenIdle(next, { fallbackMs: 50 });
+    }
+    return () => cancel();
+  }, [waiting]);
 }
 
 /** The list's measuring and its frame handler, made once per list; React only draws what it asks for. */
@@ -164,6 +250,7 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     viewport: 0,
   };
   const list = {
+    scroller,
     onScroll: () => undefined as unknown,
     /** The window last asked for (perhaps not drawn yet). */
     requested: first,
@@ -493,42 +580,8 @@ const sample: RawRecord = {
     cancellationPolicy: [['']],
   }),
 };
-const noAction = () => undefined;
 // Enough for the engine to compile the card's code before the answer's cards are built.
 const REHEARSALS = 8;
-
-/**
- * Drawn hidden while the history is on its way: one sample card, so that the first use of the card's code,
- * its rules, the decoders and the fonts' text shaping is done by then and the answer's first cards only need
- * drawing. Nobody can see, reach or hear it.
- */
-export function BookingListWarmUp() {
-  const [now] = useState(() => new Date());
-  // A card's lines built a few more times, each in a slice of idle time, so an answer arriving meanwhile
-  // waits for one card at most.
-  useEffect(() => {
-    let left = REHEARSALS;
-    let cancel = whenIdle(next, { fallbackMs: 50 });
-    function next() {
-      rehearseCard(bookingRecordOf({ ...sample }), now);
-      if (--left > 0) cancel = whenIdle(next, { fallbackMs: 50 });
-    }
-    return () => cancel();
-  }, [now]);
-  return (
-    <div aria-hidden="true" inert style={styles.warmUp}>
-      <BookingCard
-        record={bookingRecordOf(sample)}
-        index={0}
-        now={now}
-        onDownload={noAction}
-        onDetails={noAction}
-        onCancel={noAction}
-        testID="booking-card-sample"
-      />
-    </div>
-  );
-}
 
 interface RowProps {
   record: RawRecord;
@@ -557,19 +610,23 @@ const Row = memo(function Row({ record, index, count, renderCard, observe }: Row
   );
 });
 
+const scroller = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} satisfies CSSProperties;
+
 const styles = {
-  scroller: {
-    flex: '1 1 0%',
-    minHeight: 0,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    overscrollBehavior: 'contain',
-  },
+  scroller,
   // Its own block formatting context (the card's margin inside the measured height), laid out and painted on
   // its own: a card coming in or going leaves the others as they were.
   row: { display: 'flow-root', contain: 'layout paint' },
   // Once the list has moved, a flex column laid out by `order` (see `cards` in `attach`).
   items: { flexDirection: 'column' },
-  // Laid out at the list's width (so its lines wrap as the cards' do), never painted.
-  warmUp: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
+  // While waiting: laid out as it will be shown, not painted.
+  hidden: { ...scroller, visibility: 'hidden' },
+  // What is shown while waiting, over the hidden list.
+  cover: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;

@@ -10,7 +10,7 @@ import { Dialog } from '../../ui/Dialog';
 import { ProgressDialog } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { BookingCard } from './BookingCard';
-import { BookingList, BookingListWarmUp } from './BookingList';
+import { BookingList, drawFirstCards } from './BookingList';
 import { BookingDetailsSheet } from './BookingDetailsSheet';
 import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
 import { strings } from './strings';
@@ -18,10 +18,11 @@ import { strings } from './strings';
 const historyPicture = require('../../../assets/history_page.png');
 // The clock while there is no answer (and so no card).
 const NO_ANSWER = new Date(0);
+const NO_RECORDS: readonly RawRecord[] = [];
 
 /** The booking history: the empty state, the offline view, the loading indicator, or one card per booking. */
 export function HistoryHotelScreen() {
-  const state = useHistoryHotelScreenState();
+  const state = useHistoryHotelScreenState(drawFirstCards);
   const { view } = state;
   const navigation = useNavigation<StackNavigation>();
   const { colors, fonts, spacing } = useTheme();
@@ -64,14 +65,15 @@ export function HistoryHotelScreen() {
   );
 
   // Props that keep their identity across redraws (a connection report, a notifier signal), so the list and
-  // its cards are left alone unless the records change.
-  const list = (records: RawRecord[], header?: React.ReactElement) => (
+  // its cards are left alone unless the records change. The same list waits for the history and shows it.
+  const list = (records: readonly RawRecord[], header?: React.ReactElement, waiting?: React.ReactElement) => (
     <BookingList
       records={records}
       renderCard={renderCard}
       header={header}
       bottomPadding={spacing.xxl}
       onScroll={onScroll}
+      waiting={waiting}
     />
   );
 
@@ -91,7 +93,9 @@ export function HistoryHotelScreen() {
     </View>
   );
 
-  let body: React.ReactElement;
+  // The list, or what takes its place.
+  let body: React.ReactElement | null = null;
+  let cards: React.ReactElement | null = null;
   switch (view.kind) {
     case 'empty':
       body = showHistoryHotelPage(() => navigation.goBack(), colors.text, colors.primary, fonts.bold);
@@ -101,22 +105,25 @@ export function HistoryHotelScreen() {
       break;
     case 'reading':
     case 'loading':
-      body = (
+      cards = list(
+        NO_RECORDS,
+        undefined,
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.loading} />
-          <BookingListWarmUp />
-        </View>
+        </View>,
       );
       break;
     case 'failed':
-      body = view.records ? list(view.records, failedMessage) : <View style={styles.center}>{failedMessage}</View>;
+      if (view.records) cards = list(view.records, failedMessage);
+      else body = <View style={styles.center}>{failedMessage}</View>;
       break;
     case 'list':
-      body = list(view.records);
+      cards = list(view.records);
   }
 
   return (
     <View style={styles.fill}>
+      {cards}
       {body}
       <HistoryDialogs
         sheetRecord={state.detailsOf === null ? undefined : state.recordAt(state.detailsOf)}

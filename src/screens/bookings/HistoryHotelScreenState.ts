@@ -27,6 +27,7 @@ import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
 import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
 import { myUserStore } from '../../state/user';
+import type { DrawFirstCards } from './bookingListProps';
 import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
 import { strings } from './strings';
 
@@ -92,7 +93,8 @@ function viewOf(read: boolean, signInUserJson: string | undefined, connectionSta
   return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
 
-export function useHistoryHotelScreenState() {
+/** `drawFirstCards` shows an answer's first cards ahead of the screen where the platform can. */
+export function useHistoryHotelScreenState(drawFirstCards: DrawFirstCards = () => undefined) {
   const services = useServices();
   const schedule = useSchedule();
   const signal = useScheduleSignal();
@@ -195,23 +197,45 @@ export function useHistoryHotelScreenState() {
     // once they are painted.
     let leading: HistoryAnswer | undefined;
     const readLeading = leadingHistoryReader(LEADING_RECORDS);
+    // The first records' cards, drawn ahead of the screen where they can be: the screen then draws them after
+    // the frame that shows them, or at once if a newer request comes first. A body that fails takes them back.
+    let drawn = false;
+    let ahead: { apply: () => void; takeBack: () => void } | undefined;
+    const drawLeading = (first: HistoryAnswer, whole: boolean) => {
+      if (drawn) return;
+      drawn = true;
+      const now = new Date();
+      const apply = () =>
+        setHistory((h) =>
+          whole
+            ? { answer: first, failed: false, now }
+            : { answer: first, failed: false, now, arriving: h.arriving ?? { before: h.answer, now: h.now } },
+        );
+      const takeBack = first.kind === 'records' ? drawFirstCards(first.records, now) : undefined;
+      if (!takeBack) return apply();
+      ahead = { apply, takeBack };
+      afterNextPaint(applyAhead, superseded.signal);
+    };
+    const applyAhead = () => {
+      const pending = ahead;
+      ahead = undefined;
+      pending?.apply();
+    };
+    const dropAhead = () => {
+      ahead?.takeBack();
+      ahead = undefined;
+    };
     const onChunk = (chunk: Uint8Array, contentType: string | null) => {
       if (leading || !isNewest()) return;
       leading = readLeading(chunk, contentType);
-      const first = leading;
-      if (first)
-        setHistory((h) => ({
-          answer: first,
-          failed: false,
-          now: new Date(),
-          arriving: h.arriving ?? { before: h.answer, now: h.now },
-        }));
+      if (leading) drawLeading(leading, false);
     };
     const url = bookingHistoryUrl(settings.origins, email);
     void getText(services.http, url, undefined, superseded.signal, onChunk).then((body) => {
       if (!isNewest()) return;
       if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
         services.log.error('Booking history', body.error.kind);
+        dropAhead();
         // Cards drawn from a body that never arrived whole go; the answer before them comes back.
         setHistory((h) =>
           h.arriving ? { answer: h.arriving.before, now: h.arriving.now, failed: true } : { ...h, failed: true },
@@ -219,6 +243,7 @@ export function useHistoryHotelScreenState() {
         return;
       }
       if (!body.ok) {
+        dropAhead();
         setHistory({ answer: decodeHistory(body), failed: false, now: new Date() });
         return;
       }
@@ -229,15 +254,18 @@ export function useHistoryHotelScreenState() {
         setHistory({ answer: decodeHistoryText(body.value), failed: false, now: new Date() });
         return;
       }
-      setHistory((h) => (h.arriving && h.answer === first ? h : { answer: first, failed: false, now: new Date() }));
+      drawLeading(first, true);
       afterNextPaint(() => {
         // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
         if (isNewest())
           setHistory((h) => ({ answer: decodeHistoryText(body.value, first), failed: false, now: h.now }));
       }, superseded.signal);
     });
-    return () => superseded.abort();
-  }, [read, signInUserJson, redraws, signal, services]);
+    return () => {
+      applyAhead();
+      superseded.abort();
+    };
+  }, [read, signInUserJson, redraws, signal, services, drawFirstCards]);
 
   const view: HistoryView = viewOf(read, signInUserJson, connectionStatus, history);
   // The records the cards show; each action takes its record by position in them.

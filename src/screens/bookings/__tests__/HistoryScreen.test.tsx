@@ -17,6 +17,14 @@ import {
   signedIn,
 } from './harness';
 
+// Where the platform draws an answer's first cards ahead of the screen (the browser), it is told them here;
+// the phones' list draws none ahead, as this stand-in does unless a test says otherwise.
+const mockDrawFirst = jest.fn((_records: readonly unknown[], _now: Date): (() => void) | undefined => undefined);
+jest.mock('../BookingList', () => ({
+  ...jest.requireActual('../BookingList'),
+  drawFirstCards: (records: readonly unknown[], now: Date) => mockDrawFirst(records, now),
+}));
+
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 183, 77)';
@@ -188,6 +196,73 @@ describe('what My Bookings shows', () => {
       await settle(40);
       expect(screen.getByText('No search history found')).toBeTruthy();
       expect(screen.queryByText('Arriving 0')).toBeNull();
+    });
+  });
+
+  describe('first cards drawn ahead of the screen', () => {
+    const long = Array.from({ length: 20 }, (_, i) => booking({ hotelName: `Ahead ${i}` }));
+    const bytes = new TextEncoder().encode(JSON.stringify(long));
+    const head = bytes.subarray(0, Math.floor(bytes.length * 0.6));
+    const whole = { status: 200, contentType: 'application/json; charset=utf-8', bytes };
+    const takeBack = jest.fn();
+    /** My Bookings opened on that answer, its first cards drawn ahead from its body's start, then `body`. */
+    const drawnAhead = async (body: () => Promise<HttpResponse>) => {
+      mockDrawFirst.mockImplementation(() => takeBack);
+      const services = createMemoryServices({ stored: signedIn });
+      services.setHttp((url: string, options?: HttpRequestOptions) => {
+        if (!isHistory(url)) return jsonResponse(null);
+        options?.onChunk?.(head, 'application/json; charset=utf-8');
+        return body();
+      });
+      const app = await openBookings({ services });
+      expect(mockDrawFirst).toHaveBeenCalledTimes(1);
+      const [records] = mockDrawFirst.mock.calls[0]!;
+      expect((records as { hotelName: string }[]).map((r) => r.hotelName)).toEqual(
+        long.slice(0, 8).map((r) => r.hotelName),
+      );
+      return { app, services };
+    };
+    afterEach(() => {
+      mockDrawFirst.mockReset();
+      mockDrawFirst.mockImplementation(() => undefined);
+      takeBack.mockReset();
+    });
+
+    it('the screen draws them after that frame and keeps them when the body ends whole', async () => {
+      await drawnAhead(() => Promise.resolve(whole));
+      await settle(40);
+      expect(screen.getByText('Ahead 0')).toBeTruthy();
+      expect(takeBack).not.toHaveBeenCalled();
+    });
+
+    it('a body that breaks off before that frame takes them back: no card from it, the retry instead', async () => {
+      await drawnAhead(() => Promise.reject(new TypeError('Network request failed')));
+      await settle(40);
+      expect(takeBack).toHaveBeenCalledTimes(1);
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByLabelText('Try again')).toBeTruthy();
+    });
+
+    it('a newer request before that frame: the cards are drawn at once, then the newer answer replaces them', async () => {
+      // No frame comes meanwhile.
+      const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+      try {
+        const { app, services } = await drawnAhead(() => new Promise<HttpResponse>(() => undefined));
+        expect(cards()).toHaveLength(0);
+        const newer = heldAnswers(services);
+        await act(async () => void (app.schedule.showCancelHotelBooking = true));
+        await settle(40);
+        expect(screen.getByText('Ahead 0')).toBeTruthy();
+        await act(async () =>
+          newer.find((r) => isHistory(r.url))!.answer(await jsonResponse([booking({ hotelName: 'Newer' })])),
+        );
+        await settle(40);
+        expect(screen.getByText('Newer')).toBeTruthy();
+        expect(screen.queryByText('Ahead 0')).toBeNull();
+        expect(takeBack).not.toHaveBeenCalled();
+      } finally {
+        frames.mockRestore();
+      }
     });
   });
 
