@@ -93,8 +93,11 @@ function viewOf(read: boolean, signInUserJson: string | undefined, connectionSta
   return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
 
+// One function for every redraw: the history request runs again whenever this changes.
+const drawNoneAhead: DrawFirstCards = () => undefined;
+
 /** `drawFirstCards` shows an answer's first cards ahead of the screen where the platform can. */
-export function useHistoryHotelScreenState(drawFirstCards: DrawFirstCards = () => undefined) {
+export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const services = useServices();
   const schedule = useSchedule();
   const signal = useScheduleSignal();
