@@ -3,8 +3,10 @@
 // script of the app: (a) the app bar and the first screen of cards, (b) the same with all cards in the list.
 // Each is measured as bench:bookings measures the app, on the same viewport with the same CPU slowdown:
 // from the end of the page's own response to the first card's paint (Element Timing), and the frames of the
-// same fling. What the browser needs at least to show that markup, with no script to build it.
-// Options: --runs=N (default 5), --cpu=N (default 4), --records=N (default 1000).
+// same fling. What the browser needs at least to show that markup, with no script to build it. And (r): the
+// same cards in a page whose only script recycles its rows as the list is flung, the least a list that holds
+// only the cards near the screen can do.
+// Options: --runs=N (default 5), --cpu=N (default 4), --records=N (default 1000), --only=a,r,… (those pages).
 import type { Page } from 'playwright-core';
 import { DROPPED_MS, HISTORY_PATH, history, picture, scroll } from './lib/bookingsHistory.ts';
 import { ms, table } from './lib/report.ts';
@@ -14,6 +16,8 @@ import { spread } from './lib/stats.ts';
 const RUNS = option('runs', 5);
 const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
+// --only=r,w: only those pages.
+const ONLY = (process.argv.find((a) => a.startsWith('--only='))?.split('=')[1] ?? '').split(',').filter(Boolean);
 const progress = (line: string) => process.stderr.write(`[bench:bookings-floor] ${line}\n`);
 
 const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
@@ -35,6 +39,14 @@ async function openBookings(page: Page, origin: string) {
   await page.waitForTimeout(1000);
 }
 
+/** A card for (r): its height as the list laid it out, its texts in the order of its text nodes, its picture. */
+interface RecycledCard {
+  height: number;
+  shape: number;
+  texts: string[];
+  src: string;
+}
+
 interface Markup {
   head: string;
   htmlAttributes: string;
@@ -43,6 +55,10 @@ interface Markup {
   body: string;
   /** Each card's row, by position; the first card's name tagged for Element Timing. */
   rows: string[];
+  /** Each card as the recycling page writes it into a row of its shape. */
+  cards: RecycledCard[];
+  /** The shapes' markup: a card's row with its texts empty and no picture. */
+  shapes: string[];
   /** The list as drawn at the top: the cards of its window and the gap below them. */
   windowed: string;
   /** How many cards the first screen shows. */
@@ -84,25 +100,134 @@ async function capture(page: Page): Promise<Markup> {
     };
   });
   // Every card as the list draws it, collected while the list is moved down a screen at a time.
-  const rows = await page.evaluate(async (count) => {
+  const { rows, cards, shapes } = await page.evaluate(async (count) => {
     const scroller = document.querySelector<HTMLElement>('[data-testid="booking-list"]')!;
     const found = new Map<number, string>();
+    const cards = new Map<number, { height: number; shape: number; texts: string[]; src: string }>();
+    const shapes: string[] = [];
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const textsOf = (e: Node) => {
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
+      return texts;
+    };
     for (let guard = 0; found.size < count && guard < 10_000; guard++) {
-      for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]'))
-        if (!found.has(Number(row.dataset.index))) found.set(Number(row.dataset.index), row.outerHTML);
+      for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+        const i = Number(row.dataset.index);
+        if (found.has(i)) continue;
+        found.set(i, row.outerHTML);
+        const card = row.firstElementChild!.cloneNode(true) as HTMLElement;
+        const texts = textsOf(card);
+        const img = card.querySelector('img');
+        const src = img?.getAttribute('src') ?? '';
+        img?.removeAttribute('src');
+        card.querySelectorAll('[elementtiming]').forEach((e) => e.removeAttribute('elementtiming'));
+        const data = texts.map((t) => t.data);
+        texts.forEach((t) => (t.data = ' '));
+        let shape = shapes.indexOf(card.outerHTML);
+        if (shape < 0) shape = shapes.push(card.outerHTML) - 1;
+        cards.set(i, { height: row.getBoundingClientRect().height, shape, texts: data, src });
+      }
       scroller.scrollTop += scroller.clientHeight;
       await frame();
       await frame();
     }
-    return Array.from({ length: count }, (_, i) => found.get(i) ?? '');
+    return {
+      rows: Array.from({ length: count }, (_, i) => found.get(i) ?? ''),
+      cards: Array.from({ length: count }, (_, i) => cards.get(i)!),
+      shapes,
+    };
   }, RECORDS);
   if (rows.some((r) => r === '')) throw new Error('not every card was drawn while the list was moved down');
-  return { ...fixed, rows };
+  return { ...fixed, rows, cards, shapes };
 }
 
-const page = (m: Markup, list: string) =>
-  `<!doctype html><html${m.htmlAttributes}><head>${m.head}</head><body${m.bodyAttributes}>${m.body.replace('<!--cards-->', list)}</body></html>`;
+const page = (m: Markup, list: string, script = '') =>
+  `<!doctype html><html${m.htmlAttributes}><head>${m.head}</head><body${m.bodyAttributes}>${m.body.replace('<!--cards-->', list)}${script}</body></html>`;
+
+/**
+ * (r): the least a list that recycles its rows can do while flung. Each card has its own place (its height as
+ * the list laid it out, so nothing is measured), a row shows it with `transform`, and a row going out of the
+ * band around the screen is handed to a card of the same shape coming in: its text nodes and picture written,
+ * nothing made or moved in the page once every shape has rows enough. Worked out at each scroll event's frame.
+ */
+function recycling(m: Markup): string {
+  const data = JSON.stringify({ cards: m.cards, shapes: m.shapes }).replace(/</g, '\\u003c');
+  const run = (d: { cards: RecycledCard[]; shapes: string[] }) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="booking-list"]')!;
+    const list = scroller.querySelector<HTMLElement>(':scope > [role="list"]')!;
+    const tops: number[] = [];
+    let total = 0;
+    for (const c of d.cards) {
+      tops.push(total);
+      total += c.height;
+    }
+    list.replaceChildren();
+    Object.assign(list.style, { display: 'block', position: 'relative', height: `${total}px` });
+    interface Row {
+      element: HTMLElement;
+      texts: Text[];
+      img: HTMLImageElement | null;
+      shape: number;
+      index: number;
+    }
+    const free: Row[][] = d.shapes.map(() => []);
+    const shown = new Map<number, Row>();
+    const template = document.createElement('template');
+    const make = (shape: number): Row => {
+      template.innerHTML = d.shapes[shape]!;
+      const element = document.createElement('div');
+      element.setAttribute('role', 'listitem');
+      Object.assign(element.style, { position: 'absolute', left: '0', right: '0', top: '0', contain: 'layout paint' });
+      element.append(template.content.firstElementChild!);
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
+      list.append(element);
+      return { element, texts, img: element.querySelector('img'), shape, index: -1 };
+    };
+    const show = (i: number) => {
+      const card = d.cards[i]!;
+      const row = free[card.shape]!.pop() ?? make(card.shape);
+      card.texts.forEach((t, k) => {
+        const node = row.texts[k]!;
+        if (node.data !== t) node.data = t;
+      });
+      if (row.img && row.img.getAttribute('src') !== card.src) row.img.src = card.src;
+      row.element.style.transform = `translateY(${tops[i]}px)`;
+      row.index = i;
+      shown.set(i, row);
+    };
+    const first = (y: number) => {
+      let lo = 0;
+      let hi = tops.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (tops[mid]! <= y) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    };
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const screen = scroller.clientHeight;
+      const top = scroller.scrollTop - list.offsetTop;
+      const from = first(Math.max(0, top - screen / 2));
+      const to = first(top + screen * 2.5) + 1;
+      for (const [i, row] of shown)
+        if (i < from || i >= to) {
+          shown.delete(i);
+          free[row.shape]!.push(row);
+        }
+      for (let i = from; i < Math.min(to, d.cards.length); i++) if (!shown.has(i)) show(i);
+    };
+    scroller.addEventListener('scroll', () => (frame ||= requestAnimationFrame(update)), { passive: true });
+    update();
+  };
+  return `<script>(${run.toString()})(${data})</script>`;
+}
 
 /**
  * The pages measured. `static`: the cards are in the page's own markup, timed from the page's response.
@@ -113,6 +238,7 @@ const page = (m: Markup, list: string) =>
 interface Variant {
   label: string;
   list: (m: Markup) => string;
+  script?: (m: Markup) => string;
   insert?: 'markup' | 'history';
   fling: boolean;
 }
@@ -121,6 +247,7 @@ const VARIANTS: Record<string, Variant> = {
   c: { label: '(c) first screen, inserted', list: () => '', insert: 'markup', fling: false },
   d: { label: '(d) first screen, inserted after reading the answer', list: () => '', insert: 'history', fling: false },
   w: { label: "(w) the list's window at the top, static", list: (m) => m.windowed, fling: true },
+  r: { label: '(r) rows recycled by the least script', list: () => '', script: recycling, fling: true },
   b: { label: `(b) all cards, static`, list: (m) => m.rows.join(''), fling: true },
 };
 
@@ -154,7 +281,7 @@ async function main() {
     const answer = JSON.stringify(history(RECORDS, origin, 1));
     progress(`${markup.onScreen} cards on the first screen; all cards: ${markup.rows.join('').length} characters`);
     for (let i = 1; i <= RUNS; i++) {
-      for (const [name, variant] of Object.entries(VARIANTS)) {
+      for (const [name, variant] of Object.entries(VARIANTS).filter(([n]) => ONLY.length === 0 || ONLY.includes(n))) {
         progress(`run ${i}/${RUNS} ${variant.label}`);
         const context = await prepare();
         const p = await context.newPage();
@@ -165,7 +292,7 @@ async function main() {
             route.fulfill({
               status: 200,
               contentType: 'text/html; charset=utf-8',
-              body: page(markup, variant.list(markup)),
+              body: page(markup, variant.list(markup), variant.script?.(markup)),
             }),
           );
           await p.route(`${origin}/__cards`, (route) =>
@@ -202,6 +329,9 @@ async function main() {
               },
               { kind: variant.insert, markup: onScreen },
             );
+          } else if (variant.script) {
+            // Its cards are put in by its script; only its fling is measured.
+            painted = NaN;
           } else {
             painted = await p.evaluate(
               () =>
@@ -236,17 +366,19 @@ async function main() {
     }
   });
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
-  const rows = Object.entries(VARIANTS).map(([name, variant]) => {
-    const r = runs.filter((x) => x.variant === name);
-    const dropped = r.reduce((n, x) => n + x.dropped, 0);
-    const frames = r.reduce((n, x) => n + x.frames, 0);
-    return [
-      variant.label,
-      show(spread(r.map((x) => x.cardsPainted))),
-      variant.fling ? `${dropped}/${frames}` : '–',
-      variant.fling ? show(spread(r.map((x) => x.longestFrame))) : '–',
-    ];
-  });
+  const rows = Object.entries(VARIANTS)
+    .filter(([n]) => ONLY.length === 0 || ONLY.includes(n))
+    .map(([name, variant]) => {
+      const r = runs.filter((x) => x.variant === name);
+      const dropped = r.reduce((n, x) => n + x.dropped, 0);
+      const frames = r.reduce((n, x) => n + x.frames, 0);
+      return [
+        variant.label,
+        show(spread(r.map((x) => x.cardsPainted))),
+        variant.fling ? `${dropped}/${frames}` : '–',
+        variant.fling ? show(spread(r.map((x) => x.longestFrame))) : '–',
+      ];
+    });
   console.log(
     table(
       `My Bookings' markup as a static page, ${RUNS} run(s), CPU ${CPU}× slower, 390×844 (median [range])`,
