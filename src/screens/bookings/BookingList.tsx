@@ -426,8 +426,13 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
     // The same gaps above and below (each end is there or not alike), the same elements in the same order.
     const ends = (r: Range) => `${r.first > 0}${r.last < count}`;
     if (ends(from.range) !== ends(to.range)) return null;
-    const rows = box.querySelectorAll<HTMLElement>(':scope > [role="listitem"]');
-    const gaps = box.querySelectorAll<HTMLElement>(':scope > [aria-hidden="true"]');
+    // One pass over the box's children: asked at every frame of a fling, a selector query costs more.
+    const rows: HTMLElement[] = [];
+    const gaps: HTMLElement[] = [];
+    for (const child of box.children)
+      if (child instanceof HTMLElement)
+        if (child.getAttribute('role') === 'listitem') rows.push(child);
+        else if (child.getAttribute('aria-hidden') === 'true') gaps.push(child);
     if (
       rows.length !== to.slots.length ||
       gaps.length !== Number(from.range.first > 0) + Number(from.range.last < count)
