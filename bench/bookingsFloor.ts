@@ -165,12 +165,13 @@ function recycling(m: Markup): string {
     }
     list.replaceChildren();
     Object.assign(list.style, { display: 'block', position: 'relative', height: `${total}px` });
+    // Where the cards begin in the scrolled content (below the list's header, if any).
+    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     interface Row {
       element: HTMLElement;
       texts: Text[];
       img: HTMLImageElement | null;
       shape: number;
-      index: number;
     }
     const free: Row[][] = d.shapes.map(() => []);
     const shown = new Map<number, Row>();
@@ -185,7 +186,7 @@ function recycling(m: Markup): string {
       const texts: Text[] = [];
       for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
       list.append(element);
-      return { element, texts, img: element.querySelector('img'), shape, index: -1 };
+      return { element, texts, img: element.querySelector('img'), shape };
     };
     const show = (i: number) => {
       const card = d.cards[i]!;
@@ -196,7 +197,6 @@ function recycling(m: Markup): string {
       });
       if (row.img && row.img.getAttribute('src') !== card.src) row.img.src = card.src;
       row.element.style.transform = `translateY(${tops[i]}px)`;
-      row.index = i;
       shown.set(i, row);
     };
     const first = (y: number) => {
@@ -213,7 +213,7 @@ function recycling(m: Markup): string {
     const update = () => {
       frame = 0;
       const screen = scroller.clientHeight;
-      const top = scroller.scrollTop - list.offsetTop;
+      const top = scroller.scrollTop - listTop;
       const from = first(Math.max(0, top - screen / 2));
       const to = first(top + screen * 2.5) + 1;
       for (const [i, row] of shown)
