@@ -152,9 +152,10 @@ function installProbes() {
         const written = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
         for (const node of written) {
           const name: HTMLElement | null = card ? null : nameIn(node);
-          if (!name?.closest(selector)) continue;
+          const found: Element | null | undefined = name?.closest(selector);
+          if (!found) continue;
           tagged = name;
-          card = name.closest(selector);
+          card = found;
         }
       }
       if (!card || !tagged) return;

@@ -18,6 +18,7 @@ const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
 // --only=r,w: only those pages.
 const ONLY = (process.argv.find((a) => a.startsWith('--only='))?.split('=')[1] ?? '').split(',').filter(Boolean);
+const measured = (name: string) => ONLY.length === 0 || ONLY.includes(name);
 const progress = (line: string) => process.stderr.write(`[bench:bookings-floor] ${line}\n`);
 
 const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
@@ -281,7 +282,7 @@ async function main() {
     const answer = JSON.stringify(history(RECORDS, origin, 1));
     progress(`${markup.onScreen} cards on the first screen; all cards: ${markup.rows.join('').length} characters`);
     for (let i = 1; i <= RUNS; i++) {
-      for (const [name, variant] of Object.entries(VARIANTS).filter(([n]) => ONLY.length === 0 || ONLY.includes(n))) {
+      for (const [name, variant] of Object.entries(VARIANTS).filter(([n]) => measured(n))) {
         progress(`run ${i}/${RUNS} ${variant.label}`);
         const context = await prepare();
         const p = await context.newPage();
@@ -367,7 +368,7 @@ async function main() {
   });
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
   const rows = Object.entries(VARIANTS)
-    .filter(([n]) => ONLY.length === 0 || ONLY.includes(n))
+    .filter(([n]) => measured(n))
     .map(([name, variant]) => {
       const r = runs.filter((x) => x.variant === name);
       const dropped = r.reduce((n, x) => n + x.dropped, 0);
