@@ -5,11 +5,13 @@
 // from the end of the page's own response to the first card's paint (Element Timing), and the frames of the
 // same fling. What the browser needs at least to show that markup, with no script to build it. And (r): the
 // same cards in a page whose only script recycles its rows as the list is flung, the least a list that holds
-// only the cards near the screen can do.
+// only the cards near the screen can do. And (s): the cards the fling passes, static: what scrolling through
+// them costs the browser alone.
 // Options: --runs=N (default 5), --cpu=N (default 4), --records=N (default 1000), --only=a,r,… (those pages).
 import type { Page } from 'playwright-core';
 import { DROPPED_MS, HISTORY_PATH, history, picture, scroll } from './lib/bookingsHistory.ts';
 import { ms, table } from './lib/report.ts';
+import { hostLine, hostLoad, type HostLoad } from './lib/host.ts';
 import { option, PHONE, withServedApp, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
@@ -236,6 +238,9 @@ function recycling(m: Markup): string {
  * fetch ends (of the markup itself, or of the history answer's text, so that reading its body counts too),
  * timed from that response: the least script that can put them there.
  */
+// More cards than the fling passes (bench:bookings' "scrolled to card": about 35).
+const PASSED = 60;
+
 interface Variant {
   label: string;
   list: (m: Markup) => string;
@@ -248,6 +253,7 @@ const VARIANTS: Record<string, Variant> = {
   c: { label: '(c) first screen, inserted', list: () => '', insert: 'markup', fling: false },
   d: { label: '(d) first screen, inserted after reading the answer', list: () => '', insert: 'history', fling: false },
   w: { label: "(w) the list's window at the top, static", list: (m) => m.windowed, fling: true },
+  s: { label: '(s) the cards the fling passes, static', list: (m) => m.rows.slice(0, PASSED).join(''), fling: true },
   r: { label: '(r) rows recycled by the least script', list: () => '', script: recycling, fling: true },
   b: { label: `(b) all cards, static`, list: (m) => m.rows.join(''), fling: true },
 };
@@ -262,8 +268,9 @@ interface FloorRun {
 
 async function main() {
   const runs: FloorRun[] = [];
-  await withServedApp(progress, async ({ origin, browser }) => {
+  const host = await withServedApp(progress, async ({ origin, browser }): Promise<HostLoad | undefined> => {
     for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());
+    const hostRead = hostLoad();
     const prepare = async () => {
       const context = await browser.newContext(PHONE);
       await context.addInitScript(
@@ -365,6 +372,7 @@ async function main() {
         }
       }
     }
+    return hostRead();
   });
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
   const rows = Object.entries(VARIANTS)
@@ -387,7 +395,8 @@ async function main() {
       rows,
     ),
   );
-  writeResults('bookings-floor', { runs: RUNS, cpu: CPU, records: RECORDS, results: runs }, progress);
+  console.log(hostLine(host));
+  writeResults('bookings-floor', { runs: RUNS, cpu: CPU, records: RECORDS, host, results: runs }, progress);
 }
 
 await main();
