@@ -232,15 +232,15 @@ function recycling(m: Markup): string {
   return `<script>(${run.toString()})(${data})</script>`;
 }
 
+// More cards than the fling passes (bench:bookings' "scrolled to card": about 35).
+const PASSED = 60;
+
 /**
  * The pages measured. `static`: the cards are in the page's own markup, timed from the page's response.
  * `inserted`: the page shows the screen without cards; the cards' markup goes in with one `innerHTML` when a
  * fetch ends (of the markup itself, or of the history answer's text, so that reading its body counts too),
  * timed from that response: the least script that can put them there.
  */
-// More cards than the fling passes (bench:bookings' "scrolled to card": about 35).
-const PASSED = 60;
-
 interface Variant {
   label: string;
   list: (m: Markup) => string;

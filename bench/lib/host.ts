@@ -1,13 +1,13 @@
 // How much of the machine the bench had: on a virtual machine the hypervisor can hand a share of the CPU time
 // to other guests ("steal"), and then every figure of the same work swings with it. Linux only.
 import { readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 
-/** The first line of /proc/stat: the CPU time of all cores so far, in clock ticks, by kind. */
+/** The CPU time of all cores so far, in clock ticks, by kind (the first line of /proc/stat), and the cores. */
 export interface CpuTimes {
   busy: number;
   idle: number;
   steal: number;
+  cores: number;
 }
 
 type Eight = [number, number, number, number, number, number, number, number];
@@ -17,7 +17,8 @@ export function cpuTimesOf(stat: string): CpuTimes | undefined {
   const fields = /^cpu\s+(.*)$/m.exec(stat)?.[1]?.trim().split(/\s+/).map(Number);
   if (!fields || fields.length < 8 || fields.some((n) => !Number.isFinite(n))) return undefined;
   const [user, nice, system, idle, iowait, irq, softirq, steal] = fields as Eight;
-  return { busy: user + nice + system + irq + softirq, idle: idle + iowait, steal };
+  const cores = stat.match(/^cpu\d+\s/gm)?.length ?? 1;
+  return { busy: user + nice + system + irq + softirq, idle: idle + iowait, steal, cores };
 }
 
 export interface HostLoad {
@@ -27,12 +28,12 @@ export interface HostLoad {
   busyCores: number;
 }
 
-export function hostLoadOf(before: CpuTimes, after: CpuTimes, cores: number): HostLoad | undefined {
+export function hostLoadOf(before: CpuTimes, after: CpuTimes): HostLoad | undefined {
   const busy = after.busy - before.busy;
   const steal = after.steal - before.steal;
   const all = busy + steal + after.idle - before.idle;
   if (busy + steal <= 0 || all <= 0) return undefined;
-  return { stolen: steal / (busy + steal), busyCores: (busy / all) * cores };
+  return { stolen: steal / (busy + steal), busyCores: (busy / all) * after.cores };
 }
 
 function readCpuTimes(): CpuTimes | undefined {
@@ -48,7 +49,7 @@ export function hostLoad(): () => HostLoad | undefined {
   const before = readCpuTimes();
   return () => {
     const after = readCpuTimes();
-    return before && after ? hostLoadOf(before, after, availableParallelism()) : undefined;
+    return before && after ? hostLoadOf(before, after) : undefined;
   };
 }
 
