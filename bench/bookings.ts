@@ -23,7 +23,7 @@ import type { Page } from 'playwright-core';
 import { PROJECT_ROOT } from '../sandbox/harness.ts';
 import { DROPPED_MS, HISTORY_PATH, history, picture, scroll } from './lib/bookingsHistory.ts';
 import { ms, table } from './lib/report.ts';
-import { hostLine, hostLoad } from './lib/host.ts';
+import { hostLine } from './lib/host.ts';
 import { option, screenRuns, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
@@ -318,8 +318,11 @@ async function measure(page: Page, origin: string): Promise<Run> {
 
 async function main() {
   const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
-  let hostRead: ReturnType<typeof hostLoad> | undefined;
-  const { results: runs, problems } = await screenRuns<Run>({
+  const {
+    results: runs,
+    problems,
+    host,
+  } = await screenRuns<Run>({
     runs: RUNS,
     cpu: CPU,
     progress,
@@ -331,11 +334,9 @@ async function main() {
     // The sandbox draws each picture on its first request: drawn before the runs, so no run waits on that.
     before: async (origin) => {
       for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());
-      hostRead = hostLoad();
     },
     measure: async (page, origin) => [await measure(page, origin)],
   });
-  const host = hostRead?.();
 
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
   const painted = spread(runs.map((r) => r.cardsPainted));

@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 import { DROPPED_MS, HISTORY_PATH, history, picture, scroll } from './lib/bookingsHistory.ts';
 import { ms, table } from './lib/report.ts';
-import { hostLine, hostLoad, type HostLoad } from './lib/host.ts';
+import { hostLine } from './lib/host.ts';
 import { option, PHONE, withServedApp, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
@@ -20,7 +20,6 @@ const CPU = option('cpu', 4);
 const RECORDS = option('records', 1000);
 // --only=r,w: only those pages.
 const ONLY = (process.argv.find((a) => a.startsWith('--only='))?.split('=')[1] ?? '').split(',').filter(Boolean);
-const measured = (name: string) => ONLY.length === 0 || ONLY.includes(name);
 const progress = (line: string) => process.stderr.write(`[bench:bookings-floor] ${line}\n`);
 
 const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
@@ -257,6 +256,7 @@ const VARIANTS: Record<string, Variant> = {
   r: { label: '(r) rows recycled by the least script', list: () => '', script: recycling, fling: true },
   b: { label: `(b) all cards, static`, list: (m) => m.rows.join(''), fling: true },
 };
+const MEASURED = Object.entries(VARIANTS).filter(([name]) => ONLY.length === 0 || ONLY.includes(name));
 
 interface FloorRun {
   variant: string;
@@ -268,9 +268,8 @@ interface FloorRun {
 
 async function main() {
   const runs: FloorRun[] = [];
-  const host = await withServedApp(progress, async ({ origin, browser }): Promise<HostLoad | undefined> => {
+  const { host } = await withServedApp(progress, async ({ origin, browser }) => {
     for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());
-    const hostRead = hostLoad();
     const prepare = async () => {
       const context = await browser.newContext(PHONE);
       await context.addInitScript(
@@ -289,7 +288,7 @@ async function main() {
     const answer = JSON.stringify(history(RECORDS, origin, 1));
     progress(`${markup.onScreen} cards on the first screen; all cards: ${markup.rows.join('').length} characters`);
     for (let i = 1; i <= RUNS; i++) {
-      for (const [name, variant] of Object.entries(VARIANTS).filter(([n]) => measured(n))) {
+      for (const [name, variant] of MEASURED) {
         progress(`run ${i}/${RUNS} ${variant.label}`);
         const context = await prepare();
         const p = await context.newPage();
@@ -372,22 +371,19 @@ async function main() {
         }
       }
     }
-    return hostRead();
   });
   const show = (s: ReturnType<typeof spread>) => (s ? `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]` : '–');
-  const rows = Object.entries(VARIANTS)
-    .filter(([n]) => measured(n))
-    .map(([name, variant]) => {
-      const r = runs.filter((x) => x.variant === name);
-      const dropped = r.reduce((n, x) => n + x.dropped, 0);
-      const frames = r.reduce((n, x) => n + x.frames, 0);
-      return [
-        variant.label,
-        show(spread(r.map((x) => x.cardsPainted))),
-        variant.fling ? `${dropped}/${frames}` : '–',
-        variant.fling ? show(spread(r.map((x) => x.longestFrame))) : '–',
-      ];
-    });
+  const rows = MEASURED.map(([name, variant]) => {
+    const r = runs.filter((x) => x.variant === name);
+    const dropped = r.reduce((n, x) => n + x.dropped, 0);
+    const frames = r.reduce((n, x) => n + x.frames, 0);
+    return [
+      variant.label,
+      show(spread(r.map((x) => x.cardsPainted))),
+      variant.fling ? `${dropped}/${frames}` : '–',
+      variant.fling ? show(spread(r.map((x) => x.longestFrame))) : '–',
+    ];
+  });
   console.log(
     table(
       `My Bookings' markup as a static page, ${RUNS} run(s), CPU ${CPU}× slower, 390×844 (median [range])`,

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, findChromium } from '../../e2e/lib/chromium.ts';
 import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../../sandbox/harness.ts';
 import { ensureWebExport } from '../../scripts/webExport.ts';
+import { hostLoad, type HostLoad } from './host.ts';
 
 /** A whole-number option `--name=N` of the command line, at least 1. */
 export function option(name: string, fallback: number, args = process.argv.slice(2)): number {
@@ -35,18 +36,23 @@ export const PHONE = {
   reducedMotion: 'reduce',
 } as const;
 
-/** The web build served by a sandbox of its own, and a browser, for the time `run` takes. */
+/**
+ * The web build served by a sandbox of its own, and a browser, for the time `run` takes; what it gave, and the
+ * host's load meanwhile.
+ */
 export async function withServedApp<R>(
   progress: (line: string) => void,
   run: (served: { origin: string; browser: Browser }) => Promise<R>,
-): Promise<R> {
+): Promise<{ value: R; host: HostLoad | undefined }> {
   // BENCH_WEB_ROOT: an export made earlier (another commit's), to compare two builds under the same load.
   const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: progress }));
   const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
   const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   try {
-    return await run({ origin: sandbox.origin, browser });
+    const hostRead = hostLoad();
+    const value = await run({ origin: sandbox.origin, browser });
+    return { value, host: hostRead() };
   } finally {
     await browser.close();
     await endChild(sandbox.child);
@@ -54,10 +60,12 @@ export async function withServedApp<R>(
   }
 }
 
-export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results: T[]; problems: string[] }> {
+export async function screenRuns<T>(
+  o: ScreenRunsOptions<T>,
+): Promise<{ results: T[]; problems: string[]; host: HostLoad | undefined }> {
   const results: T[] = [];
   const problems: string[] = [];
-  await withServedApp(o.progress, async ({ origin, browser }) => {
+  const { host } = await withServedApp(o.progress, async ({ origin, browser }) => {
     await o.before?.(origin);
     for (let i = 1; i <= o.runs; i++) {
       o.progress(`run ${i}/${o.runs}`);
@@ -78,7 +86,7 @@ export async function screenRuns<T>(o: ScreenRunsOptions<T>): Promise<{ results:
       }
     }
   });
-  return { results, problems };
+  return { results, problems, host };
 }
 
 /** Writes the figures as bench/results/<name>-<time>.json and says where. */
