@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdEscape, useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
 
 export interface ModalCardProps {
@@ -17,6 +18,8 @@ export interface ModalCardProps {
 /** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
 export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, children }: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
+  // A card with no way out keeps the key, so the screen beneath it does not close either.
+  useEscapeKey(visible ? (onDismiss ?? holdEscape) : null);
   return (
     <Modal
       visible={visible}

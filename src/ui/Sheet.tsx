@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNativeDriver } from './nativeDriver';
+import { useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
 
 export interface SheetProps {
@@ -22,6 +23,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
+  useEscapeKey(visible ? onClose : null);
 
   useEffect(() => {
     if (!visible) return;

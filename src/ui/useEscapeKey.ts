@@ -1,33 +1,50 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
-// The newest listener takes the key: a drawer that opened over a screen closes before the screen does.
-const listeners: { current: (() => void) | null }[] = [];
+// One stack for every layer that Escape can close: the screen, the drawer, sheets, dialogs, drop-down lists. The
+// newest layer takes the key, so a sheet opened over a screen closes before the screen does. Layers join in a
+// layout effect, before the browser paints them: a key pressed in the first frame reaches the layer that is shown.
+const layers: { current: (() => void) | null }[] = [];
 
-function onKey(event: KeyboardEvent) {
+function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
-  // A modal list or dialog that is open takes the key for itself (it closes), so nothing under it reacts.
-  if (document.querySelector('[aria-modal="true"]')) return;
-  const top = listeners[listeners.length - 1];
+  const top = layers[layers.length - 1];
   if (!top?.current) return;
   event.preventDefault();
   top.current();
 }
 
-/** Runs `onEscape` when Escape is pressed (null: not listening). */
+// react-native-web's Modal closes on Escape's keyup, but only once it is active (after its fade-in), and then a
+// second layer would close on the same press. The stack above answers the key; the Modal never sees it.
+function onKeyUp(event: KeyboardEvent) {
+  if (event.key === 'Escape') event.stopImmediatePropagation();
+}
+
+// Captured at the window: text fields stop key events from reaching the document.
+const captured = { capture: true };
+
+/** A layer that keeps Escape for itself and does nothing with it, such as a dialog that holds the screen. */
+export const holdEscape = () => undefined;
+
+/** Runs `onEscape` when Escape is pressed while this is the newest layer listening (null: not listening). */
 export function useEscapeKey(onEscape: (() => void) | null): void {
   const latest = useRef(onEscape);
   useLayoutEffect(() => {
     latest.current = onEscape;
   });
   const listening = onEscape !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!listening) return;
-    // Captured: text fields stop key events from reaching the document.
-    if (listeners.length === 0) document.addEventListener('keydown', onKey, true);
-    listeners.push(latest);
+    if (layers.length === 0) {
+      window.addEventListener('keydown', onKeyDown, captured);
+      window.addEventListener('keyup', onKeyUp, captured);
+    }
+    layers.push(latest);
     return () => {
-      listeners.splice(listeners.indexOf(latest), 1);
-      if (listeners.length === 0) document.removeEventListener('keydown', onKey, true);
+      layers.splice(layers.indexOf(latest), 1);
+      if (layers.length === 0) {
+        window.removeEventListener('keydown', onKeyDown, captured);
+        window.removeEventListener('keyup', onKeyUp, captured);
+      }
     };
   }, [listening]);
 }
