@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { envSettings, SettingError, type SandboxEnv } from './settings.ts';
 import { startSandbox } from './server.ts';
+import { watchAncestors } from '../ancestors.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -39,10 +40,7 @@ try {
   process.on('SIGTERM', () => stop('SIGTERM'));
   // Under `npm run` a SIGTERM reaches npm and the shell between, not this process; the shell ends and leaves
   // this one to init. A new parent means whoever started the sandbox is gone.
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) stop('parent gone');
-  }, 250).unref();
+  watchAncestors(1, () => stop('parent gone'));
   if (process.env.SANDBOX_EXIT_WITH_PARENT === '1') {
     // Started by the harness: when the parent goes away (its end of stdin closes), stop too.
     process.stdin.on('end', () => stop('parent gone'));
