@@ -50,8 +50,17 @@ export function watchAncestors(depth: number, onGone: () => void, everyMs = 250)
   timer.unref();
 }
 
-/** What listens on a TCP port of this machine, from /proc (Linux): its pid and command line, if it is seen. */
-export function portHolder(port: number): { pid: number; command: string } | undefined {
+const commandLine = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean).join(' ');
+
+export interface PortHolder {
+  pid: number;
+  command: string;
+  /** Nothing of ours is above it any more: its parent is init, or no Node process. */
+  orphaned: boolean;
+}
+
+/** What listens on a TCP port of this machine, from /proc (Linux), if it is seen. */
+export function portHolder(port: number): PortHolder | undefined {
   const inodes = new Set<string>();
   for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
     let text = '';
@@ -89,8 +98,14 @@ export function portHolder(port: number): { pid: number; command: string } | und
       }
       const m = /^socket:\[(\d+)\]$/.exec(link);
       if (m && inodes.has(m[1]!)) {
-        const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean).join(' ');
-        return { pid: Number(pid), command };
+        const ppid = stat(Number(pid))?.ppid ?? 1;
+        let orphaned = ppid <= 1;
+        try {
+          orphaned ||= !/\bnode\b/.test(commandLine(ppid));
+        } catch {
+          orphaned = true;
+        }
+        return { pid: Number(pid), command: commandLine(Number(pid)), orphaned };
       }
     }
   }

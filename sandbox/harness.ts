@@ -7,7 +7,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { portHolder } from './ancestors.ts';
+import { portHolder, type PortHolder } from './ancestors.ts';
 import { ADMIN_HEADER, DEMO_USER, FIREBASE_PROJECT_ID } from './src/settings.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,8 +42,8 @@ export function node24(): string {
 }
 
 /** What a port is held by, when it is one of ours left behind by an earlier start. */
-export function leftBehind(holder: { pid: number; command: string } | undefined): string | undefined {
-  if (!holder) return undefined;
+export function leftBehind(holder: PortHolder | undefined): string | undefined {
+  if (!holder?.orphaned) return undefined;
   const what = /firebase(-tools)?\S*\s.*emulators:start/.test(holder.command)
     ? 'an Auth Emulator'
     : /sandbox\/src\/main\.ts/.test(holder.command)

@@ -231,7 +231,10 @@ test('a port held by an emulator or sandbox of ours left behind is named, with h
       'a sandbox left running by an earlier start (pid 4242); end it with `kill 4242`',
     ],
     ['/usr/sbin/nginx -g daemon off;', undefined],
-  ] as const)
-    assert.equal(leftBehind({ pid: 4242, command }), says, command);
+  ] as const) {
+    assert.equal(leftBehind({ pid: 4242, command, orphaned: true }), says, command);
+    // One that a running start or test still holds is not left behind: the plain "in use" message stands.
+    assert.equal(leftBehind({ pid: 4242, command, orphaned: false }), undefined, command);
+  }
   assert.equal(leftBehind(undefined), undefined);
 });
