@@ -43,6 +43,9 @@ describe('Escape closes what is on top from the first frame it is shown', () => 
   it('the drawer, the social-networks sheet, a drop-down list and a dialog, each and only it', async () => {
     const app = await openApp('/', { prepare: routeSignInOffline });
     const { page } = app;
+    // Chromium's advice on forms comes at the verbose level, which the console check leaves out.
+    const domAdvice: string[] = [];
+    page.on('console', (m) => void (m.text().startsWith('[DOM]') && domAdvice.push(m.text())));
     try {
       await waitForHome(page);
       const home = page.getByText('SEARCH HOTELS', { exact: true }).first();
@@ -100,6 +103,7 @@ describe('Escape closes what is on top from the first frame it is shown', () => 
         page.getByRole('alertdialog'),
         forgot,
       );
+      assert.deepEqual(domAdvice, [], 'the sign-in fields are in a form');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../ui/Dialog';
+import { Form } from '../../ui/Form';
 import { pleaseWait } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { reauthProviders } from './reauthProviders';
@@ -69,28 +70,30 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         message={
           <View>
             <Text style={text}>{strings.reauthEmail(flow.email)}</Text>
-            <TextInput
-              value={flow.password}
-              onChangeText={flow.setPassword}
-              onSubmitEditing={flow.submitPassword}
-              secureTextEntry
-              autoFocus
-              autoComplete="current-password"
-              accessibilityLabel={strings.password}
-              placeholder={strings.password}
-              placeholderTextColor={colors.textMuted}
-              style={[
-                styles.field,
-                {
-                  minHeight: minTouch,
-                  color: colors.text,
-                  borderColor: colors.textMuted,
-                  fontFamily: fonts.regular,
-                  marginTop: spacing.md,
-                  paddingHorizontal: spacing.md,
-                },
-              ]}
-            />
+            <Form name={strings.reauthTitle}>
+              <TextInput
+                value={flow.password}
+                onChangeText={flow.setPassword}
+                onSubmitEditing={flow.submitPassword}
+                secureTextEntry
+                autoFocus
+                autoComplete="current-password"
+                accessibilityLabel={strings.password}
+                placeholder={strings.password}
+                placeholderTextColor={colors.textMuted}
+                style={[
+                  styles.field,
+                  {
+                    minHeight: minTouch,
+                    color: colors.text,
+                    borderColor: colors.textMuted,
+                    fontFamily: fonts.regular,
+                    marginTop: spacing.md,
+                    paddingHorizontal: spacing.md,
+                  },
+                ]}
+              />
+            </Form>
             {statusLine}
           </View>
         }
