@@ -1,6 +1,6 @@
 // The web variant alone (the phones have the back key): the phone type-checks leave this file out.
 import { render } from '@testing-library/react-native';
-import { holdEscape, useEscapeKey } from '../useEscapeKey.ts';
+import { dismissTopLayer, holdEscape, useEscapeKey } from '../useEscapeKey.ts';
 
 // The window's key events, without a whole DOM: the stack listens on the window alone.
 const keys = new EventTarget();
@@ -21,12 +21,14 @@ function press(key = 'Escape') {
   return { prevented: down.defaultPrevented, upHeardLater: heardUp.mock.calls.length > 0 };
 }
 
-type Kind = 'close' | 'hold' | 'off';
+type Kind = 'close' | 'hold' | 'off' | 'screen';
 type Stack = [string, Kind][];
 
 const closed: string[] = [];
 function Layer({ name, kind }: { name: string; kind: Kind }) {
-  useEscapeKey(kind === 'hold' ? holdEscape : kind === 'close' ? () => closed.push(name) : null);
+  useEscapeKey(kind === 'hold' ? holdEscape : kind === 'off' ? null : () => closed.push(name), {
+    screen: kind === 'screen',
+  });
   return null;
 }
 const Layers = ({ stack }: { stack: Stack }) =>
@@ -115,5 +117,33 @@ describe('the Escape stack', () => {
     await view.unmount();
     expect(press().prevented).toBe(false);
     expect(press().upHeardLater).toBe(true);
+  });
+
+  // The browser's back button: the navigator takes the screen's own back, the stack what lies over it.
+  it.each<[string, Stack, string, string[]]>([
+    ['a screen alone is the navigator’s', [['screen', 'screen']], 'none', []],
+    [
+      'a sheet over it closes',
+      [
+        ['screen', 'screen'],
+        ['sheet', 'close'],
+      ],
+      'closed',
+      ['sheet'],
+    ],
+    [
+      'a dialog holding the screen keeps it',
+      [
+        ['screen', 'screen'],
+        ['progress', 'hold'],
+      ],
+      'held',
+      [],
+    ],
+  ])('back: %s', async (_name, stack, answer, expected) => {
+    const view = await render(<Layers stack={stack} />);
+    expect(dismissTopLayer()).toBe(answer);
+    expect(closed).toEqual(expected);
+    await view.unmount();
   });
 });
