@@ -130,7 +130,12 @@ describe('booking flow in the browser', () => {
       ];
       for (const [what, act] of tries) {
         await act(document);
-        await page.waitForTimeout(400);
+        // The app refuses in the same task as the click; a page it let go would have replaced this document
+        // by the time the site answered this round trip and the frames after it.
+        await document.evaluate(async (url) => {
+          await fetch(url, { cache: 'no-store' });
+          for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+        }, src);
         assert.equal(
           await document.evaluate(() => (window as { stillHere?: boolean }).stillHere),
           true,
@@ -178,9 +183,9 @@ describe('booking flow in the browser', () => {
       assert.equal(await page.locator('iframe').count(), 0, 'booking pages left in the stack');
       await app.screenshot('booking-home-again');
 
-      // The browser's back leads to no booking page either.
+      // The browser's back leads to no booking page either: from the fresh home screen it leaves the app.
       await page.goBack({ waitUntil: 'commit', timeout: 2_000 }).catch(() => null);
-      await page.waitForTimeout(500);
+      await page.waitForURL((url) => !url.href.startsWith(origin));
       assert.equal(await page.locator('iframe').count(), 0);
       assert.equal(await visible(page.getByText(/^(Review Your Booking|Your Selected Hotel)$/)).count(), 0);
       assert.deepEqual(app.pageErrors, []);
