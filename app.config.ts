@@ -91,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: {
       locationsOrigin: env('EXPO_PUBLIC_LOCATIONS_ORIGIN'),
       siteOrigin: env('EXPO_PUBLIC_SITE_ORIGIN'),
+      siteHandOffOrigins: env('EXPO_PUBLIC_SITE_HANDOFF_ORIGINS'),
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),

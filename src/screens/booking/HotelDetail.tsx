@@ -17,6 +17,8 @@ import { WebPageScreen } from '../../ui/WebPageScreen';
 import { hotelDetailStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
+const rule = searchResultsRule(settings.siteHandOffOrigins);
+
 /** The site's search results for the stay; choosing a hotel opens the selected-hotel page. */
 export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
   const stay = route.params;
@@ -64,7 +66,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       }}
       webViewRef={controller}
       source={searchUrl}
-      rule={searchResultsRule}
+      rule={rule}
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
       pageScript={watchFilterPanelScript}
