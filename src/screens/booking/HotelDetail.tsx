@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { appBarDetails } from '../../core/booking/appBarDetails';
 import { searchResultsRule } from '../../core/booking/navigationRules';
-import { searchResultsUrl } from '../../core/booking/searchResults';
+import { resultsFirstLoadLimitMs, searchResultsUrl } from '../../core/booking/searchResults';
 import {
   closeFilterScript,
   filterPanelOpenFrom,
@@ -66,6 +66,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       }}
       webViewRef={controller}
       source={searchUrl}
+      firstLoadLimitMs={resultsFirstLoadLimitMs}
       rule={rule}
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}

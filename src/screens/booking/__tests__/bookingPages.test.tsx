@@ -119,6 +119,37 @@ describe('HotelDetail', () => {
     expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
   });
 
+  it('shows a first page that never comes as failed after 30 s, and gives each new try as long', async () => {
+    jest.useFakeTimers();
+    try {
+      await results();
+      const view = webView('search-results-web-view');
+      const failedText = "This page didn't load. Check the connection and try again.";
+      await act(() => jest.advanceTimersByTime(29_999));
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(screen.getByLabelText('Linear progress indicator')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(failedText)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Linear progress indicator')).toBeNull();
+
+      await press('Try again');
+      expect(view.reloads).toBe(1);
+      await act(() => jest.advanceTimersByTime(29_999));
+      expect(screen.queryByText(failedText)).toBeNull();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(failedText)).toBeOnTheScreen();
+
+      // A page that comes late after all is shown, and no limit is left running.
+      await loaded(view);
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByText(failedText)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hands a booking address to exactly one selected-hotel page and refuses everything else', async () => {
     const app = await results();
     const view = webView('search-results-web-view');
