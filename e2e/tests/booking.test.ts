@@ -189,7 +189,7 @@ describe('booking flow in the browser', () => {
     }
   });
 
-  it("opens the hotel and checkout screens only for the site's own pages", async () => {
+  it("opens the hotel and checkout screens only for the site's own pages, and no page a data document", async () => {
     const app = await openApp();
     const { page } = app;
     // The foreign confirmation below loads in the selected-hotel frame, which the app then cannot read.
@@ -217,9 +217,30 @@ describe('booking flow in the browser', () => {
       assert.equal(await page.locator(selectedFrame).count(), 1, 'selected-hotel pages');
       assert.equal(await page.locator(selectedFrame).getAttribute('src'), ownHotel);
 
-      // A payment page of another host loads where it is, whatever marker it carries.
-      const hotel = await frameOf(page, selectedFrame);
+      // No page of the flow loads a data document in its main frame; the site's own next steps still load.
+      const committed: string[] = [];
+      page.on('framenavigated', (frame) => committed.push(frame.url()));
+      const dataPage = 'data:text/html,<h1>Pay here</h1>';
       await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
+      await followPlantedLink(await frameOf(page, selectedFrame), dataPage);
+      await stepsToBook(page);
+      await visible(page.getByText('Review Your Booking', { exact: true })).waitFor();
+      await page.frameLocator(checkoutFrame).getByTestId('pay-button').waitFor();
+      const checkout = await frameOf(page, checkoutFrame);
+      await followPlantedLink(checkout, dataPage);
+      await followPlantedLink(checkout, `${origin}/booking/terms.php`);
+      await page.frameLocator(checkoutFrame).getByRole('heading', { name: 'Best price guarantee' }).waitFor();
+      assert.deepEqual(
+        committed.filter((url) => url.startsWith('data:')),
+        [],
+        'a page loaded a data document',
+      );
+
+      // Back on the hotel page, a payment page of another host loads where it is, whatever marker it carries.
+      await visible(page.getByLabel('Back')).click();
+      await visible(page.getByText('Your Selected Hotel', { exact: true })).waitFor();
+      await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
+      const hotel = await frameOf(page, selectedFrame);
       const foreignPay = `${origin.replace('127.0.0.1', 'localhost')}/booking/confirm.php?mt=confirmation&hotelId=BOS-1`;
       await followPlantedLink(hotel, foreignPay);
       await hotel.waitForURL(foreignPay);
