@@ -214,6 +214,7 @@ describe('booking flow in the browser', () => {
       // The site's own hotel link, after them, is the one page the hotel screen opens with.
       await results.getByTestId('hotel-link').first().click();
       await visible(page.getByText('Your Selected Hotel', { exact: true })).waitFor();
+      await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
       assert.equal(await page.locator(selectedFrame).count(), 1, 'selected-hotel pages');
       assert.equal(await page.locator(selectedFrame).getAttribute('src'), ownHotel);
 
@@ -221,7 +222,6 @@ describe('booking flow in the browser', () => {
       const committed: string[] = [];
       page.on('framenavigated', (frame) => committed.push(frame.url()));
       const dataPage = 'data:text/html,<h1>Pay here</h1>';
-      await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
       await followPlantedLink(await frameOf(page, selectedFrame), dataPage);
       await stepsToBook(page);
       await visible(page.getByText('Review Your Booking', { exact: true })).waitFor();
