@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { checkReleaseSettings } from './config/releaseSettings.ts';
+import { buildProfile, checkReleaseSettings, checkWebBuildProfile } from './config/releaseSettings.ts';
 
 // Every deployment setting comes from EXPO_PUBLIC_* variables, fixed into a build when it is made.
 const env = (name: string): string | null => {
@@ -19,8 +19,10 @@ export const SIGN_IN_PLACEHOLDERS = {
 
 const signIn = (name: keyof typeof SIGN_IN_PLACEHOLDERS) => env(name) ?? SIGN_IN_PLACEHOLDERS[name];
 
-const profile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_PROFILE ?? 'development';
+const profile = buildProfile(process.env);
 const isDevelopment = profile === 'development';
+// The web build is made by scripts/webExport.ts, which says so.
+if (process.env.STAYLARK_BUILD_TARGET === 'web') checkWebBuildProfile(profile);
 checkReleaseSettings(profile, process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -91,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: {
       locationsOrigin: env('EXPO_PUBLIC_LOCATIONS_ORIGIN'),
       siteOrigin: env('EXPO_PUBLIC_SITE_ORIGIN'),
+      siteHandOffOrigins: env('EXPO_PUBLIC_SITE_HANDOFF_ORIGINS'),
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { NavigationRule } from '../core/booking/navigationRules';
 import { BookingWebView } from '../platform/webview/BookingWebView';
@@ -26,6 +26,8 @@ export interface WebPageScreenProps {
   webViewRef?: Ref<BookingWebViewHandle>;
   /** Off for a page that shows no loading indicator at all. */
   showsLoading?: boolean;
+  /** How long the first page may take before the page is shown as failed (each load again gets as long). */
+  firstLoadLimitMs?: number;
   /** Also a spinner in the middle until the first page finishes, announced with this label. */
   spinnerLabel?: string;
   /**
@@ -55,6 +57,7 @@ export function WebPageScreen({
   testID,
   webViewRef,
   showsLoading = true,
+  firstLoadLimitMs,
   spinnerLabel,
   hasLeft,
   pageScript,
@@ -89,6 +92,15 @@ export function WebPageScreen({
     }
     failedNow.current = false;
   }, [hasLeft, pageScript]);
+
+  // A page that never answers would otherwise keep its loading bar for ever.
+  useEffect(() => {
+    if (firstLoadLimitMs === undefined || !isLoading || failed) return undefined;
+    const limit = setTimeout(() => {
+      if (!hasLeft?.()) setFailed(true);
+    }, firstLoadLimitMs);
+    return () => clearTimeout(limit);
+  }, [firstLoadLimitMs, isLoading, failed, hasLeft]);
 
   const reload = () => {
     setFailed(false);

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { createDownloadManager, GIVE_UP_MS } from '../index';
-import { flush, unusedHttp, withReports } from './reports';
+import { flush, pathLikeOrders, unusedHttp, withReports } from './reports';
 
 // The SDK at its module boundary: each fetch is held until the test settles it, as the download manager would.
 const mockFetches: {
@@ -74,6 +74,13 @@ describe('Android downloads', () => {
       '/storage/emulated/0/Download/Booking (4711)-1.pdf',
       'application/pdf',
     );
+  });
+
+  it.each(pathLikeOrders)('writes the voucher of order $orderId into the folder itself', async ({ fileName, name }) => {
+    const { downloads } = manager();
+    const folder = await downloads.downloadFolder();
+    await downloads.enqueue({ url: 'https://api/voucher', folder, fileName });
+    expect(mockFetches[0]?.options).toMatchObject({ addAndroidDownloads: { path: `${folder}${name}`, title: name } });
   });
 
   it('reports a download that fails', async () => {
