@@ -65,6 +65,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       webViewRef={controller}
       source={searchUrl}
       rule={searchResultsRule}
+      firstPageOnly
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
       pageScript={watchFilterPanelScript}
