@@ -4,9 +4,19 @@
 //     what it wrote (scripts/native/contract.ts);
 //  2. the release JavaScript bundles of the production profile (plain JS with source maps: Hermes bytecode
 //     cannot run under Node) and the web bundle: the modules each may hold, no address of this machine;
+//  3. the smoke run of each phone bundle under Node with stand-in native modules (scripts/native/smoke.ts).
 // Everything goes to a temporary folder, removed at the end unless --keep.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { sourceLocator, type SourceMap } from '../../bench/lib/attribution.ts';
@@ -192,6 +202,25 @@ async function main(): Promise<void> {
     problems.push(...development, ...production);
     const bundles = bundlesIn(exported);
     problems.push(...(await timed('source maps and addresses', async () => bundleProblems(bundles))));
+    const config = join(work, 'app-config.json');
+    writeFileSync(config, await run('expo', ['config', '--json', '--type', 'public'], ROOT, profileEnv('production')));
+    const smoke = await timed('smoke run, android and ios', () =>
+      Promise.all(
+        bundles
+          .filter((b) => b.platform !== 'web')
+          .map((b) =>
+            run(process.execPath, [join(import.meta.dirname, 'smoke.ts'), b.platform, b.files[0]!, config], ROOT).then(
+              (out) => ({ platform: b.platform, out, failed: false }),
+              (error: Error) => ({ platform: b.platform, out: error.message, failed: true }),
+            ),
+          ),
+      ),
+    );
+    for (const { platform, out, failed } of smoke) {
+      const last = out.trim().split('\n').at(-1) ?? '';
+      process.stderr.write(failed ? `${out.trim()}\n` : `${last}\n`);
+      if (failed) problems.push({ file: `smoke run (${platform})`, line: 1, message: 'failed, as above' });
+    }
   } finally {
     if (KEEP) log(`kept ${work}`);
     else rmSync(work, { recursive: true, force: true });
