@@ -19,6 +19,8 @@ export interface WebPageScreenProps {
   /** The first address, read once. */
   source: string;
   rule: NavigationRule;
+  /** The page never leaves its first document (see the web view's prop). */
+  firstPageOnly?: boolean;
   onHandOver?: (request: NavigationRequest) => void;
   /** What assistive technology calls the page. */
   label: string;
@@ -52,6 +54,7 @@ export function WebPageScreen({
   appBar,
   source,
   rule,
+  firstPageOnly,
   onHandOver,
   label,
   testID,
@@ -113,6 +116,7 @@ export function WebPageScreen({
         ref={webView}
         source={source}
         rule={rule}
+        firstPageOnly={firstPageOnly}
         onHandOver={onHandOver}
         onPageFinish={onPageFinish}
         onPageError={onPageError}

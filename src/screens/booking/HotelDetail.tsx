@@ -68,6 +68,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       source={searchUrl}
       firstLoadLimitMs={resultsFirstLoadLimitMs}
       rule={rule}
+      firstPageOnly
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
       pageScript={watchFilterPanelScript}

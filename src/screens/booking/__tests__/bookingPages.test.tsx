@@ -1,34 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchResultsUrl } from '../../../core/booking/searchResults';
 import { settings } from '../../../config/settings';
-import type { StayQueryParams } from '../../../navigation/types';
 import { fakeWebViews, type FakeWebView } from '../../../platform/webview/testing/nativeWebViewFake';
 import { renderStack } from '../../../testing/renderScreen';
+import { confirmation, hotel, line, nextResults, rooms, site, stay } from './sitePages';
 import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../../state/pageAddresses';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../platform/webview/testing/nativeWebViewFake'));
 
-const site = 'http://127.0.0.1:8787';
-const stay: StayQueryParams = {
-  destination: 'Boston - MA, United States',
-  checkInDate: '2027-03-05',
-  checkOutDate: '2027-03-10',
-  rooms: 1,
-  adultParam: '2',
-  childParam: '1',
-  childAgeParam: '7',
-  currencyCode: 'USD',
-  cityCode: 'BOS',
-  checkInLabel: '05MarFriday',
-  checkOutLabel: '10MarWednesday',
-  totalAdults: 2,
-  totalChildren: 1,
-};
-const line = '05 Mar - 10 Mar | 3 Guest';
-const hotel = (n: number) => `${site}/booking/hotel.php?mt=booking&dest=Boston&hotelId=BOS-${n}`;
-const rooms = `${site}/booking/rooms.php?dest=Boston&hotelId=BOS-1`;
-const confirmation = `${site}/booking/confirm.php?mt=confirmation&hotelId=BOS-1&room=deluxe`;
-const nextResults = `${site}/search-results.php?mt=result&dest=Boston&page=2`;
 const otherSite = 'https://maps.example.org/?q=Boston';
 
 /** The newest web view with this test id (covered screens keep theirs). */
