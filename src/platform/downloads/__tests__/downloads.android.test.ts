@@ -4,13 +4,15 @@ import { createDownloadManager, GIVE_UP_MS } from '../index';
 import { flush, pathLikeOrders, unusedHttp, withReports } from './reports';
 
 // The SDK at its module boundary, answering as react-native-blob-util does: each fetch is held until the test
-// settles it. The manager writes beside a file already there ("… -1.pdf"); with a `path` the library still
-// answers that path, with `storeInDownloads` the manager's own address of the file it wrote. `mockFiles` maps
-// each file to what it holds; those in `mockKept` cannot be removed.
+// settles it (one a test leaves open is settled after it, so the manager's give-up timer ends with the test).
+// The manager writes beside a file already there ("… -1.pdf"); with a `path` the library still answers that
+// path, with `storeInDownloads` the manager's own address of the file it wrote. `mockFiles` maps each file to
+// what it holds; those in `mockKept` cannot be removed.
 const mockFetches: {
   options: { addAndroidDownloads: Record<string, unknown> };
   method: string;
   url: string;
+  settled: boolean;
   settle: (failure?: Error) => void;
 }[] = [];
 const mockFiles = new Map<string, string>();
@@ -28,12 +30,14 @@ jest.mock('react-native-blob-util', () => ({
     },
     config: jest.fn((options: { addAndroidDownloads: Record<string, unknown> }) => ({
       fetch: (method: string, url: string) =>
-        new Promise((resolve, reject) =>
-          mockFetches.push({
+        new Promise((resolve, reject) => {
+          const fetch = {
             options,
             method,
             url,
-            settle: (failure) => {
+            settled: false,
+            settle: (failure?: Error) => {
+              fetch.settled = true;
               if (failure) return reject(failure);
               const asked = options.addAndroidDownloads;
               const wanted = (asked.path as string | undefined) ?? `/storage/emulated/0/Download/${asked.title}`;
@@ -43,8 +47,9 @@ jest.mock('react-native-blob-util', () => ({
               mockFiles.set(contentUri, url);
               resolve({ path: () => (asked.path as string | undefined) ?? contentUri });
             },
-          }),
-        ),
+          };
+          mockFetches.push(fetch);
+        }),
     })),
     android: { actionViewIntent: jest.fn(async () => true) },
   },
@@ -59,6 +64,11 @@ beforeEach(() => {
   mockFetches.length = 0;
   mockFiles.clear();
   mockKept.clear();
+});
+
+afterEach(async () => {
+  mockFetches.filter((fetch) => !fetch.settled).forEach((fetch) => fetch.settle(new Error('Test over')));
+  await flush();
 });
 
 const voucher = '/storage/emulated/0/Download/Booking (4711).pdf';

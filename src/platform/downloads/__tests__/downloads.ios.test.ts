@@ -2,7 +2,8 @@ import { File } from 'expo-file-system';
 import { createDownloadManager, STALL_MS } from '../index';
 import { flush, pathLikeOrders, withReports } from './reports';
 
-// The SDK at its module boundary: files by URI, a download task whose progress and end the test plays.
+// The SDK at its module boundary: files by URI, a download task whose progress and end the test plays (one a
+// test leaves running is ended after it, so the manager's stall timer ends with the test).
 const mockFiles = new Set<string>();
 const mockTasks: {
   url: string;
@@ -61,6 +62,11 @@ beforeEach(() => {
   mockFiles.clear();
   mockTasks.length = 0;
   mockPreviewed.length = 0;
+});
+
+afterEach(async () => {
+  mockTasks.forEach((task) => task.finish(false));
+  await flush();
 });
 
 describe('iOS downloads', () => {
