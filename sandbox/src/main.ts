@@ -1,5 +1,5 @@
 // `npm run sandbox`: runs the sandbox alone (SANDBOX_HOST, SANDBOX_PORT, SANDBOX_DATA_DIR, SANDBOX_WEB_ROOT,
-// SANDBOX_AUTH_EMULATOR). Prints "ready <origin>" once it answers.
+// SANDBOX_AUTH_EMULATOR, SANDBOX_AUTH). Prints "ready <origin>" once it answers.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { envSettings, SettingError, type SandboxEnv } from './settings.ts';
@@ -23,6 +23,7 @@ try {
     dataDir: env.dataDir,
     webRoot: env.webRoot,
     authEmulator: env.authEmulator,
+    auth: env.auth,
     log: (l) => console.log(`[sandbox] ${l}`),
   });
   console.log(`ready ${sb.origin}`);

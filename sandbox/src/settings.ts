@@ -28,6 +28,15 @@ export interface SandboxEnv {
   dataDir: string;
   webRoot: string;
   authEmulator: string | undefined;
+  auth: 'strict' | 'open';
+}
+
+/** SANDBOX_AUTH: strict unless told open; anything else is refused. */
+export function authSetting(env: NodeJS.ProcessEnv): 'strict' | 'open' {
+  const given = (env.SANDBOX_AUTH ?? '').trim();
+  if (given === '' || given === 'strict') return 'strict';
+  if (given === 'open') return 'open';
+  throw new SettingError(`SANDBOX_AUTH=${given} is not a mode: give strict (the default) or open.`);
 }
 
 /** A setting the user gave that cannot be used; its message is one line, fit to print as it is. */
@@ -94,5 +103,6 @@ export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = proces
     dataDir: env.SANDBOX_DATA_DIR || `${projectRoot}/.sandbox-data`,
     webRoot: env.SANDBOX_WEB_ROOT || `${projectRoot}/dist/web`,
     authEmulator: env.SANDBOX_AUTH_EMULATOR || undefined,
+    auth: authSetting(env),
   };
 }
