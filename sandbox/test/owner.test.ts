@@ -5,8 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { testSandbox, P } from './helpers.ts';
 import type { TestSandbox } from './helpers.ts';
-import { DEMO_USER } from '../src/settings.ts';
-import { authSetting, SettingError } from '../src/settings.ts';
+import { authSetting, DEMO_USER, SettingError } from '../src/settings.ts';
 
 // A stand-in of the Auth Emulator's accounts:lookup: a token is "<base64url e-mail>.<verified>".
 let emulator: http.Server;
