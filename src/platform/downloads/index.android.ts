@@ -32,7 +32,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     },
     downloadFolder: async () => `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/`,
-    async enqueue({ url, folder, fileName }) {
+    async enqueue({ url, folder, fileName, headers }) {
       const taskId = nextTaskId();
       let task: ReturnType<ReturnType<typeof ReactNativeBlobUtil.config>['fetch']>;
       try {
@@ -46,7 +46,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
             path: folder + fileName,
             mediaScannable: true,
           },
-        }).fetch('GET', url);
+        }).fetch('GET', url, { ...headers });
       } catch {
         return undefined;
       }

@@ -25,7 +25,7 @@ import { openForResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
-import { myUserStore, useMyUser } from '../../state/user';
+import { followStoredUser, myUserStore, useMyUser } from '../../state/user';
 import { useLatest } from '../../ui/useLatest';
 
 /** App-wide values of the home screen. */
@@ -48,11 +48,7 @@ export async function returnFromSettings(preferences: Preferences): Promise<stri
 }
 
 /** Return from the sign-in screen: a successful sign-in wrote the record, which becomes the user. */
-export async function returnFromLogin(preferences: Preferences): Promise<string | undefined> {
-  const signInUserJson = await preferences.getString(PrefKeys.signInUser);
-  HotelUIState.myUser = userAfterSignIn(signInUserJson, HotelUIState.myUser);
-  return signInUserJson;
-}
+export const returnFromLogin = (preferences: Preferences): Promise<string | undefined> => followStoredUser(preferences);
 
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
