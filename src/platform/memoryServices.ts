@@ -26,6 +26,8 @@ export function jsonResponse(value: unknown, status = 200): HttpResponse {
 /** One scripted outcome of the in-memory identity service; a user's address counts as verified unless told. */
 export type IdentityOutcome =
   | { user: Partial<IdentityUser>; verified?: boolean }
+  /** The address already has an account of another provider, and the error names it. */
+  | { exists: string }
   | 'cancelled'
   | 'provider-error'
   | 'account-exists'
@@ -34,7 +36,7 @@ export type IdentityOutcome =
   | 'weak-password'
   | 'no-connection';
 
-const outcomeErrors: Record<Exclude<IdentityOutcome, { user: unknown }>, () => IdentityError> = {
+const outcomeErrors: Record<Extract<IdentityOutcome, string>, () => IdentityError> = {
   cancelled: () => identityError('cancelled'),
   'provider-error': () => identityError('provider'),
   'account-exists': () => identityError('account-exists'),
@@ -87,6 +89,7 @@ function createMemoryIdentity(onStart: () => void, session: Session | null | und
     identity.calls.push(call);
     const outcome = queue.shift() ?? 'provider-error';
     if (typeof outcome !== 'object') throw outcomeErrors[outcome]();
+    if ('exists' in outcome) throw identityError('account-exists', undefined, outcome.exists);
     const user = fullIdentityUser(outcome.user);
     identity.setSession(memorySession(user.email, outcome.verified ?? true, user.uid || 'u1'));
     return user;

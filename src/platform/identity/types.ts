@@ -34,6 +34,8 @@ export class IdentityError extends Error {
   constructor(
     readonly kind: IdentityErrorKind,
     message: string,
+    /** The address the failure is about, where the service names it (an account that already exists). */
+    readonly email?: string,
   ) {
     super(message);
     this.name = 'IdentityError';
@@ -61,8 +63,11 @@ export const asIdentityError = (error: unknown): IdentityError =>
   error instanceof IdentityError ? error : new IdentityError('unknown', identityMessages.unknown);
 
 /** The error of that kind, with its usual message. */
-export const identityError = (kind: IdentityErrorKind, message = identityMessages[kind]): IdentityError =>
-  new IdentityError(kind, message);
+export const identityError = (
+  kind: IdentityErrorKind,
+  message = identityMessages[kind],
+  email?: string,
+): IdentityError => new IdentityError(kind, message, email);
 
 /** The identity service's live sign-in, which the booking platform's calls rely on. */
 export interface Session {
