@@ -8,7 +8,7 @@ import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
 import type { MyUser } from '../../core/account/MyUser';
-import { userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
+import { userAfterChangeElsewhere, userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
 import {
   applyDates,
   dateLabels,
@@ -94,6 +94,21 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
       live = false;
     };
   }, [preferences, log]);
+
+  // Another tab signed in or out: the drawer follows the stored record.
+  useEffect(
+    () =>
+      preferences.watchElsewhere(PrefKeys.signInUser, () => {
+        preferences.getString(PrefKeys.signInUser).then(
+          (json) => {
+            HotelUIState.myUser = userAfterChangeElsewhere(json, HotelUIState.myUser);
+            setSignInUserJson(json);
+          },
+          (error: unknown) => log.error('Stored user could not be read', error),
+        );
+      }),
+    [preferences, log],
+  );
 
   // Started once the home screen is shown and idle; nothing waits for it and its failure changes nothing on screen.
   useEffectOnceShown(
