@@ -5,7 +5,18 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { bookAsGuest } from '../lib/guestBooking.ts';
-import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import {
+  authOrigin,
+  closeBrowser,
+  openApp,
+  origin,
+  resetPlatform,
+  settle,
+  waitForHome,
+  type App,
+  type OpenOptions,
+} from '../lib/app.ts';
+import { checkAccessibility } from '../lib/axe.ts';
 import { signInWithEmail, verifyEmail } from '../lib/signIn.ts';
 import { day } from '../lib/ui.ts';
 
@@ -48,9 +59,9 @@ function watchPlatform(page: Page) {
   return seen;
 }
 
-function journey(title: string, run: (app: App) => Promise<void>) {
+function journey(title: string, run: (app: App) => Promise<void>, options: OpenOptions = {}) {
   it(title, async () => {
-    const app = await openApp();
+    const app = await openApp('/', options);
     app.allowConsole(
       /^Failed to load resource: (the server responded with a status of 500|net::ERR_)/,
       'the faults this file switches on; the browser reports each',
@@ -87,7 +98,9 @@ describe('bookings belong to a verified sign-in', () => {
 
       await openMyBookings(page);
       await text(page, 'Verify your e-mail address to see your bookings').waitFor();
+      await settle(page);
       await screenshot('trust-verify');
+      await checkAccessibility(page, 'trust-verify');
       await shown(page, 'I have verified it').click();
       await text(page, 'Your address is not verified yet').waitFor();
       assert.equal(await cards(page).count(), 0);
@@ -122,7 +135,9 @@ describe('bookings belong to a verified sign-in', () => {
     await text(page, 'Sign in again to see your bookings').waitFor({ timeout: 15_000 });
     assert.equal(await cards(page).count(), 0);
     assert.equal(seen.length, 0);
+    await settle(page);
     await app.screenshot('trust-sign-in-again');
+    await checkAccessibility(page, 'trust-sign-in-again');
 
     await shown(page, 'LOGIN').click();
     await shown(page, 'Sign in with email').click();
@@ -147,6 +162,39 @@ describe('bookings belong to a verified sign-in', () => {
     await shown(page, 'Open menu').click();
     await text(page, DEMO_USER.email).waitFor();
   });
+});
+
+describe('the states in dark mode', () => {
+  beforeEach(resetPlatform);
+  after(closeBrowser);
+
+  journey(
+    'signed out, a record without a sign-in, and an unverified address look right and pass axe',
+    async (app) => {
+      const { page } = app;
+      await openMyBookings(page);
+      await shown(page, 'LOGIN').waitFor();
+      await settle(page);
+      await app.screenshot('trust-dark-signed-out');
+      await checkAccessibility(page, 'trust-dark-signed-out');
+      await shown(page, 'Back').click();
+      await shown(page, 'Open menu').click();
+      await shown(page, 'LOGIN').click();
+      await shown(page, 'Sign in with email').click();
+      await page.getByRole('tab', { name: 'Create account' }).click();
+      await page.getByLabel('Name', { exact: true }).fill(GUEST.name);
+      await page.getByLabel('E-mail', { exact: true }).fill(GUEST.email);
+      await page.getByLabel('Password', { exact: true }).fill(GUEST.password);
+      await shown(page, 'CREATE ACCOUNT').click();
+      await text(page, 'SEARCH HOTELS').waitFor();
+      await openMyBookings(page);
+      await text(page, 'Verify your e-mail address to see your bookings').waitFor();
+      await settle(page);
+      await app.screenshot('trust-dark-verify');
+      await checkAccessibility(page, 'trust-dark-verify');
+    },
+    { colorScheme: 'dark' },
+  );
 });
 
 describe('another tab', () => {
