@@ -34,6 +34,8 @@ export function useLoginScreenContentState() {
   const [accountDialog, setAccountDialog] = useState<{
     answer: (user: IdentityUser | null) => void;
     provider: ExistingProvider | undefined;
+    /** Out of the way while the e-mail sign-in screen it opened is on top. */
+    hidden?: boolean;
   } | null>(null);
 
   const userService = useCallback(
@@ -114,14 +116,20 @@ export function useLoginScreenContentState() {
       apple: () => service.signInWithApple(),
       email: () => service.signInWithEmail(),
     }[accountDialog.provider ?? 'google'];
-    signIn().then(accountDialog.answer, () => undefined);
+    // The e-mail sign-in is a screen of its own, which the dialog would cover: it comes back if that fails.
+    const covers = accountDialog.provider === 'email';
+    const shown = accountDialog;
+    if (covers) setAccountDialog({ ...shown, hidden: true });
+    signIn().then(shown.answer, () => {
+      if (covers) setAccountDialog(shown);
+    });
   }, [accountDialog, userService]);
 
   const cancelAccountDialog = useCallback(() => accountDialog?.answer(null), [accountDialog]);
 
   return {
     _showButtonPressDialog,
-    accountDialogOpen: accountDialog !== null,
+    accountDialogOpen: accountDialog !== null && !accountDialog.hidden,
     accountDialogMessage: accountDialog?.provider
       ? strings.accountExistsWith[accountDialog.provider]
       : strings.accountExistsMessage,

@@ -130,6 +130,10 @@ describe('LoginScreen', () => {
       ).toBeTruthy();
       await press('Continue');
       expect(app.stack()).toEqual(['HotelUI', 'LoginScreen', 'EmailSignInScreen']);
+      // The dialog is out of the way of the e-mail screen, and comes back when that is left.
+      expect(screen.queryByText('You already have an account')).toBeNull();
+      await act(async () => app.navigation.goBack());
+      expect(screen.getByText('You already have an account')).toBeTruthy();
     });
 
     it('"Continue" signs in with Google (again after a failure) and that user is stored', async () => {
