@@ -317,7 +317,6 @@ async function measure(page: Page, origin: string): Promise<Run> {
 }
 
 async function main() {
-  const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
   const {
     results: runs,
     problems,
@@ -326,11 +325,7 @@ async function main() {
     runs: RUNS,
     cpu: CPU,
     progress,
-    prepare: (context) =>
-      context.addInitScript(
-        (value) => localStorage.setItem('staylark.signInUser', value),
-        JSON.stringify({ kind: 'text', value: user }),
-      ),
+    signedIn: true,
     // The sandbox draws each picture on its first request: drawn before the runs, so no run waits on that.
     before: async (origin) => {
       for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());

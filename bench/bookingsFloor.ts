@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { DROPPED_MS, HISTORY_PATH, history, picture, scroll } from './lib/bookingsHistory.ts';
 import { ms, table } from './lib/report.ts';
 import { hostLine } from './lib/host.ts';
-import { option, PHONE, withServedApp, writeResults } from './lib/screenRuns.ts';
+import { option, PHONE, signedInState, withServedApp, writeResults } from './lib/screenRuns.ts';
 import { spread } from './lib/stats.ts';
 
 const RUNS = option('runs', 5);
@@ -21,8 +21,6 @@ const RECORDS = option('records', 1000);
 // --only=r,w: only those pages.
 const ONLY = (process.argv.find((a) => a.startsWith('--only='))?.split('=')[1] ?? '').split(',').filter(Boolean);
 const progress = (line: string) => process.stderr.write(`[bench:bookings-floor] ${line}\n`);
-
-const user = JSON.stringify({ name: 'Bench', email: 'bench@staylark.test', photoURL: '', phoneNumber: '', uid: 'b' });
 
 /** Opens My Bookings in the app; the page is left showing its first cards. */
 async function openBookings(page: Page, origin: string) {
@@ -270,14 +268,8 @@ async function main() {
   const runs: FloorRun[] = [];
   const { host } = await withServedApp(progress, async ({ origin, browser }) => {
     for (let i = 0; i < 40; i++) await fetch(picture(origin, i)).then((r) => r.arrayBuffer());
-    const prepare = async () => {
-      const context = await browser.newContext(PHONE);
-      await context.addInitScript(
-        (value) => localStorage.setItem('staylark.signInUser', value),
-        JSON.stringify({ kind: 'text', value: user }),
-      );
-      return context;
-    };
+    const storageState = await signedInState(browser, origin);
+    const prepare = () => browser.newContext({ ...PHONE, storageState });
     progress('copying the markup out of the app');
     const source = await prepare();
     const sourcePage = await source.newPage();

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/lib/chromium.ts';
-import { endChild, freePort, PROJECT_ROOT, startSandboxOnly } from '../../sandbox/harness.ts';
+import { signInWithEmail } from '../../e2e/lib/signIn.ts';
+import { endChild, freePort, PROJECT_ROOT, startAuthEmulator, startSandboxOnly } from '../../sandbox/harness.ts';
+import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { ensureWebExport } from '../../scripts/webExport.ts';
 import { hostLoad, type HostLoad } from './host.ts';
 
@@ -21,6 +23,8 @@ export interface ScreenRunsOptions<T> {
   progress: (line: string) => void;
   /** Before the page of each run opens (e.g. an init script). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Each run starts with the demo user signed in (the stored record and the sign-in kept behind it). */
+  signedIn?: boolean;
   /** Once, with the sandbox up, before the runs. */
   before?: (origin: string) => Promise<void>;
   /** One run on the home screen; what it measured. */
@@ -47,7 +51,13 @@ export async function withServedApp<R>(
   // BENCH_WEB_ROOT: an export made earlier (another commit's), to compare two builds under the same load.
   const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: progress }));
   const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
-  const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot });
+  // The Auth Emulator the sandbox relays, so that a bench can sign in as the app's users do.
+  const auth = await startAuthEmulator({
+    authPort: await freePort(),
+    hubPort: await freePort(),
+    loggingPort: await freePort(),
+  });
+  const sandbox = await startSandboxOnly({ port: await freePort(), dataDir, webRoot, authEmulator: auth.authOrigin });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   try {
     const hostRead = hostLoad();
@@ -55,8 +65,27 @@ export async function withServedApp<R>(
     return { value, host: hostRead() };
   } finally {
     await browser.close();
-    await endChild(sandbox.child);
+    await Promise.all([endChild(sandbox.child), endChild(auth.child)]);
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(auth.workDir, { recursive: true, force: true });
+  }
+}
+
+export type SignedInState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * The demo user signed in once through the app's e-mail screen: the page's storage and the identity service's
+ * IndexedDB as that left them, for each run's context to start from.
+ */
+export async function signedInState(browser: Browser, origin: string): Promise<SignedInState> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await signInWithEmail(page, DEMO_USER.email, DEMO_USER.password);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
   }
 }
 
@@ -67,9 +96,10 @@ export async function screenRuns<T>(
   const problems: string[] = [];
   const { host } = await withServedApp(o.progress, async ({ origin, browser }) => {
     await o.before?.(origin);
+    const storageState = o.signedIn ? await signedInState(browser, origin) : undefined;
     for (let i = 1; i <= o.runs; i++) {
       o.progress(`run ${i}/${o.runs}`);
-      const context = await browser.newContext(PHONE);
+      const context = await browser.newContext({ ...PHONE, storageState });
       await o.prepare?.(context);
       const page = await context.newPage();
       try {

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { FIREBASE_PROJECT_ID } from '../../sandbox/src/settings.ts';
 
 const gapiStub = readFileSync(join(import.meta.dirname, 'gapiStub.js'), 'utf8');
 
@@ -51,4 +52,32 @@ export async function finishUnverified(popup: Page, email: string, name: string)
     },
     [email, name],
   );
+}
+
+/**
+ * Signs in through the app's own e-mail screen, as a person does, from the home screen: the stored record
+ * and the identity service's sign-in behind it (kept in the browser's IndexedDB) both come from there.
+ */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  const shown = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await page.getByText('SEARCH HOTELS', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  await shown('Open menu').click();
+  await shown('LOGIN').click();
+  await shown('Sign in with email').click();
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await shown('SIGN IN').click();
+  await page.getByLabel('E-mail', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByText('SEARCH HOTELS', { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+/** The emulator's verification link for an address, opened as its owner would open it from the mail. */
+export async function verifyEmail(authOrigin: string, email: string): Promise<void> {
+  const res = await fetch(`${authOrigin}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/oobCodes`);
+  const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] };
+  const code = oobCodes.findLast((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+  if (!code) throw new Error(`no verification mail for ${email}`);
+  const opened = await fetch(code.oobLink);
+  if (!opened.ok) throw new Error(`the verification link answered ${opened.status}`);
+  await opened.arrayBuffer();
 }

@@ -149,19 +149,37 @@ describe('account', () => {
     });
   }
 
-  journey('an e-mail that already has an account asks to continue with Google, which signs in', async (app) => {
+  journey('an e-mail that has a password account says so, and "Continue" opens the e-mail sign-in', async (app) => {
     const { page } = app;
     await finishUnverified(await openProviderPopup(page, 'Sign in with Google'), DEMO_USER.email, 'Not Verified');
     await page.getByText('You already have an account', { exact: true }).waitFor();
-    await page.getByText('You already used this email. Sign in with Google to continue.').waitFor();
+    await page.getByText('You already used this email with a password. Continue opens the e-mail sign-in.').waitFor();
     await app.screenshot('account-exists-dialog');
     assert.equal(await storedUser(page), null);
 
+    await button(page, 'Continue').click();
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+    await page.getByLabel('E-mail', { exact: true }).fill(DEMO_USER.email);
+    await button(page, 'SIGN IN').click();
+    await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+    await drawerShows(page, DEMO_USER.displayName, DEMO_USER.email);
+  });
+
+  journey('an e-mail that has a Google account asks to continue with Google, which signs in', async (app) => {
+    const { page } = app;
+    await finishAsNewAccount(await openProviderPopup(page, 'Sign in with Google'), 'gina@example.test', 'Gina Ray');
+    await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await waitForHome(page);
+    await button(page, 'Open menu').click();
+    await button(page, 'LOGIN').click();
+    await finishUnverified(await openProviderPopup(page, 'Sign in with Facebook'), 'gina@example.test', 'Gina F.');
+    await page.getByText('You already used this email with Google. Continue signs you in with Google.').waitFor();
     const popup = page.waitForEvent('popup');
     await button(page, 'Continue').click();
-    await finishAsNewAccount(await popup, 'gina@example.test', 'Gina Ray');
-    await page.getByText('SEARCH HOTELS', { exact: true }).waitFor();
-    await drawerShows(page, 'Gina Ray', 'gina@example.test');
+    await (await popup).locator('#add-account-button').waitFor();
+    await (await popup).close();
   });
 
   journey('closing the popup is backing out: no dialog, no message, nothing stored', async (app) => {

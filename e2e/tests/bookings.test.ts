@@ -6,9 +6,10 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { artifacts, origin, resetPlatform, settle } from '../lib/app.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
+import { signInWithEmail } from '../lib/signIn.ts';
 import { day } from '../lib/ui.ts';
+import { DEMO_USER } from '../../sandbox/src/settings.ts';
 
-const DEMO = { name: 'Demo Traveller', email: 'demo@staylark.test' };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 183, 77)';
@@ -59,7 +60,7 @@ interface Opened {
   close(): Promise<void>;
 }
 
-/** The app with the demo user already signed in (the stored record the sign-in screen writes). */
+/** The app with the demo user signed in through the e-mail screen. */
 async function openSignedIn(
   options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; signedIn?: boolean } = {},
 ): Promise<Opened> {
@@ -73,15 +74,6 @@ async function openSignedIn(
     colorScheme: options.colorScheme ?? 'light',
     acceptDownloads: true,
   });
-  if (options.signedIn !== false) {
-    const user = JSON.stringify({ name: DEMO.name, email: DEMO.email, photoURL: '', phoneNumber: '', uid: 'demo' });
-    await context.addInitScript(
-      (value) => {
-        localStorage.setItem('staylark.signInUser', value);
-      },
-      JSON.stringify({ kind: 'text', value: user }),
-    );
-  }
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -90,6 +82,7 @@ async function openSignedIn(
     if (!allowedConsole.some((allowed) => allowed.test(message.text()))) problems.push(message.text());
   });
   await page.goto(origin + '/');
+  if (options.signedIn !== false) await signInWithEmail(page, DEMO_USER.email, DEMO_USER.password);
   mkdirSync(artifacts, { recursive: true });
   return {
     context,
@@ -252,6 +245,7 @@ describe('My Bookings in the browser', () => {
     try {
       await openMyBookings(app.page, false);
       await app.page.getByText('No search history found', { exact: true }).waitFor();
+      await visible(app.page.getByRole('button', { name: 'LOGIN', exact: true })).waitFor();
       await app.shot('bookings-empty');
       await axe(app.page, 'bookings-empty');
       await app.page.getByRole('link', { name: 'START A NEW SEARCH' }).click();
@@ -367,21 +361,32 @@ describe('My Bookings in the browser', () => {
 
   it('survives the fault switch on the history, voucher and cancellation addresses', async () => {
     const app = await openSignedIn();
-    const { page } = app;
+    const { page, context } = app;
     const wait = page.getByText('Please wait ...');
     try {
-      // History: an unusable answer is the empty state; a hang gives up with a retry.
+      // History: an answer that is neither null nor a list is a failure with a retry, as a hang is in the end.
       // Every request of the list meets the fault (opening it asks more than once; the newest answer counts).
+      const retry = page.getByRole('button', { name: 'Try again' });
       for (const mode of ['http500', 'html', 'truncated']) {
         await setFault(PATHS.history, mode, null);
         await openMyBookings(page, false);
-        await page.getByText('No search history found', { exact: true }).waitFor({ timeout: 15_000 });
+        await retry.waitFor({ timeout: 15_000 });
+        assert.equal(await page.getByText('No search history found').count(), 0, `empty state after ${mode}`);
         assert.equal(await cards(page).count(), 0, `cards after ${mode}`);
         await back(page);
       }
+      // Cards of an earlier answer stay under the failure of the next request.
+      await clearFaults();
+      await openMyBookings(page);
+      await setFault(PATHS.history, 'http500', null);
+      await context.setOffline(true);
+      await page.getByText('OOPs! Please Check Your Internet Connection', { exact: true }).waitFor();
+      await context.setOffline(false);
+      await retry.waitFor({ timeout: 15_000 });
+      await cards(page).first().waitFor();
+      await back(page);
       await setFault(PATHS.history, 'hang', null);
       await openMyBookings(page, false);
-      const retry = page.getByRole('button', { name: 'Try again' });
       await retry.waitFor({ timeout: 30_000 });
       await app.shot('bookings-history-failed');
       await axe(page, 'bookings-history-failed');
@@ -398,8 +403,9 @@ describe('My Bookings in the browser', () => {
         await page.waitForTimeout(2200); // the toast leaves before the next one
       }
 
-      // Cancellation: every failure closes the dialog with "Something Went Wrong!".
-      for (const mode of ['http500', 'html', 'truncated', 'hang']) {
+      // Cancellation: a failure before the work closes the dialog with "Something Went Wrong!" once the
+      // history has shown the booking still confirmed (a cut-off answer after the work: the reconciliation journeys).
+      for (const mode of ['http500', 'html', 'hang']) {
         await setFault(PATHS.cancel, mode);
         await cards(page).nth(3).getByRole('button', { name: 'Cancel booking' }).click();
         await page.getByRole('button', { name: 'Yes', exact: true }).click();

@@ -3,6 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
+import { signInWithEmail } from '../lib/signIn.ts';
 import { button } from '../lib/ui.ts';
 import { authOrigin, closeBrowser, openApp, origin, resetPlatform, settle, waitForHome, type App } from '../lib/app.ts';
 
@@ -48,14 +49,8 @@ async function chooseBoston(page: Page) {
   await page.getByText('Boston - MA, United States', { exact: true }).waitFor();
 }
 
-/** Signed in as the stored record says, the way the sign-in screen leaves it. */
-async function seedSignedIn(app: App) {
-  const record = `{"name": "${DEMO_USER.displayName}", "email": "${DEMO_USER.email}", "photoURL": "", "phoneNumber": "", "uid": "${DEMO_USER.localId}"}`;
-  await app.page.addInitScript((value) => {
-    localStorage.setItem('staylark.signInUser', JSON.stringify({ kind: 'text', value }));
-  }, record);
-  await app.page.reload();
-}
+/** The demo user signed in through the e-mail screen. */
+const seedSignedIn = (app: App) => signInWithEmail(app.page, DEMO_USER.email, DEMO_USER.password);
 
 describe('settings and region', () => {
   beforeEach(resetPlatform);

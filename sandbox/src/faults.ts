@@ -1,12 +1,12 @@
 // The fault switch for tests: off by default, set and cleared from loopback only.
 
-export const FAULT_MODES = ['delay', 'http500', 'html', 'truncated', 'drop', 'hang'] as const;
+export const FAULT_MODES = ['delay', 'late', 'http500', 'html', 'truncated', 'drop', 'hang'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   path: string; // exact pathname, or a prefix when it ends with "*"
   mode: FaultMode;
-  ms: number; // delay length (delay mode)
+  ms: number; // how long the answer waits: before the work (delay) or after it (late)
   times: number | null; // remaining uses; null = until cleared
 }
 

@@ -1,5 +1,5 @@
 // `npm run sandbox`: runs the sandbox alone (SANDBOX_HOST, SANDBOX_PORT, SANDBOX_DATA_DIR, SANDBOX_WEB_ROOT,
-// SANDBOX_AUTH_EMULATOR, SANDBOX_PUBLIC_ORIGIN). Prints "ready <origin>" once it answers.
+// SANDBOX_AUTH_EMULATOR, SANDBOX_PUBLIC_ORIGIN, SANDBOX_AUTH). Prints "ready <origin>" once it answers.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { envSettings, SettingError, type SandboxEnv } from './settings.ts';
@@ -25,6 +25,7 @@ try {
     webRoot: env.webRoot,
     authEmulator: env.authEmulator,
     publicOrigin: env.publicOrigin,
+    auth: env.auth,
     log: (l) => console.log(`[sandbox] ${l}`),
   });
   console.log(`ready ${sb.origin}`);

@@ -30,6 +30,7 @@ import { createStaticHandler } from './static.ts';
 import { isAuthPath, proxyAuth } from './authProxy.ts';
 import { randomInt } from 'node:crypto';
 import { ADMIN_HEADER } from './settings.ts';
+import { ownerKey, ownerOf, type AuthMode } from './owner.ts';
 
 export interface SandboxOptions {
   host?: string;
@@ -42,6 +43,8 @@ export interface SandboxOptions {
    * http://10.0.2.2:8787); by default the one it listens on. Its host is also answered to.
    */
   publicOrigin?: string;
+  /** strict (the default): history, vouchers and cancellations only for the verified owner; open: for anyone. */
+  auth?: AuthMode;
   log?: (line: string) => void;
 }
 
@@ -104,6 +107,20 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   let ownOrigin = '';
   const bracketed = (name: string) => (name.includes(':') ? `[${name}]` : name).toLowerCase();
   const ownHosts = [bracketed(host), ...(opts.publicOrigin ? [new URL(opts.publicOrigin).hostname] : [])];
+  const strict = (opts.auth ?? 'strict') === 'strict';
+  if (strict && !opts.authEmulator)
+    log('SANDBOX_AUTH=strict without an Auth Emulator: every history, voucher and cancellation request is refused');
+
+  /**
+   * In strict mode, the verified owner of the request (or the refusal to answer); in open mode, anyone.
+   * `owns` says whether that owner may see the booking or history asked for.
+   */
+  async function refusal(req: IncomingMessage, owns: (email: string) => boolean): Promise<Reply | undefined> {
+    if (!strict) return undefined;
+    const owner = await ownerOf(req, opts.authEmulator);
+    if (!owner.ok) return jsonError(owner.status, owner.message);
+    return owns(owner.email) ? undefined : jsonError(403, 'That belongs to another account');
+  }
 
   async function route(req: IncomingMessage, url: URL): Promise<Reply | undefined> {
     const p = url.searchParams;
@@ -128,6 +145,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       case PATHS.history: {
         if (!isGet) return jsonError(405, 'Use GET');
         const email = q(p, 'emailz', 254).trim();
+        const refused = await refusal(req, (owner) => owner === ownerKey(email));
+        if (refused) return refused;
         const rows = email ? store.byEmail(email) : [];
         return json(rows.length ? rows.map((b) => toRecord(b, origin)) : null);
       }
@@ -135,6 +154,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
         if (!isGet) return text('Use GET\n', 405);
         const order = q(p, 'order_number', 60);
         const b = site.ORDER_RE.test(order) ? store.byOrder(order) : undefined;
+        const refused = await refusal(req, (owner) => !b || owner === ownerKey(b.email));
+        if (refused) return refused;
         if (!b) return text('Voucher not found: no booking with this order number.\n', 404);
         const pdf = Buffer.from(await voucherPdf(b));
         return {
@@ -153,9 +174,23 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
           return json([{ booking_status: 'Error', message: 'Unknown or missing action' }], 400);
         const itinerary = q(p, 'itineraryId', 60);
         const b = store.byItinerary(itinerary);
+        const refused = await refusal(req, (owner) => !b || owner === ownerKey(b.email));
+        if (refused) return refused;
         if (!b)
           return json([
             { booking_status: 'NotFound', itineraryId: itinerary, message: 'No booking with this itinerary id' },
+          ]);
+        // A repeated cancellation (a retry, or the browser sending the request again) cancels nothing more:
+        // it answers the first one's number.
+        if (b.booking_status === 'Cancelled' && b.cancellation_number !== null)
+          return json([
+            {
+              booking_status: 'Cancelled',
+              cancellationNumber: b.cancellation_number,
+              cancellation_date: b.cancellation_date,
+              itineraryId: b.itinerary_id,
+              order_id: b.order_id,
+            },
           ]);
         const now = new Date();
         if (b.booking_status === 'confirmed' && now.getTime() < instantOf(b.check_in)) {
@@ -214,6 +249,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
         return site.mapPage(p);
       case '/__sandbox/health':
         return json({ ok: true, service: 'staylark-sandbox' });
+      case '/__sandbox/cancellations':
+        if (!isLoopback(req)) return jsonError(403, 'Loopback only');
+        return isGet ? json({ count: store.cancellations }) : jsonError(405, 'Use GET');
     }
 
     if (path.startsWith(PATHS.flags)) {
@@ -276,6 +314,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       case 'delay':
         await new Promise((r) => setTimeout(r, f.ms));
         return 'continue';
+      case 'late': {
+        // The work is done at once; only its answer waits, as with a slow line back from the platform.
+        const reply = await route(req, url);
+        await new Promise((r) => setTimeout(r, f.ms));
+        if (reply) send(res, reply, req.method === 'HEAD');
+        else res.destroy();
+        return 'handled';
+      }
       case 'http500':
         send(res, jsonError(500, 'Injected fault: internal server error'));
         return 'handled';

@@ -29,6 +29,15 @@ export interface SandboxEnv {
   webRoot: string;
   authEmulator: string | undefined;
   publicOrigin: string | undefined;
+  auth: 'strict' | 'open';
+}
+
+/** SANDBOX_AUTH: strict unless told open; anything else is refused. */
+export function authSetting(env: NodeJS.ProcessEnv): 'strict' | 'open' {
+  const given = (env.SANDBOX_AUTH ?? '').trim();
+  if (given === '' || given === 'strict') return 'strict';
+  if (given === 'open') return 'open';
+  throw new SettingError(`SANDBOX_AUTH=${given} is not a mode: give strict (the default) or open.`);
 }
 
 /** A setting the user gave that cannot be used; its message is one line, fit to print as it is. */
@@ -114,5 +123,6 @@ export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = proces
     webRoot: env.SANDBOX_WEB_ROOT || `${projectRoot}/dist/web`,
     authEmulator: env.SANDBOX_AUTH_EMULATOR || undefined,
     publicOrigin: publicOriginSetting(env),
+    auth: authSetting(env),
   };
 }

@@ -91,6 +91,8 @@ export function instantOf(s: string): number {
 
 export class Store {
   db: DatabaseSync;
+  /** Cancellations made since the start or the last reset: a retry or a re-sent request must add none. */
+  cancellations = 0;
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new DatabaseSync(join(dataDir, 'sandbox.sqlite'));
@@ -151,6 +153,7 @@ export class Store {
 
   /** Restores the seed and drops everything else. */
   reset(now = new Date()): void {
+    this.cancellations = 0;
     this.db.prepare('DELETE FROM bookings').run();
     this.reseed(now);
   }
@@ -220,6 +223,7 @@ export class Store {
         "UPDATE bookings SET booking_status = 'Cancelled', cancellation_date = ?, cancellation_number = ? WHERE id = ?",
       )
       .run(cancellationDate, cancellationNumber, id);
+    this.cancellations += 1;
   }
 }
 

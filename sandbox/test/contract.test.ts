@@ -173,7 +173,9 @@ describe('voucher', () => {
 describe('cancellation', () => {
   const first = async (id: string) => ((await sb.json(P.cancel(id))) as Rec[])[0];
 
-  test('confirmed and ahead → Cancelled with a number, recorded; again → unchanged status, no number', async () => {
+  test('confirmed and ahead → Cancelled with a number, recorded, counted once; again → the same number', async () => {
+    const counted = async () => ((await sb.json('/__sandbox/cancellations')) as { count: number }).count;
+    const before = await counted();
     const list = (await sb.json(P.history(DEMO_USER.email))) as Rec[];
     const target = list.find(
       (b) => b.booking_status === 'confirmed' && String(b.check_in) > new Date().toISOString().slice(0, 10),
@@ -187,9 +189,11 @@ describe('cancellation', () => {
     assert.equal(rec.booking_status, 'Cancelled');
     assert.equal(rec.cancellationNumber, a.cancellationNumber);
     assert.equal(typeof rec.cancellation_date, 'string');
+    // A retry, or the browser sending the request again, cancels nothing more.
     const b = await first(String(target.itineraryId));
     assert.equal(b.booking_status, 'Cancelled');
-    assert.equal('cancellationNumber' in b, false);
+    assert.equal(b.cancellationNumber, a.cancellationNumber);
+    assert.equal(await counted(), before + 1);
   });
 
   test('past, Failed, already cancelled, empty and hostile ids → no cancellation number', async () => {

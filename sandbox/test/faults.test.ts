@@ -47,6 +47,33 @@ test('delay', async () => {
   assert.ok(Date.now() - t2 < 280, 'times: 1 uses the fault up');
 });
 
+test('late does the work at once and holds only the answer', async () => {
+  const [target] = (await sb.json(P.history('demo@staylark.test'))) as {
+    itineraryId: string;
+    booking_status: string;
+  }[];
+  const list = (await sb.json(P.history('demo@staylark.test'))) as {
+    itineraryId: string;
+    booking_status: string;
+    check_in: string;
+  }[];
+  const ahead = list.find(
+    (b) => b.booking_status === 'confirmed' && b.check_in > new Date().toISOString().slice(0, 10),
+  )!;
+  assert.ok(target && ahead);
+  const path = '/wp-content/plugins/orvanta/apps/modules/orvanta-hotelbeds/update_rates.php';
+  const r = await sb.get('/__sandbox/faults', {
+    method: 'POST',
+    body: JSON.stringify({ path, mode: 'late', ms: 60_000, times: 1 }),
+  });
+  assert.equal(r.status, 200);
+  // Given up long before the answer: the booking is cancelled all the same.
+  await assert.rejects(fetch(sb.origin + P.cancel(ahead.itineraryId), { signal: AbortSignal.timeout(500) }));
+  const after = (await sb.json(P.history('demo@staylark.test'))) as { itineraryId: string; booking_status: string }[];
+  assert.equal(after.find((b) => b.itineraryId === ahead.itineraryId)?.booking_status, 'Cancelled');
+  await sb.get('/__sandbox/reset', { method: 'POST' });
+});
+
 test('http500 answers JSON', async () => {
   await set({ mode: 'http500' });
   const r = await sb.get(P.locations('Boston'));

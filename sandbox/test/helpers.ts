@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startSandbox } from '../src/server.ts';
 import type { Sandbox } from '../src/server.ts';
 import { ADMIN_HEADER } from '../src/settings.ts';
+import type { AuthMode } from '../src/owner.ts';
 
 export interface TestSandbox extends Sandbox {
   dataDir: string;
@@ -13,9 +14,26 @@ export interface TestSandbox extends Sandbox {
 }
 
 /** A sandbox of its own on a free port with a temporary data folder. */
-export async function testSandbox(opts: { dataDir?: string; webRoot?: string } = {}): Promise<TestSandbox> {
+export async function testSandbox(
+  opts: {
+    dataDir?: string;
+    webRoot?: string;
+    auth?: AuthMode;
+    authEmulator?: string;
+    log?: (line: string) => void;
+  } = {},
+): Promise<TestSandbox> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'staylark-sbtest-'));
-  const sb = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, webRoot: opts.webRoot });
+  // The platform's answers are what most tests look at: they ask as anyone may in open mode.
+  const sb = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: opts.webRoot,
+    auth: opts.auth ?? 'open',
+    authEmulator: opts.authEmulator,
+    log: opts.log,
+  });
   const get = (path: string, init?: RequestInit) =>
     fetch(sb.origin + path, {
       redirect: 'manual',

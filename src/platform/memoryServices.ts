@@ -6,6 +6,7 @@ import {
   type Identity,
   type IdentityError,
   type IdentityUser,
+  type Session,
   type SignInProvider,
 } from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
@@ -22,9 +23,11 @@ export function jsonResponse(value: unknown, status = 200): HttpResponse {
   };
 }
 
-/** One scripted outcome of the in-memory identity service. */
+/** One scripted outcome of the in-memory identity service; a user's address counts as verified unless told. */
 export type IdentityOutcome =
-  | { user: Partial<IdentityUser> }
+  | { user: Partial<IdentityUser>; verified?: boolean }
+  /** The address already has an account of another provider, and the error names it. */
+  | { exists: string }
   | 'cancelled'
   | 'provider-error'
   | 'account-exists'
@@ -33,7 +36,7 @@ export type IdentityOutcome =
   | 'weak-password'
   | 'no-connection';
 
-const outcomeErrors: Record<Exclude<IdentityOutcome, { user: unknown }>, () => IdentityError> = {
+const outcomeErrors: Record<Extract<IdentityOutcome, string>, () => IdentityError> = {
   cancelled: () => identityError('cancelled'),
   'provider-error': () => identityError('provider'),
   'account-exists': () => identityError('account-exists'),
@@ -60,15 +63,36 @@ export interface MemoryIdentity extends Identity {
   /** The answer of the next sign-outs; a function may throw. */
   signOutAnswer: () => boolean;
   deleteAnswer: () => void;
+  /**
+   * The live sign-in: undefined while the kept one is still being restored (nothing is reported yet), null
+   * without one. A successful sign-in sets it; sign-out and deletion clear it.
+   */
+  session: Session | null | undefined;
+  /** Sets the live sign-in and reports it, as a restore, another tab or a new token would. */
+  setSession(session: Session | null): void;
+  /** What `reloadSession` finds; by default the session as it is. */
+  reloaded?: Session | null;
+  /** The addresses' sign-in methods as the service reports them. */
+  methods: Record<string, string[]>;
 }
 
-function createMemoryIdentity(onStart: () => void): MemoryIdentity {
+export const memorySession = (email: string, emailVerified = true, uid = 'u1'): Session => ({
+  uid,
+  email,
+  emailVerified,
+});
+
+function createMemoryIdentity(onStart: () => void, session: Session | null | undefined): MemoryIdentity {
   let queue: IdentityOutcome[] = [];
+  const listeners = new Set<(session: Session | null) => void>();
   const next = async (call: string): Promise<IdentityUser> => {
     identity.calls.push(call);
     const outcome = queue.shift() ?? 'provider-error';
-    if (typeof outcome === 'object') return fullIdentityUser(outcome.user);
-    throw outcomeErrors[outcome]();
+    if (typeof outcome !== 'object') throw outcomeErrors[outcome]();
+    if ('exists' in outcome) throw identityError('account-exists', undefined, outcome.exists);
+    const user = fullIdentityUser(outcome.user);
+    identity.setSession(memorySession(user.email, outcome.verified ?? true, user.uid || 'u1'));
+    return user;
   };
   const identity: MemoryIdentity = {
     calls: [],
@@ -78,6 +102,25 @@ function createMemoryIdentity(onStart: () => void): MemoryIdentity {
       queue = [...queue, ...outcomes];
     },
     initialize: async () => onStart(),
+    session,
+    methods: {},
+    setSession: (session) => {
+      identity.session = session;
+      listeners.forEach((l) => l(session));
+    },
+    watchSession: (listener) => {
+      listeners.add(listener);
+      if (identity.session !== undefined) listener(identity.session);
+      return () => listeners.delete(listener);
+    },
+    idToken: async () => (identity.session ? `token-of-${identity.session.uid}` : undefined),
+    sendEmailVerification: async () => void identity.calls.push('verify-mail'),
+    reloadSession: async () => {
+      identity.calls.push('reload');
+      if (identity.reloaded !== undefined) identity.setSession(identity.reloaded);
+      return identity.session ?? null;
+    },
+    signInMethodsFor: async (email) => identity.methods[email] ?? [],
     signInWithGoogle: () => next('google'),
     signInWithFacebook: () => next('facebook'),
     signInWithApple: () => next('apple'),
@@ -88,9 +131,11 @@ function createMemoryIdentity(onStart: () => void): MemoryIdentity {
     deleteAccount: async () => {
       identity.calls.push('delete');
       identity.deleteAnswer();
+      identity.setSession(null);
     },
     signOut: async () => {
       identity.calls.push('signOut');
+      identity.setSession(null);
       return identity.signOutAnswer();
     },
   };
@@ -161,6 +206,8 @@ export function createMemoryServices(
     canOpen?: (url: string) => boolean;
     connected?: boolean;
     shareOutcome?: ShareOutcome;
+    /** The live sign-in the identity service restores (none by default; undefined: still restoring). */
+    session?: Session | null;
   } = {},
 ): MemoryServices {
   const backend = createMemoryBackend(storedForm(options.stored ?? {}));
@@ -223,7 +270,7 @@ export function createMemoryServices(
       },
     },
     downloads: createMemoryDownloads(),
-    identity: createMemoryIdentity(() => void services.identityStarts++),
+    identity: createMemoryIdentity(() => void services.identityStarts++, 'session' in options ? options.session : null),
     log: {
       error: (context) => void services.logged.push(context),
       info: (message) => void services.logged.push(message),

@@ -12,3 +12,8 @@ export function userAfterSignIn(signInUserJson: string | undefined, current: MyU
 export function userAfterSettings(signInUserJson: string | undefined, current: MyUser | null): MyUser | null {
   return signInUserJson === undefined ? null : current;
 }
+
+/** After another tab changed the record: the record as it is now, or nobody once it is gone. */
+export function userAfterChangeElsewhere(signInUserJson: string | undefined, current: MyUser | null): MyUser | null {
+  return signInUserJson === undefined ? null : userAfterSignIn(signInUserJson, current);
+}

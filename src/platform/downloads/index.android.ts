@@ -47,7 +47,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     },
     downloadFolder: async () => `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/`,
-    async enqueue({ url, folder, fileName }) {
+    async enqueue({ url, folder, fileName, headers }) {
       const taskId = nextTaskId();
       const path = folder + fileName;
       // With a path the library answers that path whatever the manager wrote, and the manager writes beside a
@@ -67,7 +67,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
             ...target,
             mediaScannable: true,
           },
-        }).fetch('GET', url);
+        }).fetch('GET', url, { ...headers });
       } catch {
         return undefined;
       }

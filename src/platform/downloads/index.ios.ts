@@ -22,7 +22,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
       const uri = Paths.document.uri;
       return uri.endsWith('/') ? uri : `${uri}/`;
     },
-    async enqueue({ url, fileName }) {
+    async enqueue({ url, fileName, headers }) {
       const taskId = nextTaskId();
       let task: ReturnType<typeof File.createDownloadTask>;
       try {
@@ -35,6 +35,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
           stall = setTimeout(() => task.cancel(), STALL_MS);
         };
         task = File.createDownloadTask(url, file, {
+          ...(headers && { headers: { ...headers } }),
           onProgress: ({ bytesWritten, totalBytes }) => {
             alive();
             report(taskId, DownloadStatus.running, percent(bytesWritten, totalBytes));

@@ -1,7 +1,7 @@
 import { isCompletePdf } from '../../core/bookings/voucher';
 import type { HttpClient } from '../http/types';
 import { taskReports } from './taskReports';
-import { DownloadStatus, type DownloadManager, type OpenOutcome } from './types';
+import { DownloadStatus, type DownloadManager, type DownloadRequest, type OpenOutcome } from './types';
 
 export type { DownloadManager } from './types';
 
@@ -31,7 +31,7 @@ export function createDownloadManager(http: HttpClient): DownloadManager {
     }
   }
 
-  async function run(taskId: string, url: string, fileName: string) {
+  async function run(taskId: string, { url, fileName, headers }: DownloadRequest) {
     const controller = new AbortController();
     let stall: ReturnType<typeof setTimeout> | undefined;
     const alive = () => {
@@ -42,6 +42,7 @@ export function createDownloadManager(http: HttpClient): DownloadManager {
     try {
       const response = await http.get(url, {
         signal: controller.signal,
+        ...(headers && { headers }),
         onProgress: (received, total) => {
           alive();
           report(taskId, DownloadStatus.running, percent(received, total));
@@ -69,10 +70,10 @@ export function createDownloadManager(http: HttpClient): DownloadManager {
     initialize: () => Promise.resolve(),
     requestPermission: async () => true,
     downloadFolder: async () => '/',
-    enqueue: async ({ url, fileName }) => {
+    enqueue: async (request) => {
       const taskId = nextTaskId();
       report(taskId, DownloadStatus.enqueued, 0);
-      void run(taskId, url, fileName);
+      void run(taskId, request);
       return taskId;
     },
     registerCallback,

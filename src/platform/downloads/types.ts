@@ -14,6 +14,8 @@ export interface DownloadRequest {
   /** A folder path ending with "/". */
   folder: string;
   fileName: string;
+  /** Request headers (the sign-in's bearer token). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** Runs wherever the download manager reports from; it may only post a message. */

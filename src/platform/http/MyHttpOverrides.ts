@@ -26,7 +26,12 @@ function createStandardClient(): HttpClient {
     async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
       // The one place our code talks to the network.
       // eslint-disable-next-line no-restricted-globals
-      const response = await fetch(url, { method: 'GET', credentials: 'omit', signal: options?.signal });
+      const response = await fetch(url, {
+        method: 'GET',
+        credentials: 'omit',
+        signal: options?.signal,
+        headers: options?.headers,
+      });
       const bytes = await readBody(response, options);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     },

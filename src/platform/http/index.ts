@@ -9,30 +9,27 @@ export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
 /** How long a JSON answer may take before the step that asked for it reports a failure instead of waiting on. */
 export const JSON_TIMEOUT_MS = 20_000;
 
-/**
- * GET and decode a JSON answer; the status is not looked at, failures come back as a typed result. Once
- * `signal` aborts (a newer request took the answer's place), the answer is dropped unread, as no connection.
- */
-export async function getJson(
-  client: HttpClient,
-  url: string,
-  timeoutMs = JSON_TIMEOUT_MS,
-  signal?: AbortSignal,
-): Promise<Result<unknown>> {
-  const text = await getText(client, url, timeoutMs, signal);
+/** What a request may add to its address: how long to wait, when to stop, its headers, and its body's pieces. */
+export interface GetOptions {
+  timeoutMs?: number;
+  /** Once it aborts (a newer request took the answer's place), the answer is dropped unread, as no connection. */
+  signal?: AbortSignal;
+  headers?: HttpRequestOptions['headers'];
+  /** Hears each piece of the body as it arrives (see `HttpRequestOptions`). */
+  onChunk?: HttpRequestOptions['onChunk'];
+}
+
+/** GET and decode a JSON answer; the status is not looked at, failures come back as a typed result. */
+export async function getJson(client: HttpClient, url: string, options: GetOptions = {}): Promise<Result<unknown>> {
+  const text = await getText(client, url, options);
   return text.ok ? parseJson(text.value) : text;
 }
 
-/**
- * GET an answer's text, for a caller that parses it itself; otherwise as `getJson`. `onChunk` hears each piece
- * of the body as it arrives (see `HttpRequestOptions`).
- */
+/** GET an answer's text, for a caller that parses it itself; otherwise as `getJson`. */
 export async function getText(
   client: HttpClient,
   url: string,
-  timeoutMs = JSON_TIMEOUT_MS,
-  signal?: AbortSignal,
-  onChunk?: HttpRequestOptions['onChunk'],
+  { timeoutMs = JSON_TIMEOUT_MS, signal, headers, onChunk }: GetOptions = {},
 ): Promise<Result<string>> {
   const controller = new AbortController();
   signal?.addEventListener('abort', () => controller.abort(), { once: true });
@@ -45,7 +42,10 @@ export async function getText(
     }, timeoutMs);
   });
   try {
-    const response = await Promise.race([client.get(url, { signal: controller.signal, onChunk }), timedOut]);
+    const response = await Promise.race([
+      client.get(url, { signal: controller.signal, onChunk, ...(headers && { headers }) }),
+      timedOut,
+    ]);
     if (response === 'timeout') return { ok: false, error: failure.timeout };
     if (signal?.aborted) return { ok: false, error: failure.noConnection };
     // A caller that drew from the body's start has that drawn before the whole text is decoded.

@@ -6,6 +6,8 @@ export interface HttpResponse {
 
 export interface HttpRequestOptions {
   signal?: AbortSignal;
+  /** Request headers (the booking platform's calls carry the sign-in's bearer token). */
+  headers?: Readonly<Record<string, string>>;
   /** Bytes received so far and the announced total (null when the server gives none). */
   onProgress?: (received: number, total: number | null) => void;
   /**

@@ -2,7 +2,14 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth, AuthCredential, AuthProvider, User, UserCredential } from 'firebase/auth';
 import type { Settings } from '../../config/settings';
 import { toIdentityError } from './errors';
-import { identityError, type EmailCredentials, type Identity, type IdentityUser, type SignInProvider } from './types';
+import {
+  identityError,
+  type EmailCredentials,
+  type Identity,
+  type IdentityUser,
+  type Session,
+  type SignInProvider,
+} from './types';
 
 export type AppModule = typeof import('firebase/app');
 export type AuthModule = typeof import('firebase/auth');
@@ -17,7 +24,8 @@ export type OutsideProvider = Exclude<SignInProvider, 'email'>;
 
 /** What differs between the web and the phones. */
 export interface IdentityPlatform {
-  makeAuth(mod: AuthModule, app: FirebaseApp): Auth;
+  /** The app's identity; with `keep` false one that lives in memory only. */
+  makeAuth(mod: AuthModule, app: FirebaseApp, keep?: boolean): Auth;
   /** Runs the provider's own flow; fails with an IdentityError ("User cancelled the sign-in flow", …). */
   prove(provider: OutsideProvider, mod: AuthModule): Promise<ProviderProof>;
   /** Ends the native SDKs' own sessions, so the next sign-in may choose another account. */
@@ -35,6 +43,15 @@ export function toIdentityUser(user: User, name?: string): IdentityUser {
   };
 }
 
+/** The live sign-in; the token's own word on the address, or the user's where no token can be had (offline). */
+async function sessionOf(user: User): Promise<Session> {
+  const emailVerified = await user.getIdTokenResult().then(
+    ({ claims }) => claims.email_verified === true,
+    () => user.emailVerified,
+  );
+  return { uid: user.uid, email: user.email ?? '', emailVerified };
+}
+
 /** initializeAuth may run once per app; a second identity service on the same app takes the existing Auth. */
 export function initializeAuthOnce(mod: AuthModule, app: FirebaseApp, init: () => Auth): Auth {
   try {
@@ -43,6 +60,16 @@ export function initializeAuthOnce(mod: AuthModule, app: FirebaseApp, init: () =
     if ((error as { code?: string }).code === 'auth/already-initialized') return mod.getAuth(app);
     throw error;
   }
+}
+
+const TRIAL_APP = 'reauthentication-trial';
+
+/** The credential a popup's sign-in obtained, to sign the same account in once more. */
+function credentialOf(mod: AuthModule, provider: OutsideProvider, result: UserCredential): AuthCredential | null {
+  const from = { google: mod.GoogleAuthProvider, facebook: mod.FacebookAuthProvider, apple: mod.OAuthProvider }[
+    provider
+  ];
+  return from.credentialFromResult(result);
 }
 
 /** The credential a popup had obtained when its sign-in was refused. */
@@ -55,8 +82,8 @@ function credentialFromError(mod: AuthModule, provider: OutsideProvider, error: 
 
 /**
  * Firebase's modules come from `load`, called when the identity service is first started, so whoever makes
- * the service decides how late Firebase is loaded. The session lives in memory only: the stored user record
- * is the client's sign-in state.
+ * the service decides how late Firebase is loaded. The platform's persistence keeps the sign-in across
+ * restarts, beside the stored user record that the screens follow.
  */
 export function createIdentityWith(
   config: Pick<Settings, 'firebase' | 'authEmulator'>,
@@ -131,7 +158,26 @@ export function createIdentityWith(
       }
     });
 
-  const emailProof = (mod: AuthModule, credentials: EmailCredentials | undefined): ProviderProof => {
+  // A second Firebase app whose identity lives in memory only: where a re-authentication's proof is tried.
+  let trialAuth: Auth | undefined;
+  const trialSignIn = async (mod: AuthModule, proof: ProviderProof): Promise<UserCredential> => {
+    const [{ initializeApp, getApps }] = await load();
+    if (!trialAuth) {
+      const app = getApps().find((a) => a.name === TRIAL_APP) ?? initializeApp(config.firebase, TRIAL_APP);
+      trialAuth = platform.makeAuth(mod, app, false);
+      if (config.authEmulator && !trialAuth.emulatorConfig)
+        mod.connectAuthEmulator(trialAuth, config.authEmulator, { disableWarnings: true });
+    }
+    try {
+      return 'popup' in proof
+        ? await mod.signInWithPopup(trialAuth, proof.popup)
+        : await mod.signInWithCredential(trialAuth, proof.credential);
+    } finally {
+      await trialAuth.signOut().catch(() => undefined);
+    }
+  };
+
+  const emailProof = (mod: AuthModule, credentials: EmailCredentials | undefined): { credential: AuthCredential } => {
     if (!credentials) throw identityError('wrong-password');
     return { credential: mod.EmailAuthProvider.credential(credentials.email.trim(), credentials.password) };
   };
@@ -153,6 +199,8 @@ export function createIdentityWith(
           const displayName = name.trim();
           // The account exists by now; a name that did not reach the service is still the one typed here.
           await mod.updateProfile(credential.user, { displayName }).catch(() => undefined);
+          // Bookings are shown only to a verified address; a mail that did not go can be sent again.
+          await mod.sendEmailVerification(credential.user).catch(() => undefined);
           return { credential, name: displayName };
         },
         { password: true },
@@ -168,14 +216,29 @@ export function createIdentityWith(
     reauthenticate: (provider, credentials) =>
       step(
         async (auth, mod) => {
-          const proof = provider === 'email' ? emailProof(mod, credentials) : await platform.prove(provider, mod);
+          await auth.authStateReady();
           const current = auth.currentUser;
-          // After a restart there is no session: a fresh sign-in is the re-authentication, and the caller
-          // checks that it is the same account.
-          if (!current) return signInWith(auth, mod, proof);
-          return 'popup' in proof
-            ? { credential: await mod.reauthenticateWithPopup(current, proof.popup) }
-            : { credential: await mod.reauthenticateWithCredential(current, proof.credential), name: proof.name };
+          if (provider === 'email') {
+            const proof = emailProof(mod, credentials);
+            // Without a live sign-in a fresh sign-in is the re-authentication, and the caller checks that it
+            // is the same account.
+            if (!current) return signInWith(auth, mod, proof);
+            return { credential: await mod.reauthenticateWithCredential(current, proof.credential) };
+          }
+          const proof = await platform.prove(provider, mod);
+          const name = 'credential' in proof ? proof.name : undefined;
+          // Another account of an outside provider would be made on the way to being refused: the proof is
+          // tried on an identity apart first, and an account it has just made is deleted again.
+          const trial = await trialSignIn(mod, proof);
+          const isNew = mod.getAdditionalUserInfo(trial)?.isNewUser === true;
+          if (current ? trial.user.uid !== current.uid : isNew) {
+            if (isNew) await mod.deleteUser(trial.user).catch(() => undefined);
+            throw identityError('user-mismatch');
+          }
+          const again = credentialOf(mod, provider, trial) ?? ('credential' in proof ? proof.credential : undefined);
+          if (!again) throw identityError('provider');
+          if (!current) return signInWith(auth, mod, { credential: again, name });
+          return { credential: await mod.reauthenticateWithCredential(current, again), name };
         },
         { password: provider === 'email' },
       ),
@@ -188,10 +251,75 @@ export function createIdentityWith(
         throw toIdentityError(error);
       }
     },
+    watchSession: (listener) => {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      let latest = 0;
+      started().then(
+        ([auth, mod]) => {
+          if (stopped) return;
+          // The first report comes once the kept sign-in has been read back.
+          stop = mod.onIdTokenChanged(auth, (user) => {
+            const mine = ++latest;
+            void (user ? sessionOf(user) : Promise.resolve(null)).then((session) => {
+              if (!stopped && mine === latest) listener(session);
+            });
+          });
+        },
+        () => {
+          if (!stopped) listener(null);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    idToken: async () => {
+      try {
+        const [auth] = await started();
+        await auth.authStateReady();
+        // Renewed by the SDK when it is within minutes of its expiry.
+        return await auth.currentUser?.getIdToken();
+      } catch {
+        return undefined;
+      }
+    },
+    sendEmailVerification: async () => {
+      try {
+        const [auth, mod] = await started();
+        await auth.authStateReady();
+        if (!auth.currentUser) throw identityError('requires-sign-in');
+        await mod.sendEmailVerification(auth.currentUser);
+      } catch (error) {
+        throw toIdentityError(error);
+      }
+    },
+    reloadSession: async () => {
+      try {
+        const [auth, mod] = await started();
+        await auth.authStateReady();
+        const user = auth.currentUser;
+        if (!user) return null;
+        await mod.reload(user);
+        // The verification shows in a new token only.
+        await user.getIdToken(true);
+        return await sessionOf(user);
+      } catch (error) {
+        throw toIdentityError(error);
+      }
+    },
+    signInMethodsFor: async (email) => {
+      try {
+        const [auth, mod] = await started();
+        return await mod.fetchSignInMethodsForEmail(auth, email.trim());
+      } catch {
+        return [];
+      }
+    },
     signOut: async () => {
-      // Never started in this run: there is no session to end, and nothing needs loading for it.
-      if (!ready) return true;
-      const [auth] = await ready;
+      // A sign-in kept from an earlier run is ended too, so the service is started for it.
+      const [auth] = await started();
       await auth.signOut();
       await platform.signOutProviders?.().catch(() => undefined);
       return true;

@@ -55,6 +55,10 @@ export function toIdentityError(error: unknown, { password = false }: { password
     return identityError('unknown', 'The sign-in window was blocked. Allow pop-ups for this site and try again.');
   if (code === 'auth/user-disabled') return identityError('unknown', 'This account has been disabled');
   const kind = code ? byCode[code] : undefined;
+  if (kind === 'account-exists') {
+    const email = (error as { customData?: { email?: unknown } }).customData?.email;
+    return identityError(kind, undefined, typeof email === 'string' ? email : undefined);
+  }
   // A fetch that never reached the service (no connection) rejects with a TypeError.
   if (!kind && error instanceof TypeError && /network|fetch/i.test(error.message))
     return identityError('no-connection');

@@ -21,7 +21,31 @@ export function lazyIdentity(load: () => Promise<Identity>): Identity {
     sendPasswordReset: (email) => real().then((i) => i.sendPasswordReset(email)),
     reauthenticate: (provider, credentials) => real().then((i) => i.reauthenticate(provider, credentials)),
     deleteAccount: () => real().then((i) => i.deleteAccount()),
-    // Never loaded in this run: there is no session to end.
-    signOut: () => (loading ? real().then((i) => i.signOut()) : Promise.resolve(true)),
+    watchSession: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      real().then(
+        (i) => {
+          if (!stopped) stop = i.watchSession(listener);
+        },
+        () => {
+          if (!stopped) listener(null);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    idToken: () =>
+      real().then(
+        (i) => i.idToken(),
+        () => undefined,
+      ),
+    sendEmailVerification: () => real().then((i) => i.sendEmailVerification()),
+    reloadSession: () => real().then((i) => i.reloadSession()),
+    signInMethodsFor: (email) => real().then((i) => i.signInMethodsFor(email)),
+    // A sign-in kept from an earlier run is ended too, so the service is loaded for it.
+    signOut: () => real().then((i) => i.signOut()),
   };
 }

@@ -20,7 +20,7 @@ export type IdentityErrorKind =
   | 'invalid-email'
   | 'no-connection'
   | 'too-many-requests'
-  /** The identity session has ended (it lives in memory only): sign in again first. */
+  /** There is no live sign-in: sign in again first. */
   | 'requires-sign-in'
   /** A re-authentication signed in someone other than the stored user. */
   | 'user-mismatch'
@@ -34,6 +34,8 @@ export class IdentityError extends Error {
   constructor(
     readonly kind: IdentityErrorKind,
     message: string,
+    /** The address the failure is about, where the service names it (an account that already exists). */
+    readonly email?: string,
   ) {
     super(message);
     this.name = 'IdentityError';
@@ -61,8 +63,19 @@ export const asIdentityError = (error: unknown): IdentityError =>
   error instanceof IdentityError ? error : new IdentityError('unknown', identityMessages.unknown);
 
 /** The error of that kind, with its usual message. */
-export const identityError = (kind: IdentityErrorKind, message = identityMessages[kind]): IdentityError =>
-  new IdentityError(kind, message);
+export const identityError = (
+  kind: IdentityErrorKind,
+  message = identityMessages[kind],
+  email?: string,
+): IdentityError => new IdentityError(kind, message, email);
+
+/** The identity service's live sign-in, which the booking platform's calls rely on. */
+export interface Session {
+  uid: string;
+  email: string;
+  /** What the ID token says of the address, whichever provider signed in. */
+  emailVerified: boolean;
+}
 
 export interface EmailCredentials {
   email: string;
@@ -82,10 +95,30 @@ export interface Identity {
   signInWithEmailPassword(credentials: EmailCredentials): Promise<IdentityUser>;
   createEmailAccount(name: string, credentials: EmailCredentials): Promise<IdentityUser>;
   sendPasswordReset(email: string): Promise<void>;
-  /** Signs the current user in again with the provider they used (the session lives in memory only). */
+  /**
+   * Signs the current user in again with the provider they used. Another account is refused (user-mismatch)
+   * and, if the attempt made it, deleted again.
+   */
   reauthenticate(provider: SignInProvider, credentials?: EmailCredentials): Promise<IdentityUser>;
+  /**
+   * Reports the live sign-in once the one kept from an earlier run has had its chance to come back (null
+   * when there is none), then at every change: a sign-in or sign-out (here or in another tab), a new token.
+   * Starts the service. Returns the way to stop listening.
+   */
+  watchSession(listener: (session: Session | null) => void): () => void;
+  /** The live sign-in's ID token, renewed when it is near its expiry; undefined when nobody is signed in. */
+  idToken(): Promise<string | undefined>;
+  /** Sends the verification e-mail to the signed-in address. */
+  sendEmailVerification(): Promise<void>;
+  /** Reads the user and a new token from the service again (after the address was verified elsewhere). */
+  reloadSession(): Promise<Session | null>;
+  /**
+   * Which way the service signs in the holder of an address ("google.com", "password", …), as far as it
+   * tells: none where it protects addresses from being looked up.
+   */
+  signInMethodsFor(email: string): Promise<string[]>;
   /** Deletes the signed-in identity account; needs a fresh sign-in first. */
   deleteAccount(): Promise<void>;
-  /** The identity service's yes-or-no answer. */
+  /** Ends the live sign-in and removes what the device kept of it; the identity service's yes-or-no answer. */
   signOut(): Promise<boolean>;
 }

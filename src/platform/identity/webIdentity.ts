@@ -9,15 +9,16 @@ import { identityError, type Identity } from './types';
 
 const nextTurn = () => new Promise<void>((done) => setTimeout(done, 0));
 
-// In the browser Firebase runs each provider's flow in a popup; the session stays in memory like on the phones.
+// In the browser Firebase runs each provider's flow in a popup.
 export function createWebIdentity(config: Pick<Settings, 'firebase' | 'authEmulator'>): Identity {
   return createIdentityWith(
     config,
     {
-      makeAuth: (mod, app) =>
+      makeAuth: (mod, app, keep = true) =>
         initializeAuthOnce(mod, app, () =>
           mod.initializeAuth(app, {
-            persistence: mod.inMemoryPersistence,
+            // Kept in IndexedDB (shared by the site's tabs), as the stored user record is in the page's storage.
+            persistence: keep ? mod.indexedDBLocalPersistence : mod.inMemoryPersistence,
             popupRedirectResolver: mod.browserPopupRedirectResolver,
           }),
         ),

@@ -60,15 +60,35 @@ export function createPreferences(backend: KeyValueBackend): Preferences {
       return write(key, { kind: 'int', value });
     },
     remove: (key) => write(key, undefined),
+    watchElsewhere: (key, listener) =>
+      backend.watchElsewhere?.((changed) => {
+        // An empty key: the whole storage was cleared.
+        if (changed !== '' && changed !== PREFIX + key) return;
+        // What this copy remembered is out of date: the next read asks the storage.
+        cache.delete(key);
+        listener();
+      }) ?? (() => undefined),
   };
 }
 
 /** A backend held in memory: for tests and for stores that need not outlive the process. */
 export function createMemoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
   snapshot(): Record<string, string>;
+  /** Another copy of the app writes (or, with undefined, removes) a raw key. */
+  changeElsewhere(key: string, value: string | undefined): void;
 } {
   const data = new Map(Object.entries(initial));
+  const listeners = new Set<(key: string) => void>();
   return {
+    watchElsewhere: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    changeElsewhere: (key, value) => {
+      if (value === undefined) data.delete(key);
+      else data.set(key, value);
+      listeners.forEach((l) => l(key));
+    },
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {
       data.set(key, value);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPreferences } from './createPreferences';
+import { watchOtherTabs } from './otherTabs';
 import type { Preferences } from './types';
 
 export { createPreferences, createMemoryBackend, storedForm, type StoredSeed } from './createPreferences';
@@ -12,5 +13,6 @@ export function createDevicePreferences(): Preferences {
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     removeItem: (key) => AsyncStorage.removeItem(key),
+    watchElsewhere: watchOtherTabs,
   });
 }

@@ -149,10 +149,10 @@ function LoginScreenContent() {
       <Dialog
         visible={state.accountDialogOpen}
         title={strings.accountExistsTitle}
-        message={strings.accountExistsMessage}
+        message={state.accountDialogMessage}
         actions={[
           { label: strings.cancel, onPress: state.cancelAccountDialog },
-          { label: strings.continue, onPress: state.continueWithGoogle, primary: true },
+          { label: strings.continue, onPress: state.continueWithExisting, primary: true },
         ]}
         onDismiss={state.cancelAccountDialog}
       />

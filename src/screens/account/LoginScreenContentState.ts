@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { PrefKeys } from '../../config/prefKeys';
+import { existingProvider, type ExistingProvider } from '../../core/account/existingAccount';
 import { MyUser } from '../../core/account/MyUser';
 import { openForResult, useScreenResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
@@ -28,8 +29,14 @@ export function useLoginScreenContentState() {
   const { colors } = useTheme();
   const close = useScreenResult<'LoginScreen'>();
   const signedInUser = useRef<IdentityUser | null>(null);
-  // The open account dialog's answer; only one is open at a time.
-  const [accountDialog, setAccountDialog] = useState<((user: IdentityUser | null) => void) | null>(null);
+  // The open account dialog: its answer, and the provider of the account that holds the address (where the
+  // service names it). Only one is open at a time.
+  const [accountDialog, setAccountDialog] = useState<{
+    answer: (user: IdentityUser | null) => void;
+    provider: ExistingProvider | undefined;
+    /** Out of the way while the e-mail sign-in screen it opened is on top. */
+    hidden?: boolean;
+  } | null>(null);
 
   const userService = useCallback(
     () =>
@@ -41,16 +48,21 @@ export function useLoginScreenContentState() {
     [services, navigation],
   );
 
-  /** Waits for the account dialog: the Google user after "Continue", null after "Cancel". */
+  /** Waits for the account dialog: the user signed in by "Continue", null after "Cancel". */
   const showAccountDialog = useCallback(
-    () =>
-      new Promise<IdentityUser | null>((resolve) => {
-        setAccountDialog(() => (user: IdentityUser | null) => {
-          setAccountDialog(null);
-          resolve(user);
+    async (email: string | undefined) => {
+      const methods = email ? await services.identity.signInMethodsFor(email) : [];
+      return new Promise<IdentityUser | null>((resolve) => {
+        setAccountDialog({
+          answer: (user) => {
+            setAccountDialog(null);
+            resolve(user);
+          },
+          provider: existingProvider(methods),
         });
-      }),
-    [],
+      });
+    },
+    [services],
   );
 
   const _showButtonPressDialog = useCallback(
@@ -75,7 +87,7 @@ export function useLoginScreenContentState() {
           toast.show(failure.message);
           return;
         }
-        signedInUser.current = await showAccountDialog();
+        signedInUser.current = await showAccountDialog(failure.email);
       }
       const user = signedInUser.current;
       if (!user) return;
@@ -91,21 +103,37 @@ export function useLoginScreenContentState() {
     [preferences, userService, showAccountDialog, toast, log, close],
   );
 
-  /** "Continue": Google's sign-in; a failure keeps the dialog open without a word. */
-  const continueWithGoogle = useCallback(() => {
-    const answer = accountDialog;
-    if (!answer) return;
-    userService()
-      .signInWithGoogle()
-      .then(answer, () => undefined);
+  /**
+   * "Continue": the sign-in of the account that holds the address (Google where the service names none); a
+   * failure keeps the dialog open without a word.
+   */
+  const continueWithExisting = useCallback(() => {
+    if (!accountDialog) return;
+    const service = userService();
+    const signIn = {
+      google: () => service.signInWithGoogle(),
+      facebook: () => service.signInWithFacebook(),
+      apple: () => service.signInWithApple(),
+      email: () => service.signInWithEmail(),
+    }[accountDialog.provider ?? 'google'];
+    // The e-mail sign-in is a screen of its own, which the dialog would cover: it comes back if that fails.
+    const covers = accountDialog.provider === 'email';
+    const shown = accountDialog;
+    if (covers) setAccountDialog({ ...shown, hidden: true });
+    signIn().then(shown.answer, () => {
+      if (covers) setAccountDialog(shown);
+    });
   }, [accountDialog, userService]);
 
-  const cancelAccountDialog = useCallback(() => accountDialog?.(null), [accountDialog]);
+  const cancelAccountDialog = useCallback(() => accountDialog?.answer(null), [accountDialog]);
 
   return {
     _showButtonPressDialog,
-    accountDialogOpen: accountDialog !== null,
-    continueWithGoogle,
+    accountDialogOpen: accountDialog !== null && !accountDialog.hidden,
+    accountDialogMessage: accountDialog?.provider
+      ? strings.accountExistsWith[accountDialog.provider]
+      : strings.accountExistsMessage,
+    continueWithExisting,
     cancelAccountDialog,
     closeScreen: () => close(),
     // Both legal screens get the same grey body style as from About us.

@@ -13,6 +13,13 @@ export const strings = {
   logo: 'Staylark',
   accountExistsTitle: 'You already have an account',
   accountExistsMessage: 'You already used this email. Sign in with Google to continue.',
+  /** The account dialog where the service names how the address signs in; "Continue" then does that. */
+  accountExistsWith: {
+    google: 'You already used this email with Google. Continue signs you in with Google.',
+    facebook: 'You already used this email with Facebook. Continue signs you in with Facebook.',
+    apple: 'You already used this email with Apple. Continue signs you in with Apple.',
+    email: 'You already used this email with a password. Continue opens the e-mail sign-in.',
+  },
   cancel: 'Cancel',
   continue: 'Continue',
   storeFailed: 'Something Went Wrong!',

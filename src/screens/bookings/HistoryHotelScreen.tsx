@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, type BookingRecord, type RawRecord } from '../../core/bookings';
+import { openForResult } from '../../navigation/openForResult';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
@@ -77,19 +78,38 @@ export function HistoryHotelScreen() {
     />
   );
 
+  const openLogin = () => void openForResult(navigation, 'LoginScreen', {}).then(state.afterLogin);
+  const button = (label: string, onPress: () => void, busy = false) => (
+    <Pressable
+      key={label}
+      onPress={onPress}
+      disabled={busy}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      style={({ pressed }) => [styles.retry, { backgroundColor: colors.button }, (pressed || busy) && styles.pressed]}
+    >
+      <Text style={{ color: colors.onButton, fontFamily: fonts.bold, fontSize: 15 }}>{label}</Text>
+    </Pressable>
+  );
+  const notice = (title: string, detail: string | null, actions: React.ReactElement[]) => (
+    <View style={styles.center}>
+      <Text role="heading" style={[styles.noticeTitle, { color: colors.text, fontFamily: fonts.bold }]}>
+        {title}
+      </Text>
+      {detail ? (
+        <Text style={[styles.noticeDetail, { color: colors.text, fontFamily: fonts.regular }]}>{detail}</Text>
+      ) : null}
+      {actions}
+    </View>
+  );
+
   const failedMessage = (
     <View style={[styles.failed, { padding: spacing.lg }]} role="alert">
       <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' }}>
         {strings.historyFailed}
       </Text>
-      <Pressable
-        onPress={state.retry}
-        role="button"
-        accessibilityLabel={strings.retry}
-        style={({ pressed }) => [styles.retry, { backgroundColor: colors.button }, pressed && styles.pressed]}
-      >
-        <Text style={{ color: colors.onButton, fontFamily: fonts.bold, fontSize: 15 }}>{strings.retry}</Text>
-      </Pressable>
+      {button(strings.retry, state.retry)}
     </View>
   );
 
@@ -97,6 +117,24 @@ export function HistoryHotelScreen() {
   let body: React.ReactElement | null = null;
   let cards: React.ReactElement | null = null;
   switch (view.kind) {
+    case 'signed-out':
+      body = showHistoryHotelPage(
+        () => navigation.goBack(),
+        colors.text,
+        colors.primary,
+        fonts.bold,
+        button(strings.login, openLogin),
+      );
+      break;
+    case 'sign-in-again':
+      body = notice(strings.signInAgain, null, [button(strings.login, openLogin)]);
+      break;
+    case 'verify':
+      body = notice(strings.verifyEmail, strings.verifyHint(view.email), [
+        button(strings.sendAgain, () => void state.sendVerificationAgain()),
+        button(strings.haveVerified, () => void state.checkVerified(), state.verifying),
+      ]);
+      break;
     case 'empty':
       body = showHistoryHotelPage(() => navigation.goBack(), colors.text, colors.primary, fonts.bold);
       break;
@@ -180,8 +218,14 @@ const HistoryDialogs = memo(function HistoryDialogs({
   );
 });
 
-/** The picture, "No search history found" and the link back to a new search. */
-function showHistoryHotelPage(onNewSearch: () => void, text: string, link: string, bold: string) {
+/** The picture, "No search history found" and the link back to a new search (and what goes under it). */
+function showHistoryHotelPage(
+  onNewSearch: () => void,
+  text: string,
+  link: string,
+  bold: string,
+  below?: React.ReactElement,
+) {
   return (
     <View style={styles.center}>
       <Image
@@ -196,6 +240,7 @@ function showHistoryHotelPage(onNewSearch: () => void, text: string, link: strin
       <Pressable onPress={onNewSearch} role="link" accessibilityLabel={strings.startNewSearch} style={styles.link}>
         <Text style={{ color: link, fontFamily: bold, fontSize: 15, letterSpacing: 1 }}>{strings.startNewSearch}</Text>
       </Pressable>
+      {below}
     </View>
   );
 }
@@ -206,6 +251,8 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 240, height: 180 },
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
   failed: { alignItems: 'center' },
+  noticeTitle: { fontSize: 17, textAlign: 'center' },
+  noticeDetail: { fontSize: 15, textAlign: 'center', marginTop: 8 },
   retry: {
     minHeight: 44,
     minWidth: 140,

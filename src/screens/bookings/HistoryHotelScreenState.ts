@@ -1,16 +1,16 @@
-// The state of the My Bookings list: who is signed in, the connection, the newest history answer, and the
-// voucher and cancellation sequences with the progress dialog they share.
+// The state of the My Bookings list: who is signed in (the stored record, and the identity service's live
+// sign-in behind it), the connection, the newest history answer, and the voucher and cancellation sequences
+// with the progress dialog they share.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { PrefKeys } from '../../config/prefKeys';
-import { parseStoredUser } from '../../core/account/MyUser';
 import {
   connectionStatusOf,
-  decodeHistory,
   decodeHistoryText,
   leadingHistory,
   leadingHistoryReader,
-  isCancellationConfirmed,
+  cancellationVerdict,
+  isCancelledIn,
   isOffline,
   UNKNOWN_CONNECTION,
   voucherFileName,
@@ -23,10 +23,12 @@ import { newestAnswer } from '../../core/newestAnswer';
 import type { Result } from '../../core/result';
 import { DownloadStatus } from '../../platform/downloads/types';
 import { getJson, getText } from '../../platform/http';
+import { bearerHeaders } from '../../platform/identity/bearer';
+import type { Session } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
 import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
-import { myUserStore } from '../../state/user';
+import { followStoredUser } from '../../state/user';
 import type { DrawFirstCards } from './bookingListProps';
 import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
 import { strings } from './strings';
@@ -36,25 +38,26 @@ export enum ConfirmAction {
   Accept = 'Accept',
 }
 
-/** What the body of the list shows. */
+/** What the body of the list shows; the first that holds, in this order. */
 export type HistoryView =
-  | { kind: 'reading' } // the stored user is being read
-  | { kind: 'empty' } // nobody signed in, or no usable history
+  | { kind: 'reading' } // the stored user is being read, or the sign-in kept behind it restored
+  | { kind: 'signed-out' } // no stored record: the empty state
+  | { kind: 'sign-in-again' } // a stored record with no live sign-in behind it
+  | { kind: 'verify'; email: string } // signed in, the address not verified
   | { kind: 'offline' }
   | { kind: 'loading' }
-  | { kind: 'failed'; records?: RawRecord[]; now: Date } // the newest request got no answer
+  | { kind: 'empty' } // the platform holds no history (JSON null)
+  | { kind: 'failed'; records?: RawRecord[]; now: Date } // the newest request got no usable answer
   | { kind: 'list'; records: RawRecord[]; now: Date };
+
+/** How a history request ended: the records it brought, none (JSON null), or a failure. */
+type Settled = RawRecord[] | 'none' | 'failed';
 
 interface History {
   answer?: HistoryAnswer;
   failed: boolean;
   /** When the answer came: the clock its cards are drawn with. */
   now?: Date;
-  /**
-   * The answer's first records, drawn while the rest of its body is on its way, and the whole answer shown
-   * before it, which comes back if the body never arrives.
-   */
-  arriving?: { before?: HistoryAnswer; now?: Date };
 }
 
 /** A downloaded voucher that the platform could only open within a tap. */
@@ -82,9 +85,18 @@ function signalCancelled(schedule: MyScheduleProvider) {
   schedule.showCancelHotelBooking = true;
 }
 
-function viewOf(read: boolean, signInUserJson: string | undefined, connectionStatus: string, history: History) {
+function viewOf(
+  read: boolean,
+  signInUserJson: string | undefined,
+  session: Session | null | undefined,
+  connectionStatus: string,
+  history: History,
+): HistoryView {
   if (!read) return { kind: 'reading' } as const;
-  if (signInUserJson === undefined) return { kind: 'empty' } as const;
+  if (signInUserJson === undefined) return { kind: 'signed-out' } as const;
+  if (session === undefined) return { kind: 'reading' } as const;
+  if (session === null) return { kind: 'sign-in-again' } as const;
+  if (!session.emailVerified) return { kind: 'verify', email: session.email } as const;
   if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
   const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
   const now = history.now ?? new Date();
@@ -103,9 +115,13 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const signal = useScheduleSignal();
   const [read, setRead] = useState(false);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
+  // undefined until the identity service has said whether a sign-in was kept.
+  const [session, setSession] = useState<Session | null | undefined>(undefined);
+  const [verifying, setVerifying] = useState(false);
   const [connectionStatus, setConnectionStatus] = useState(UNKNOWN_CONNECTION);
   const [history, setHistory] = useState<History>({ failed: false });
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
   const [progressMessage, setProgressMessage] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<((action: ConfirmAction) => void) | null>(null);
   const [detailsOf, setDetailsOf] = useState<number | null>(null);
@@ -115,6 +131,15 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const pendingTask = useRef<string | undefined>(undefined);
   const download = useRef<{ taskId?: string; status?: number; progress: number }>({ progress: 0 });
   const cancelAnswer = useRef<Result<unknown> | undefined>(undefined);
+  // Who waits for the end of the next history request (a cancellation whose answer was unclear), and the
+  // number of the last request begun, so that a request already under way does not answer them.
+  const begun = useRef(0);
+  const waiters = useRef<{ after: number; settle: (outcome: Settled) => void }[]>([]);
+  const settleWaiters = useCallback((request: number, outcome: Settled) => {
+    const due = waiters.current.filter((w) => w.after < request);
+    waiters.current = waiters.current.filter((w) => w.after >= request);
+    due.forEach((w) => w.settle(outcome));
+  }, []);
 
   const showProgressLoader = useCallback((message: string) => setProgressMessage(message), []);
   const [progressDialog] = useState(() => ({ close: () => setProgressMessage(null) }));
@@ -161,7 +186,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     [failDownload, openLocalPDF, progressDialog],
   );
 
-  // Shown: the connection first, then its changes, the progress port, and the stored user.
+  // Shown: the connection first, then its changes and the progress port.
   useEffect(() => {
     let shown = true;
     const initConnectivity = async () => {
@@ -171,6 +196,16 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     void initConnectivity();
     const unsubscribe = services.connectivity.watch(_updateConnectionStatus);
     const port = bindDownloadPort(services.downloads, onProgressMessage);
+    return () => {
+      shown = false;
+      unsubscribe();
+      unbindDownloadPort(port);
+    };
+  }, [services, _updateConnectionStatus, onProgressMessage]);
+
+  // The stored user: when shown, and again after the sign-in screen.
+  useEffect(() => {
+    let shown = true;
     const getUser = async () => {
       // A value stored with the wrong kind is no user.
       const json = await services.preferences.getString(PrefKeys.signInUser).catch(() => undefined);
@@ -182,16 +217,28 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     void getUser();
     return () => {
       shown = false;
-      unsubscribe();
-      unbindDownloadPort(port);
     };
-  }, [services, _updateConnectionStatus, onProgressMessage]);
+  }, [services, reads]);
+
+  // The live sign-in behind the stored record, followed as it changes (also in another tab). The history
+  // belongs to its address, not to the record's.
+  const signedInBefore = read && signInUserJson !== undefined;
+  useEffect(() => {
+    if (!signedInBefore) return;
+    return services.identity.watchSession(setSession);
+  }, [signedInBefore, services]);
 
   // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
   // each signal of the notifier, and at a retry. Only the newest answer is applied.
+  const owner = session?.emailVerified ? session.email : undefined;
   useEffect(() => {
-    if (!read || signInUserJson === undefined) return;
-    const email = myUserStore.get()?.email ?? parseStoredUser(signInUserJson)?.email ?? '';
+    const request = ++begun.current;
+    if (!read || signInUserJson === undefined || owner === undefined) {
+      // Nothing is asked without a verified sign-in: whoever waits for an answer gets none.
+      settleWaiters(request, 'failed');
+      return;
+    }
+    const email = owner;
     const isNewest = newest.current.begin();
     // An answer that a newer request replaces is not read: two answers arriving together (a connection
     // report right after the user) would otherwise both be parsed before the cards of the newer one.
@@ -201,76 +248,78 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     let leading: HistoryAnswer | undefined;
     const readLeading = leadingHistoryReader(LEADING_RECORDS);
     // The first records' cards, drawn ahead of the screen where they can be: the screen then draws them after
-    // the frame that shows them, or at once if a newer request comes first. A body that fails takes them back.
+    // the frame that shows them, or at once if a newer request comes first. A body that fails keeps them.
     let drawn = false;
-    let ahead: { apply: () => void; takeBack: () => void } | undefined;
-    const drawLeading = (first: HistoryAnswer, whole: boolean) => {
+    let ahead: (() => void) | undefined;
+    const drawLeading = (first: HistoryAnswer) => {
       if (drawn) return;
       drawn = true;
       const now = new Date();
-      const apply = () =>
-        setHistory((h) =>
-          whole
-            ? { answer: first, failed: false, now }
-            : { answer: first, failed: false, now, arriving: h.arriving ?? { before: h.answer, now: h.now } },
-        );
-      const takeBack = first.kind === 'records' ? drawFirstCards(first.records, now) : undefined;
-      if (!takeBack) return apply();
-      ahead = { apply, takeBack };
+      const apply = () => setHistory({ answer: first, failed: false, now });
+      if (first.kind !== 'records' || !drawFirstCards(first.records, now)) return apply();
+      ahead = apply;
       afterNextPaint(applyAhead, superseded.signal);
     };
     const applyAhead = () => {
       const pending = ahead;
       ahead = undefined;
-      pending?.apply();
-    };
-    const dropAhead = () => {
-      ahead?.takeBack();
-      ahead = undefined;
+      pending?.();
     };
     const onChunk = (chunk: Uint8Array, contentType: string | null) => {
       if (leading || !isNewest()) return;
       leading = readLeading(chunk, contentType);
-      if (leading) drawLeading(leading, false);
+      if (leading) drawLeading(leading);
+    };
+    // Any body but JSON null or a list is a failure, whatever its status: the cards shown stay (those of an
+    // earlier answer, or the first ones of this body), under the message with its retry.
+    const fail = (kind: string) => {
+      services.log.error('Booking history', kind);
+      applyAhead();
+      setHistory((h) => ({ answer: h.answer, now: h.now, failed: true }));
+      settleWaiters(request, 'failed');
+    };
+    const settled = (answer: HistoryAnswer) => {
+      if (answer.kind === 'unusable') return false;
+      settleWaiters(request, answer.kind === 'none' ? 'none' : answer.records);
+      return true;
     };
     const url = bookingHistoryUrl(settings.origins, email);
-    void getText(services.http, url, undefined, superseded.signal, onChunk).then((body) => {
-      if (!isNewest()) return;
-      if (!body.ok && (body.error.kind === 'no-connection' || body.error.kind === 'timeout')) {
-        services.log.error('Booking history', body.error.kind);
-        dropAhead();
-        // Cards drawn from a body that never arrived whole go; the answer before them comes back.
-        setHistory((h) =>
-          h.arriving ? { answer: h.arriving.before, now: h.arriving.now, failed: true } : { ...h, failed: true },
-        );
-        return;
-      }
-      if (!body.ok) {
-        dropAhead();
-        setHistory({ answer: decodeHistory(body), failed: false, now: new Date() });
-        return;
-      }
-      // Read from the whole text where the platform gives no body before it has all of it.
-      leading ??= leadingHistory(body.value, LEADING_RECORDS);
-      const first = leading;
-      if (!first) {
-        setHistory({ answer: decodeHistoryText(body.value), failed: false, now: new Date() });
-        return;
-      }
-      drawLeading(first, true);
-      afterNextPaint(() => {
-        // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
-        if (isNewest())
-          setHistory((h) => ({ answer: decodeHistoryText(body.value, first), failed: false, now: h.now }));
-      }, superseded.signal);
-    });
+    void bearerHeaders(services.identity)
+      .then((headers) => getText(services.http, url, { signal: superseded.signal, onChunk, headers }))
+      .then((body) => {
+        if (!isNewest()) return;
+        if (!body.ok) return fail(body.error.kind);
+        // Read from the whole text where the platform gives no body before it has all of it.
+        leading ??= leadingHistory(body.value, LEADING_RECORDS);
+        const first = leading;
+        if (!first) {
+          const answer = decodeHistoryText(body.value);
+          if (!settled(answer)) return fail('unusable');
+          setHistory({ answer, failed: false, now: new Date() });
+          return;
+        }
+        const answer = decodeHistoryText(body.value, first);
+        if (!settled(answer)) return fail('unusable');
+        drawLeading(first);
+        afterNextPaint(() => {
+          // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
+          if (isNewest()) setHistory((h) => ({ answer, failed: false, now: h.now }));
+        }, superseded.signal);
+      });
     return () => {
       applyAhead();
       superseded.abort();
     };
-  }, [read, signInUserJson, redraws, signal, services, drawFirstCards]);
+  }, [read, signInUserJson, owner, redraws, signal, services, drawFirstCards, settleWaiters]);
 
-  const view: HistoryView = viewOf(read, signInUserJson, connectionStatus, history);
+  /** Asks for the history again and waits for how that request ends. */
+  const reloadHistory = () =>
+    new Promise<Settled>((settle) => {
+      waiters.current.push({ after: begun.current, settle });
+      redraw();
+    });
+
+  const view: HistoryView = viewOf(read, signInUserJson, session, connectionStatus, history);
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
   const recordAt = (i: number) => {
@@ -287,6 +336,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       url,
       folder: schedule.getDirPath() ?? '',
       fileName: schedule.getpdfFileName() ?? '',
+      headers: await bearerHeaders(services.identity),
     });
   };
 
@@ -318,25 +368,60 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       }),
     );
 
-  const cancelRequestHotelBooking = (i: number) => {
+  const cancelRequestHotelBooking = async (itineraryId: string) => {
     showProgressLoader(strings.cancelling);
-    const itineraryId = recordAt(i)?.itineraryId ?? '';
-    return getJson(services.http, cancellationUrl(settings.origins, itineraryId));
+    const headers = await bearerHeaders(services.identity);
+    return getJson(services.http, cancellationUrl(settings.origins, itineraryId), { headers });
   };
 
   const cancelBooking = async (i: number) => {
     if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
-    const answer = await cancelRequestHotelBooking(i);
+    const itineraryId = recordAt(i)?.itineraryId ?? '';
+    const answer = await cancelRequestHotelBooking(itineraryId);
     cancelAnswer.current = answer;
-    if (isCancellationConfirmed(answer)) {
+    const verdict = cancellationVerdict(answer);
+    if (verdict === 'cancelled') {
       // The list asks for the history again before the dialog goes.
       signalCancelled(schedule);
       progressDialog.close();
       services.toast.show(strings.cancelled);
-    } else {
-      if (!answer.ok) services.log.error('Cancellation', answer.error.kind);
+      return;
+    }
+    if (!answer.ok) services.log.error('Cancellation', answer.error.kind);
+    if (verdict === 'refused') {
       progressDialog.close();
       services.toast.show(strings.somethingWrong);
+      return;
+    }
+    // The platform may have cancelled all the same: the history it holds now tells, while the dialog stays.
+    const reloaded = await reloadHistory();
+    progressDialog.close();
+    const cancelled = Array.isArray(reloaded) && isCancelledIn(reloaded, itineraryId);
+    services.toast.show(cancelled ? strings.cancelled : strings.somethingWrong);
+  };
+
+  const sendVerificationAgain = async () => {
+    try {
+      await services.identity.sendEmailVerification();
+      services.toast.show(strings.verificationSent);
+    } catch (error) {
+      services.log.error('Verification mail', (error as { kind?: string }).kind ?? 'unknown');
+      services.toast.show(strings.somethingWrong);
+    }
+  };
+
+  const checkVerified = async () => {
+    setVerifying(true);
+    try {
+      // The new token comes to the session listener as well; the answer here is for the toast.
+      const again = await services.identity.reloadSession();
+      if (again) setSession(again);
+      if (!again?.emailVerified) services.toast.show(strings.notVerifiedYet);
+    } catch (error) {
+      services.log.error('Verification check', (error as { kind?: string }).kind ?? 'unknown');
+      services.toast.show(strings.somethingWrong);
+    } finally {
+      setVerifying(false);
     }
   };
 
@@ -349,6 +434,15 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   return {
     view,
+    verifying,
+    sendVerificationAgain,
+    checkVerified,
+    /** After the sign-in screen: the screen and the drawer read the stored user again. */
+    afterLogin: () =>
+      followStoredUser(services.preferences).then(
+        () => readAgain(),
+        (error: unknown) => services.log.error('Stored user could not be read', error),
+      ),
     connectionStatus,
     progressMessage,
     confirming,

@@ -30,7 +30,8 @@ export function HotelSearchValue() {
   const [search] = useState(
     () =>
       new DestinationSearch({
-        getHotelData: (text) => getHotelData((url) => getJson(http, url, LOCATIONS_TIMEOUT_MS), settings.origins, text),
+        getHotelData: (text) =>
+          getHotelData((url) => getJson(http, url, { timeoutMs: LOCATIONS_TIMEOUT_MS }), settings.origins, text),
         startTimer: (run, ms) => {
           const timer = setTimeout(run, ms);
           return () => clearTimeout(timer);

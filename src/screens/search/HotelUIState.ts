@@ -8,7 +8,7 @@ import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
 import type { MyUser } from '../../core/account/MyUser';
-import { userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
+import { userAfterChangeElsewhere, userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
 import {
   applyDates,
   dateLabels,
@@ -25,7 +25,7 @@ import { openForResult } from '../../navigation/openForResult';
 import type { StackNavigation } from '../../navigation/types';
 import type { Preferences } from '../../platform/preferences/types';
 import type { Services } from '../../platform/services';
-import { myUserStore, useMyUser } from '../../state/user';
+import { followStoredUser, myUserStore, useMyUser } from '../../state/user';
 import { useLatest } from '../../ui/useLatest';
 
 /** App-wide values of the home screen. */
@@ -48,11 +48,7 @@ export async function returnFromSettings(preferences: Preferences): Promise<stri
 }
 
 /** Return from the sign-in screen: a successful sign-in wrote the record, which becomes the user. */
-export async function returnFromLogin(preferences: Preferences): Promise<string | undefined> {
-  const signInUserJson = await preferences.getString(PrefKeys.signInUser);
-  HotelUIState.myUser = userAfterSignIn(signInUserJson, HotelUIState.myUser);
-  return signInUserJson;
-}
+export const returnFromLogin = (preferences: Preferences): Promise<string | undefined> => followStoredUser(preferences);
 
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
@@ -98,6 +94,21 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
       live = false;
     };
   }, [preferences, log]);
+
+  // Another tab signed in or out: the drawer follows the stored record.
+  useEffect(
+    () =>
+      preferences.watchElsewhere(PrefKeys.signInUser, () => {
+        preferences.getString(PrefKeys.signInUser).then(
+          (json) => {
+            HotelUIState.myUser = userAfterChangeElsewhere(json, HotelUIState.myUser);
+            setSignInUserJson(json);
+          },
+          (error: unknown) => log.error('Stored user could not be read', error),
+        );
+      }),
+    [preferences, log],
+  );
 
   // Started once the home screen is shown and idle; nothing waits for it and its failure changes nothing on screen.
   useEffectOnceShown(

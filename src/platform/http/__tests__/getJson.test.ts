@@ -38,7 +38,7 @@ describe('getJson', () => {
         return new Promise(() => undefined);
       }),
       'http://x/',
-      1_000,
+      { timeoutMs: 1_000 },
     );
     await jest.advanceTimersByTimeAsync(1_000);
     expect(await pending).toEqual({ ok: false, error: { kind: 'timeout' } });

@@ -19,10 +19,10 @@ async function freshIdentity(): Promise<Identity> {
   const [appModule, authModule] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   const name = `test-${++appCount}`;
   const load = async () =>
-    [{ ...appModule, getApps: () => appModule.getApps().filter((a) => a.name === name) }, authModule] as unknown as [
-      typeof appModule,
-      AuthModule,
-    ];
+    [
+      { ...appModule, getApps: () => appModule.getApps().filter((a) => a.name.startsWith(name)) },
+      authModule,
+    ] as unknown as [typeof appModule, AuthModule];
   return createIdentityWith(
     {
       firebase: {
@@ -46,7 +46,13 @@ async function freshIdentity(): Promise<Identity> {
     async () => {
       const [app, auth] = await load();
       // Each service gets an app of its own name, so two of them can live side by side.
-      return [{ ...app, initializeApp: (config: object) => appModule.initializeApp(config, name) }, auth] as never;
+      // A second app the service makes (a name of its own) stays apart under this one's name.
+      const initializeApp = (config: object, other?: string) =>
+        appModule.initializeApp(config, other ? `${name}-${other}` : name);
+      return [
+        { ...app, getApps: () => appModule.getApps().filter((a) => a.name === name), initializeApp },
+        auth,
+      ] as never;
     },
   );
 }
@@ -195,5 +201,58 @@ describe('deleting an account', () => {
     assert.equal(await kindOf(identity.deleteAccount()), 'requires-sign-in');
     // Eve still exists: nothing was deleted.
     await (await freshIdentity()).signInWithEmailPassword({ email: 'eve@example.test', password: 'secret-3' });
+  });
+});
+
+/** What the emulator holds for an address: whether an account has it. */
+async function registered(email: string): Promise<boolean> {
+  // eslint-disable-next-line no-restricted-globals -- the emulator's own REST API, not a request of the app
+  const res = await fetch(`${emulator!.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:createAuthUri?key=x`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: email, continueUri: 'http://localhost' }),
+  });
+  return ((await res.json()) as { registered?: boolean }).registered === true;
+}
+
+describe('the live sign-in behind the bookings', () => {
+  it('a new account is sent the verification mail; its session says unverified until the link is opened', async () => {
+    const identity = await freshIdentity();
+    const sessions: ({ email: string; emailVerified: boolean } | null)[] = [];
+    const stop = identity.watchSession((session) => sessions.push(session));
+    await identity.createEmailAccount('Vi', { email: 'vi@example.test', password: 'secret-4' });
+    const token = await identity.idToken();
+    assert.match(token ?? '', /^[\w-]+\.[\w-]+\.[\w-]*$/);
+    assert.equal(sessions.at(-1)?.emailVerified, false);
+    // eslint-disable-next-line no-restricted-globals -- the emulator's own REST API, not a request of the app
+    const res = await fetch(`${emulator!.authOrigin}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/oobCodes`);
+    const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] };
+    const mail = oobCodes.find((c) => c.email === 'vi@example.test' && c.requestType === 'VERIFY_EMAIL');
+    assert.ok(mail, 'the verification mail');
+    assert.equal((await identity.reloadSession())?.emailVerified, false);
+    // eslint-disable-next-line no-restricted-globals -- the owner opens the link of the mail
+    await (await fetch(mail.oobLink)).arrayBuffer();
+    assert.equal((await identity.reloadSession())?.emailVerified, true);
+    assert.equal(sessions.at(-1)?.emailVerified, true);
+    await identity.signOut();
+    assert.equal(sessions.at(-1), null);
+    assert.equal(await identity.idToken(), undefined);
+    stop();
+  });
+
+  it('names how an address signs in', async () => {
+    assert.deepEqual(await (await freshIdentity()).signInMethodsFor(DEMO_USER.email), ['password']);
+  });
+
+  it('a re-authentication with another Google account is refused and leaves no account behind', async () => {
+    const identity = await freshIdentity();
+    nextClaims.google = { sub: 'g-500', email: 'owner@example.test', email_verified: true, name: 'Owner' };
+    const owner = await identity.signInWithGoogle();
+    nextClaims.google = { sub: 'g-501', email: 'stray@example.test', email_verified: true, name: 'Stray' };
+    assert.equal(await kindOf(identity.reauthenticate('google')), 'user-mismatch');
+    assert.equal(await registered('stray@example.test'), false);
+    // The owner's own account signs in again, and the session is still the owner's.
+    nextClaims.google = { sub: 'g-500', email: 'owner@example.test', email_verified: true, name: 'Owner' };
+    assert.equal((await identity.reauthenticate('google')).uid, owner.uid);
   });
 });

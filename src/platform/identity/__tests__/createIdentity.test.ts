@@ -38,9 +38,15 @@ describe('identity service start', () => {
     expect(mockConnect).not.toHaveBeenCalled();
   });
 
-  it('signs out without loading Firebase when it was never started in this run', async () => {
-    const identity = createIdentityWith({ firebase, authEmulator: null }, platform(jest.fn() as never), load);
+  it('signs out a sign-in kept from an earlier run, though the service was not started in this one', async () => {
+    const signOut = jest.fn(async () => undefined);
+    const identity = createIdentityWith(
+      { firebase, authEmulator: null },
+      platform(jest.fn(() => ({ signOut, emulatorConfig: null })) as never),
+      load,
+    );
     await expect(identity.signOut()).resolves.toBe(true);
-    expect(load).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalled();
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

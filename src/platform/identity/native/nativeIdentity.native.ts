@@ -9,6 +9,7 @@ import {
 import { identityError, type Identity } from '../types';
 import { createFacebookProof } from './facebook';
 import { createGoogleProof } from './google';
+import { createSecureStorage } from './secureStorage';
 
 type Proof = (mod: AuthModule) => Promise<ProviderProof>;
 
@@ -27,9 +28,13 @@ export function createNativeIdentity(
   return createIdentityWith(
     config,
     {
-      // The stored user record alone decides who is signed in, so Firebase keeps nothing of its own on the device.
-      makeAuth: (mod, app) =>
-        initializeAuthOnce(mod, app, () => mod.initializeAuth(app, { persistence: mod.inMemoryPersistence })),
+      // The sign-in outlasts a restart as the stored user record does, kept in the device's secure store.
+      makeAuth: (mod, app, keep = true) =>
+        initializeAuthOnce(mod, app, () =>
+          mod.initializeAuth(app, {
+            persistence: keep ? mod.getReactNativePersistence(createSecureStorage()) : mod.inMemoryPersistence,
+          }),
+        ),
       prove: (provider, mod) => proofs[provider](mod),
       signOutProviders: async () => {
         await Promise.allSettled([google.signOut(), fb.signOut()]);

@@ -99,6 +99,43 @@ describe('LoginScreen', () => {
       expect(app.stack()).toEqual(['HotelUI', 'LoginScreen']);
     });
 
+    it.each([
+      [['google.com'], 'You already used this email with Google. Continue signs you in with Google.', 'google'],
+      [['facebook.com'], 'You already used this email with Facebook. Continue signs you in with Facebook.', 'facebook'],
+      // Where the service keeps addresses to itself, the dialog keeps its own words.
+      [[], 'You already used this email. Sign in with Google to continue.', 'google'],
+    ])(
+      'names the provider the service reports for the address (%j), and "Continue" uses it',
+      async (methods, message, call) => {
+        const services = createMemoryServices();
+        services.identity.methods['ana@example.com'] = methods;
+        services.identity.script({ exists: 'ana@example.com' }, { user: ana });
+        const app = await openLogin(services);
+        await press('Sign in with Facebook');
+        expect(screen.getByText(message)).toBeTruthy();
+        await press('Continue');
+        expect(services.identity.calls).toEqual(['facebook', call]);
+        expect(app.stack()).toEqual(['HotelUI']);
+      },
+    );
+
+    it('an account with a password: "Continue" opens the e-mail sign-in', async () => {
+      const services = createMemoryServices();
+      services.identity.methods['ana@example.com'] = ['password'];
+      services.identity.script({ exists: 'ana@example.com' });
+      const app = await openLogin(services);
+      await press('Sign in with Facebook');
+      expect(
+        screen.getByText('You already used this email with a password. Continue opens the e-mail sign-in.'),
+      ).toBeTruthy();
+      await press('Continue');
+      expect(app.stack()).toEqual(['HotelUI', 'LoginScreen', 'EmailSignInScreen']);
+      // The dialog is out of the way of the e-mail screen, and comes back when that is left.
+      expect(screen.queryByText('You already have an account')).toBeNull();
+      await act(async () => app.navigation.goBack());
+      expect(screen.getByText('You already have an account')).toBeTruthy();
+    });
+
     it('"Continue" signs in with Google (again after a failure) and that user is stored', async () => {
       const services = createMemoryServices();
       services.identity.script('account-exists', 'cancelled', { user: ana });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createMemoryServices, jsonResponse } from '../../../platform/memoryServices';
+import { jsonResponse, memorySession } from '../../../platform/memoryServices';
 import type { HttpRequestOptions, HttpResponse } from '../../../platform/http/types';
 import { IsolateNameServer, createReceivePort } from '../../../platform/downloads/ports';
 import { DOWNLOAD_PORT_NAME } from '../downloadPort';
+import { PrefKeys } from '../../../config/prefKeys';
+import { MyUser } from '../../../core/account/MyUser';
+import { myUserStore } from '../../../state/user';
 import {
   booking,
   dayFromToday,
@@ -15,6 +18,8 @@ import {
   openBookings,
   settle,
   signedIn,
+  signedInServices,
+  verified,
 } from './harness';
 
 // Where the platform draws an answer's first cards ahead of the screen (the browser), it is told them here;
@@ -36,29 +41,141 @@ afterEach(() => {
   IsolateNameServer.removePortNameMapping(DOWNLOAD_PORT_NAME);
 });
 
+describe('the order of My Bookings states', () => {
+  const unverified = memorySession(EMAIL, false);
+  it.each([
+    // [name, stored, session, connected, what shows]
+    ['no stored record', {}, verified, true, 'No search history found'],
+    ['no stored record, offline', {}, null, false, 'No search history found'],
+    ['a stored record, no live sign-in behind it', signedIn, null, true, 'Sign in again to see your bookings'],
+    ['a stored record, no live sign-in, offline', signedIn, null, false, 'Sign in again to see your bookings'],
+    [
+      'signed in, the address not verified',
+      signedIn,
+      unverified,
+      true,
+      'Verify your e-mail address to see your bookings',
+    ],
+    ['not verified and offline', signedIn, unverified, false, 'Verify your e-mail address to see your bookings'],
+    ['verified and offline', signedIn, verified, false, 'OOPs! Please Check Your Internet Connection'],
+  ] as const)('%s: %s', async (_name, stored, session, connected, shown) => {
+    const app = await openBookings({ stored, session, connected, history: [booking()] });
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (session === null || !session.emailVerified || !('signInUser' in stored))
+      expect(historyRequests(app.services)).toEqual([]);
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('asks nothing while the kept sign-in is still being restored, then follows it', async () => {
+    const app = await openBookings({ session: undefined, history: [booking()] });
+    expect(screen.queryByText('Sign in again to see your bookings')).toBeNull();
+    expect(historyRequests(app.services)).toEqual([]);
+    await act(async () => app.services.identity.setSession(verified));
+    await settle();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed out', {}, null],
+    ['a stored record without a live sign-in', signedIn, null],
+  ] as const)(
+    '%s: LOGIN opens the sign-in screen; on return the screen and the drawer read the stored user',
+    async (_n, stored, session) => {
+      const app = await openBookings({ stored, session, history: [booking()] });
+      await fireEvent.press(screen.getByLabelText('LOGIN'));
+      await settle();
+      expect(app.stack()).toEqual(['HotelUI', 'HistoryScreen', 'LoginScreen']);
+      // The sign-in screen's work: the record written, the sign-in live.
+      await app.services.preferences.setString(
+        PrefKeys.signInUser,
+        new MyUser('Ann', 'ann@example.test', '', 'u2', '').toJson(),
+      );
+      await act(async () => app.services.identity.setSession(memorySession('ann@example.test', true, 'u2')));
+      await act(async () => app.navigation.goBack());
+      await settle(20);
+      expect(app.stack()).toEqual(['HotelUI', 'HistoryScreen']);
+      expect(myUserStore.get()?.email).toBe('ann@example.test');
+      expect(cards()).toHaveLength(1);
+      expect(historyRequests(app.services).at(-1)).toContain('emailz=ann@example.test');
+    },
+  );
+
+  it("follows the identity service's user: another tab's new account is who the history is asked for", async () => {
+    const app = await openBookings({ history: [booking()] });
+    expect(historyRequests(app.services).at(-1)).toContain(`emailz=${EMAIL}`);
+    await act(async () => app.services.identity.setSession(memorySession('new@example.test', true, 'u9')));
+    await settle();
+    expect(historyRequests(app.services).at(-1)).toContain('emailz=new@example.test');
+    await act(async () => app.services.identity.setSession(null));
+    await settle();
+    expect(screen.getByText('Sign in again to see your bookings')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('the verify state sends the mail again, and "I have verified it" asks again and then shows the list', async () => {
+    const app = await openBookings({ session: unverified, history: [booking()] });
+    expect(screen.getByText(`We sent a link to ${EMAIL}. Open it, then come back here.`)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Send again'));
+    expect(app.services.identity.calls).toEqual(['verify-mail']);
+    expect(app.services.toasts).toEqual(['Verification e-mail sent']);
+
+    // Not verified yet: the state stays, and says so.
+    await fireEvent.press(screen.getByLabelText('I have verified it'));
+    await settle();
+    expect(app.services.toasts.at(-1)).toBe('Your address is not verified yet');
+    expect(historyRequests(app.services)).toEqual([]);
+
+    app.services.identity.reloaded = verified;
+    await fireEvent.press(screen.getByLabelText('I have verified it'));
+    await settle();
+    expect(app.services.identity.calls).toEqual(['verify-mail', 'reload', 'reload']);
+    expect(cards()).toHaveLength(1);
+  });
+});
+
 describe('what My Bookings shows', () => {
   it.each([
     ['nobody signed in', {}, true],
     ['nobody signed in, offline', {}, false],
-  ])('%s: the empty state and no request', async (_name, stored, connected) => {
+  ])('%s: the empty state with LOGIN under it, and no request', async (_name, stored, connected) => {
     const app = await openBookings({ stored, connected });
     expect(screen.getByText('No search history found')).toBeTruthy();
+    expect(screen.getByLabelText('LOGIN')).toBeTruthy();
     expect(historyRequests(app.services)).toEqual([]);
     await fireEvent.press(screen.getByLabelText('START A NEW SEARCH'));
     expect(app.stack()).toEqual(['HotelUI']);
   });
 
   it.each([
-    ['JSON null', null, true],
-    ['an object', { error: 'Internal' }, true],
-    ['an empty list', [], false],
-  ])('an answer of %s: empty-state texts %s', async (_name, history, emptyState) => {
+    ['JSON null', null, 'empty'],
+    ['an object (the error of a failing platform)', { error: 'Internal' }, 'failed'],
+    ['a number', 3, 'failed'],
+    ['an empty list', [], 'nothing'],
+  ])('an answer of %s: %s', async (_name, history, shown) => {
     const app = await openBookings({ history });
     expect(historyRequests(app.services)[0]).toBe(
       `http://127.0.0.1:8787/wp-content/themes/orvanta_main/fetch-hotel-data.php?emailz=${EMAIL}`,
     );
-    expect(screen.queryByText('No search history found') !== null).toBe(emptyState);
+    expect(screen.queryByText('No search history found') !== null).toBe(shown === 'empty');
+    expect(screen.queryByLabelText('Try again') !== null).toBe(shown === 'failed');
+    // The empty state of an answer is not the signed-out one: no LOGIN under it.
+    expect(screen.queryByLabelText('LOGIN')).toBeNull();
     expect(cards()).toHaveLength(0);
+  });
+
+  it('asks with the ID token of the live sign-in, the address and emailz as they were', async () => {
+    const seen: [string, HttpRequestOptions | undefined][] = [];
+    const services = signedInServices();
+    services.setHttp((url, options) => {
+      seen.push([url, options]);
+      return jsonResponse([booking()]);
+    });
+    await openBookings({ services });
+    expect(seen.length).toBeGreaterThan(0);
+    for (const [url, options] of seen) {
+      expect(url).toBe(`http://127.0.0.1:8787/wp-content/themes/orvanta_main/fetch-hotel-data.php?emailz=${EMAIL}`);
+      expect(options?.headers).toEqual({ Authorization: 'Bearer token-of-u1' });
+    }
   });
 
   it('signed in and offline: the no-internet view, the request sent all the same; back online it loads', async () => {
@@ -132,7 +249,7 @@ describe('what My Bookings shows', () => {
   });
 
   it('applies only the newest answer, whatever order the answers come in', async () => {
-    const services = createMemoryServices({ stored: signedIn });
+    const services = signedInServices();
     const held = heldAnswers(services);
     const app = await openBookings({ services });
     await act(async () => void (app.schedule.showCancelHotelBooking = false));
@@ -159,7 +276,7 @@ describe('what My Bookings shows', () => {
     const held = () =>
       new Promise<HttpResponse>((resolve, reject) => (end = (r) => (r instanceof Error ? reject(r) : resolve(r))));
     const arriving = async () => {
-      const services = createMemoryServices({ stored: signedIn });
+      const services = signedInServices();
       services.setHttp(() => jsonResponse([booking({ hotelName: 'Shown before' })]));
       const app = await openBookings({ services });
       expect(screen.getByText('Shown before')).toBeTruthy();
@@ -178,7 +295,15 @@ describe('what My Bookings shows', () => {
 
     it.each([
       ['arrives whole', () => end(whole), 'Arriving 0', 20, null],
-      ['breaks off', () => end(new TypeError('Network request failed')), 'Shown before', 1, 'Try again'],
+      // The first cards drawn stay, under the failure message.
+      ['breaks off', () => end(new TypeError('Network request failed')), 'Arriving 0', 8, 'Try again'],
+      [
+        'turns out not to be JSON',
+        () => end({ ...whole, bytes: bytes.subarray(0, bytes.length - 5) }),
+        'Arriving 0',
+        8,
+        'Try again',
+      ],
     ])('a body that %s', async (_, finish, shown, records, retry) => {
       await arriving();
       expect(listed()).toBe(8);
@@ -188,14 +313,6 @@ describe('what My Bookings shows', () => {
       expect(listed()).toBe(records);
       if (retry) expect(screen.getByLabelText(retry)).toBeTruthy();
       else expect(screen.queryByLabelText('Try again')).toBeNull();
-    });
-
-    it('a body that turns out not to be JSON gives way to the empty state', async () => {
-      await arriving();
-      await act(async () => end({ ...whole, bytes: bytes.subarray(0, bytes.length - 5) }));
-      await settle(40);
-      expect(screen.getByText('No search history found')).toBeTruthy();
-      expect(screen.queryByText('Arriving 0')).toBeNull();
     });
   });
 
@@ -208,7 +325,7 @@ describe('what My Bookings shows', () => {
     /** My Bookings opened on that answer, its first cards drawn ahead from its body's start, then `body`. */
     const drawnAhead = async (body: () => Promise<HttpResponse>) => {
       mockDrawFirst.mockImplementation(() => takeBack);
-      const services = createMemoryServices({ stored: signedIn });
+      const services = signedInServices();
       services.setHttp((url: string, options?: HttpRequestOptions) => {
         if (!isHistory(url)) return jsonResponse(null);
         options?.onChunk?.(head, 'application/json; charset=utf-8');
@@ -235,11 +352,11 @@ describe('what My Bookings shows', () => {
       expect(takeBack).not.toHaveBeenCalled();
     });
 
-    it('a body that breaks off before that frame takes them back: no card from it, the retry instead', async () => {
+    it('a body that breaks off before that frame keeps them, under the retry', async () => {
       await drawnAhead(() => Promise.reject(new TypeError('Network request failed')));
       await settle(40);
-      expect(takeBack).toHaveBeenCalledTimes(1);
-      expect(cards()).toHaveLength(0);
+      expect(takeBack).not.toHaveBeenCalled();
+      expect(screen.getByText('Ahead 0')).toBeTruthy();
       expect(screen.getByLabelText('Try again')).toBeTruthy();
     });
 
@@ -266,9 +383,19 @@ describe('what My Bookings shows', () => {
     });
   });
 
-  it('a request without an answer offers a retry, above the cards it already had', async () => {
-    const services = createMemoryServices({ stored: signedIn });
-    services.setHttp(() => Promise.reject(new TypeError('Network request failed')));
+  const text = (body: string, contentType = 'text/html') => ({
+    status: 500,
+    contentType,
+    bytes: new TextEncoder().encode(body),
+  });
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ["the platform's 500 error object", () => jsonResponse({ error: { code: 500 } }, 500)],
+    ['an HTML error page', () => text('<h1>Internal Server Error</h1>')],
+    ['a cut-off body', () => text('[{"hotelName":"Cut', 'application/json')],
+  ])('%s: the failure message and its retry, above the cards it already had', async (_name, failing) => {
+    const services = signedInServices();
+    services.setHttp(failing);
     const app = await openBookings({ services });
     expect(screen.getByText("Couldn't load your bookings. Check the connection and try again.")).toBeTruthy();
     expect(screen.queryByText('No search history found')).toBeNull();
@@ -279,7 +406,7 @@ describe('what My Bookings shows', () => {
     expect(cards()).toHaveLength(1);
     expect(screen.queryByLabelText('Try again')).toBeNull();
 
-    services.setHttp(() => Promise.reject(new TypeError('Network request failed')));
+    services.setHttp(failing);
     await act(async () => void (app.schedule.showCancelHotelBooking = true));
     await settle();
     expect(cards()).toHaveLength(1);
@@ -304,6 +431,7 @@ describe('the voucher', () => {
         url: 'http://127.0.0.1:8787/tools/TCPDF/examples/hotelsbed-voucher.html?order_number=4711',
         folder: '/downloads/',
         fileName: 'Booking (4711).pdf',
+        headers: { Authorization: 'Bearer token-of-u1' },
       },
     ]);
     for (const [status, progress] of [
@@ -378,7 +506,7 @@ describe('the voucher', () => {
 
 describe('cancellation', () => {
   const services = (cancelAnswer: () => unknown) => {
-    const s = createMemoryServices({ stored: signedIn });
+    const s = signedInServices();
     s.setHttp((url) => {
       if (!isCancel(url)) return jsonResponse([booking()]);
       const answer = cancelAnswer();
@@ -417,7 +545,7 @@ describe('cancellation', () => {
 
   it('shows the progress dialog while the request is open', async () => {
     let release!: () => void;
-    const s = createMemoryServices({ stored: signedIn });
+    const s = signedInServices();
     s.setHttp((url) =>
       isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
     );
@@ -431,16 +559,9 @@ describe('cancellation', () => {
   });
 
   it.each([
-    ['a null cancellation number', () => jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: null }])],
     ['the status in lower case', () => jsonResponse([{ booking_status: 'cancelled', cancellationNumber: 'C' }])],
-    ['an empty list', () => jsonResponse([])],
-    ['an object', () => jsonResponse({ booking_status: 'Cancelled', cancellationNumber: 'C' })],
-    [
-      'a body that is not JSON',
-      () => ({ status: 500, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>500</h1>') }),
-    ],
-    ['no answer', () => new TypeError('Network request failed')],
-  ])('%s: "Something Went Wrong!", no reload, no dialog left', async (_name, answer) => {
+    ['another status', () => jsonResponse([{ booking_status: 'confirmed', message: 'Check-in has passed' }])],
+  ])('a complete refusal (%s): "Something Went Wrong!", no reload, no dialog left', async (_name, answer) => {
     const app = await openBookings({ services: services(answer) });
     const before = historyRequests(app.services).length;
     await fireEvent.press(screen.getByLabelText('Cancel booking'));
@@ -449,6 +570,92 @@ describe('cancellation', () => {
     expect(app.services.toasts).toEqual(['Something Went Wrong!']);
     expect(historyRequests(app.services).length).toBe(before);
     expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+  });
+
+  describe('an answer that does not tell is reconciled with the history', () => {
+    const unclear: [string, () => unknown][] = [
+      ['a null cancellation number', () => jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: null }])],
+      ['an empty list', () => jsonResponse([])],
+      ['an object', () => jsonResponse({ booking_status: 'Cancelled', cancellationNumber: 'C' })],
+      [
+        'a body that is not JSON',
+        () => ({ status: 500, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>500</h1>') }),
+      ],
+      [
+        'a cut-off body',
+        () => ({ status: 200, contentType: 'application/json', bytes: new TextEncoder().encode('[{"bo') }),
+      ],
+      ['no answer', () => new TypeError('Network request failed')],
+    ];
+    const cancelledRecord = booking({ booking_status: 'Cancelled', cancellation_date: dayFromToday(0) });
+
+    /** My Bookings whose cancellation answers `answer`, and whose history then answers `reloaded`. */
+    const reconcile = async (answer: () => unknown, reloaded: () => unknown) => {
+      let cancelled = false;
+      const s = signedInServices();
+      s.setHttp((url) => {
+        if (isCancel(url)) {
+          cancelled = true;
+          const a = answer();
+          return a instanceof Error ? Promise.reject(a) : (a as HttpResponse);
+        }
+        if (!cancelled) return jsonResponse([booking()]);
+        const r = reloaded();
+        return r instanceof Error ? Promise.reject(r) : (r as HttpResponse);
+      });
+      const app = await openBookings({ services: s });
+      const before = historyRequests(app.services).length;
+      await fireEvent.press(screen.getByLabelText('Cancel booking'));
+      await fireEvent.press(screen.getByLabelText('Yes'));
+      await settle(20);
+      expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+      expect(historyRequests(app.services).length).toBe(before + 1);
+      return app;
+    };
+
+    it.each(unclear)('%s, and the booking is cancelled now: "Booking Cancelled Successfully"', async (_n, answer) => {
+      const app = await reconcile(answer, () => jsonResponse([cancelledRecord]));
+      expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
+      expect(screen.queryByLabelText('Cancel booking')).toBeNull();
+    });
+
+    it.each(unclear)('%s, and the booking is still confirmed: "Something Went Wrong!"', async (_n, answer) => {
+      const app = await reconcile(answer, () => jsonResponse([booking()]));
+      expect(app.services.toasts).toEqual(['Something Went Wrong!']);
+      expect(screen.getByLabelText('Cancel booking')).toBeTruthy();
+    });
+
+    it('the dialog stays while the history is asked for', async () => {
+      const s = signedInServices();
+      let reloads = 0;
+      let release!: () => void;
+      s.setHttp((url) => {
+        if (isCancel(url)) return Promise.reject(new TypeError('Network request failed'));
+        reloads++;
+        if (reloads === 1) return jsonResponse([booking()]);
+        return new Promise((resolve) => (release = () => resolve(jsonResponse([cancelledRecord]))));
+      });
+      const app = await openBookings({ services: s });
+      await fireEvent.press(screen.getByLabelText('Cancel booking'));
+      await fireEvent.press(screen.getByLabelText('Yes'));
+      await settle();
+      expect(screen.getByText('Sending request for cancel booking.')).toBeTruthy();
+      expect(app.services.toasts).toEqual([]);
+      await act(async () => release());
+      await settle();
+      expect(screen.queryByText('Sending request for cancel booking.')).toBeNull();
+      expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
+    });
+
+    it('a reload that fails too: "Something Went Wrong!", and the list offers to try again', async () => {
+      const app = await reconcile(
+        () => new TypeError('Network request failed'),
+        () => new TypeError('Network request failed'),
+      );
+      expect(app.services.toasts).toEqual(['Something Went Wrong!']);
+      expect(screen.getByLabelText('Try again')).toBeTruthy();
+      expect(cards()).toHaveLength(1);
+    });
   });
 });
 

@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { MyUser } from '../../../core/account/MyUser';
 import { formatYmd } from '../../../core/dateForms';
 import type { HttpResponse } from '../../../platform/http/types';
-import { createMemoryServices, jsonResponse, type MemoryServices } from '../../../platform/memoryServices';
+import type { Session } from '../../../platform/identity/types';
+import {
+  createMemoryServices,
+  jsonResponse,
+  memorySession,
+  type MemoryServices,
+} from '../../../platform/memoryServices';
 import { myUserStore } from '../../../state/user';
 import { renderStack } from '../../../testing/renderScreen';
 
@@ -16,6 +22,12 @@ jest.mock('react-native-drawer-layout', () => {
 
 export const EMAIL = 'demo@staylark.test';
 export const signedIn = { signInUser: new MyUser('Demo', EMAIL, '', 'u1', '').toJson() };
+/** The live sign-in behind `signedIn`: its address verified. */
+export const verified = memorySession(EMAIL);
+
+/** Services for My Bookings with the demo user signed in (the stored record and the sign-in behind it). */
+export const signedInServices = (options: Parameters<typeof createMemoryServices>[0] = {}) =>
+  createMemoryServices({ stored: signedIn, session: verified, ...options });
 
 /** A local calendar day `days` from today as the platform writes it. */
 export const dayFromToday = (days: number) => {
@@ -77,11 +89,17 @@ export async function openBookings(
     history?: unknown;
     connected?: boolean;
     services?: MemoryServices;
+    /** The live sign-in (`verified` unless told; undefined: still being restored). */
+    session?: Session | null;
   } = {},
 ) {
   const services =
     options.services ??
-    createMemoryServices({ stored: options.stored ?? signedIn, connected: options.connected ?? true });
+    createMemoryServices({
+      stored: options.stored ?? signedIn,
+      connected: options.connected ?? true,
+      session: 'session' in options ? options.session : verified,
+    });
   if (!options.services) {
     services.setHttp((url) => (isHistory(url) ? jsonResponse(options.history ?? null) : jsonResponse(null)));
   }

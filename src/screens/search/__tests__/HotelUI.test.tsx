@@ -221,6 +221,29 @@ describe('HotelUI drawer', () => {
     expect(screen.getByLabelText('LOGIN')).toBeTruthy();
   });
 
+  it('follows the stored record that another tab writes and removes, read anew from the storage', async () => {
+    const services = createMemoryServices({ stored: { signInUser: ana.toJson() } });
+    await renderHome(services);
+    await openDrawer();
+    expect(await screen.findByText('Ana Lima')).toBeTruthy();
+    const bo = new MyUser('Bo Chen', 'bo@example.com', '', 'u2', '');
+    const raw = (json: string) => JSON.stringify({ kind: 'text', value: json });
+    await act(async () => services.backend.changeElsewhere('staylark.signInUser', raw(bo.toJson())));
+    await settle();
+    expect(screen.getByText('Bo Chen')).toBeTruthy();
+    // Another value changed elsewhere is no sign-in.
+    await act(async () =>
+      services.backend.changeElsewhere('staylark.total_room', JSON.stringify({ kind: 'int', value: 2 })),
+    );
+    await settle();
+    expect(screen.getByText('Bo Chen')).toBeTruthy();
+    await act(async () => services.backend.changeElsewhere('staylark.signInUser', undefined));
+    await settle();
+    expect(screen.queryByText('Bo Chen')).toBeNull();
+    expect(screen.getByLabelText('LOGIN')).toBeTruthy();
+    expect(HotelUIState.myUser).toBeNull();
+  });
+
   it.each([
     ['the picture at photoURL', 'https://img.example/bo.png', true],
     ['the default picture when photoURL is empty', '', false],
