@@ -13,6 +13,8 @@ export interface DialogAction {
 export interface DialogProps {
   visible: boolean;
   title: string;
+  /** Leave the title unshown where the message is the whole question; it still names the dialog. */
+  showTitle?: boolean;
   /** A line of text, or any content. */
   message?: ReactNode;
   actions: DialogAction[];
@@ -21,10 +23,10 @@ export interface DialogProps {
 }
 
 /** A modal dialog with a title, content and actions: works on the web too, where Alert.alert does nothing. */
-export function Dialog({ visible, title, message, actions, onDismiss }: DialogProps) {
+export function Dialog({ visible, title, showTitle, message, actions, onDismiss }: DialogProps) {
   const { colors, fonts, spacing, minTouch } = useTheme();
   return (
-    <ModalCard visible={visible} title={title} onDismiss={onDismiss}>
+    <ModalCard visible={visible} title={title} showTitle={showTitle} onDismiss={onDismiss}>
       {typeof message === 'string' ? (
         <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md }}>
           {message}

@@ -6,6 +6,8 @@ export interface ModalCardProps {
   visible: boolean;
   /** The heading, and the dialog's accessible name. */
   title: string;
+  /** Draw the title as a heading; without it the title only names the dialog (its content says it all). */
+  showTitle?: boolean;
   titleSize?: number;
   /** Work is running: told to assistive technology. */
   busy?: boolean;
@@ -15,7 +17,15 @@ export interface ModalCardProps {
 }
 
 /** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
-export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, children }: ModalCardProps) {
+export function ModalCard({
+  visible,
+  title,
+  showTitle = true,
+  titleSize = 19,
+  busy,
+  onDismiss,
+  children,
+}: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
   return (
     <Modal
@@ -40,9 +50,11 @@ export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, chi
           aria-label={title}
           aria-busy={busy}
         >
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: titleSize }} role="heading">
-            {title}
-          </Text>
+          {showTitle ? (
+            <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: titleSize }} role="heading">
+              {title}
+            </Text>
+          ) : null}
           {children}
         </View>
       </View>

@@ -86,7 +86,8 @@ export function SettingScreen() {
       ) : null}
       <Dialog
         visible={state.logoutShown}
-        title={strings.logoutTitle}
+        title={strings.logoutQuestion}
+        showTitle={false}
         message={
           <Text
             style={{
