@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalCard } from './ModalCard';
+import { BusyMark } from './PrimaryButton';
 import { useTheme } from './useTheme';
 
 export interface DialogAction {
@@ -8,6 +9,8 @@ export interface DialogAction {
   onPress: () => void;
   /** The action the dialog leans towards; drawn filled. */
   primary?: boolean;
+  /** Its request is running: it says so and takes no press until it ends. */
+  busy?: boolean;
 }
 
 export interface DialogProps {
@@ -39,6 +42,8 @@ export function Dialog({ visible, title, showTitle, message, actions, onDismiss 
           <Pressable
             key={action.label}
             onPress={action.onPress}
+            disabled={action.busy}
+            aria-busy={action.busy}
             role="button"
             accessibilityLabel={action.label}
             style={({ pressed }) => [
@@ -48,6 +53,7 @@ export function Dialog({ visible, title, showTitle, message, actions, onDismiss 
               pressed && styles.pressed,
             ]}
           >
+            <BusyMark busy={action.busy === true} color={action.primary ? colors.onButton : colors.primary} />
             <Text
               style={{
                 color: action.primary ? colors.onButton : colors.primary,
@@ -66,6 +72,6 @@ export function Dialog({ visible, title, showTitle, message, actions, onDismiss 
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  action: { borderRadius: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 });

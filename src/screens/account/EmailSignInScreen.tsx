@@ -220,6 +220,7 @@ export function EmailSignInScreen() {
         <PrimaryButton
           label={creating ? strings.createAction : strings.signInAction}
           onPress={() => void submit()}
+          busy={busy}
           style={{ marginTop: spacing.xl }}
         />
         {creating ? null : (
@@ -259,7 +260,7 @@ export function EmailSignInScreen() {
         }
         actions={[
           { label: strings.cancel, onPress: () => setReset(null) },
-          { label: strings.resetSend, onPress: () => void sendReset(), primary: true },
+          { label: strings.resetSend, onPress: () => void sendReset(), primary: true, busy: reset?.busy },
         ]}
         onDismiss={() => setReset(null)}
       />

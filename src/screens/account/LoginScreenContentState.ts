@@ -30,6 +30,9 @@ export function useLoginScreenContentState() {
   const signedInUser = useRef<IdentityUser | null>(null);
   // The open account dialog's answer; only one is open at a time.
   const [accountDialog, setAccountDialog] = useState<((user: IdentityUser | null) => void) | null>(null);
+  // A sign-in window (or the e-mail screen) is open: another button's press would start a second one.
+  const signingIn = useRef(false);
+  const continuing = useRef(false);
 
   const userService = useCallback(
     () =>
@@ -53,7 +56,7 @@ export function useLoginScreenContentState() {
     [],
   );
 
-  const _showButtonPressDialog = useCallback(
+  const signInWith = useCallback(
     async (key: ProviderKey) => {
       const prefs = preferences;
       const service = userService();
@@ -91,13 +94,30 @@ export function useLoginScreenContentState() {
     [preferences, userService, showAccountDialog, toast, log, close],
   );
 
+  const _showButtonPressDialog = useCallback(
+    async (key: ProviderKey) => {
+      if (signingIn.current) return;
+      signingIn.current = true;
+      try {
+        await signInWith(key);
+      } finally {
+        signingIn.current = false;
+      }
+    },
+    [signInWith],
+  );
+
   /** "Continue": Google's sign-in; a failure keeps the dialog open without a word. */
   const continueWithGoogle = useCallback(() => {
     const answer = accountDialog;
-    if (!answer) return;
+    if (!answer || continuing.current) return;
+    continuing.current = true;
     userService()
       .signInWithGoogle()
-      .then(answer, () => undefined);
+      .then(answer, () => undefined)
+      .finally(() => {
+        continuing.current = false;
+      });
   }, [accountDialog, userService]);
 
   const cancelAccountDialog = useCallback(() => accountDialog?.(null), [accountDialog]);

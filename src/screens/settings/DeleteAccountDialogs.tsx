@@ -44,6 +44,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
               <Pressable
                 key={provider}
                 onPress={() => flow.choose(provider)}
+                disabled={flow.busy}
                 role="button"
                 accessibilityLabel={strings.reauthWith[provider]}
                 style={({ pressed }) => [
@@ -96,7 +97,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         }
         actions={[
           { label: strings.cancel, onPress: flow.dismiss },
-          { label: strings.deleteConfirm, onPress: flow.submitPassword, primary: true },
+          { label: strings.deleteConfirm, onPress: flow.submitPassword, primary: true, busy: flow.busy },
         ]}
       />
     </>
