@@ -152,7 +152,7 @@ describe('settings and region', () => {
     const app = await openApp();
     const { page } = app;
     app.allowConsole(
-      /^Account could not be deleted: IdentityError$/,
+      /^Account could not be deleted: IdentityError wrong-password$/,
       'the journey gives a wrong password on purpose; the screen logs the failure by its kind',
     );
     try {
