@@ -52,3 +52,17 @@ export async function pick(page: Page, name: string, choice: string) {
 /** A day of the travel calendar: named by its date, then by its place in a marked range when it has one. */
 export const calendarDay = (page: Page, calendarLabel: string) =>
   page.getByRole('button', { name: new RegExp(`^${calendarLabel}(, .+)?$`) }).first();
+
+/** The element with the keyboard focus in the app's own page: its name, role and where it is drawn. */
+export const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const box = el?.getBoundingClientRect();
+    return {
+      name: el?.getAttribute('aria-label') ?? '',
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      inView: !!box && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+      /** Where the page has no focused control, the focus is on the page itself. */
+      onPage: el === document.body || el === null,
+    };
+  });

@@ -23,13 +23,15 @@ export interface DialogProps {
   actions: DialogAction[];
   /** The back key or a tap outside; leave out to keep the dialog until an action is chosen. */
   onDismiss?: () => void;
+  /** The dialog has finished appearing. */
+  onShow?: () => void;
 }
 
 /** A modal dialog with a title, content and actions: works on the web too, where Alert.alert does nothing. */
-export function Dialog({ visible, title, showTitle, message, actions, onDismiss }: DialogProps) {
+export function Dialog({ visible, title, showTitle, message, actions, onDismiss, onShow }: DialogProps) {
   const { colors, fonts, spacing, minTouch } = useTheme();
   return (
-    <ModalCard visible={visible} title={title} showTitle={showTitle} onDismiss={onDismiss}>
+    <ModalCard visible={visible} title={title} showTitle={showTitle} onDismiss={onDismiss} onShow={onShow}>
       {typeof message === 'string' ? (
         <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md }}>
           {message}

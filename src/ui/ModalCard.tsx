@@ -13,6 +13,8 @@ export interface ModalCardProps {
   busy?: boolean;
   /** The back key or a tap outside; leave out to keep the card until the screen closes it. */
   onDismiss?: () => void;
+  /** The card has finished appearing (the place to move the focus into it). */
+  onShow?: () => void;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function ModalCard({
   titleSize = 19,
   busy,
   onDismiss,
+  onShow,
   children,
 }: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
@@ -33,6 +36,7 @@ export function ModalCard({
       transparent
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
+      onShow={onShow}
       statusBarTranslucent
       navigationBarTranslucent
     >
