@@ -11,6 +11,7 @@ import type { StackNavigation } from '../../navigation/types';
 import { useServices } from '../../platform/ServicesContext';
 import { ListRow } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
+import { prefetchPictures } from '../../ui/prefetchPictures';
 import { useTheme } from '../../ui/useTheme';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
@@ -29,6 +30,11 @@ const ICONS: Record<string, IconName> = {
 };
 
 /** The service in a paragraph, and the app's outward links: store, social pages, sharing, FAQ and legal texts. */
+const logo = require('../../../assets/about_us_logo.png');
+
+/** Fetches the screen's picture ahead of its first showing. */
+export const fetchAboutUsParts = () => prefetchPictures([logo]);
+
 export function AboutUs() {
   const navigation = useNavigation<StackNavigation>();
   const { links, log, toast } = useServices();
@@ -93,7 +99,7 @@ export function AboutUs() {
       <View ref={screenRef} style={styles.fill} collapsable={false}>
         <ScrollView contentContainerStyle={{ paddingBottom: spacing.xl }}>
           <Image
-            source={require('../../../assets/about_us_logo.png')}
+            source={logo}
             style={[styles.logo, { marginTop: spacing.xl }]}
             contentFit="contain"
             accessibilityLabel={aboutStrings.logo}

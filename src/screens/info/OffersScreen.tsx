@@ -7,6 +7,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { AppBarAction } from '../../ui/AppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Screen } from '../../ui/Screen';
+import { prefetchPictures } from '../../ui/prefetchPictures';
 import { useTheme } from '../../ui/useTheme';
 import { offersStrings } from './OffersScreen.strings';
 import { strings } from './strings';
@@ -34,6 +35,11 @@ function useAcknowledgedRefresh(acknowledge: () => void) {
 }
 
 /** The offers page: there is no source of offers yet, so it invites a refresh that only acknowledges itself. */
+const picture = require('../../../assets/offers_page.png');
+
+/** Fetches the screen's picture ahead of its first showing. */
+export const fetchOffersScreenParts = () => prefetchPictures([picture]);
+
 export function OffersScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { toast } = useServices();
@@ -54,7 +60,7 @@ export function OffersScreen() {
       <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
         <View style={[styles.entry, { paddingVertical: spacing.xl }]}>
           <Image
-            source={require('../../../assets/offers_page.png')}
+            source={picture}
             style={{ width, height: (width * 760) / 1080 }}
             contentFit="contain"
             accessibilityLabel={offersStrings.picture}
