@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
-import { closeBrowser, openApp, resetPlatform, settle, waitForHome, type App } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, settle, signedInDemo, waitForHome, type App } from '../lib/app.ts';
 import { button, focusedElement } from '../lib/ui.ts';
 
 const resultsFrame = 'iframe[title="Hotels for your search"]';
@@ -33,24 +33,7 @@ async function focusOn(page: Page, name: string | RegExp, role?: string): Promis
   }
 }
 
-/** The app with the demo user's stored record, as the sign-in screen leaves it. */
-async function openSignedIn(): Promise<App> {
-  const record = JSON.stringify({
-    name: DEMO_USER.displayName,
-    email: DEMO_USER.email,
-    photoURL: '',
-    phoneNumber: '',
-    uid: DEMO_USER.localId,
-  });
-  return openApp('/', {
-    prepare: async (context) => {
-      await context.addInitScript(
-        (value) => localStorage.setItem('staylark.signInUser', value),
-        JSON.stringify({ kind: 'text', value: record }),
-      );
-    },
-  });
-}
+const openSignedIn = (): Promise<App> => openApp('/', { prepare: signedInDemo() });
 
 async function fromDrawer(page: Page, entry: string): Promise<void> {
   await waitForHome(page);

@@ -2,6 +2,9 @@ import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyl
 import { fonts, minTouch, spacing } from './theme';
 import { themedStyles, useTheme } from './useTheme';
 
+/** How high the button is drawn (one line of label). */
+export const primaryButtonHeight = minTouch + 8;
+
 export function PrimaryButton({
   label,
   onPress,
@@ -44,7 +47,7 @@ export function BusyMark({ busy, color }: { busy: boolean; color?: string }) {
 
 const useStyles = themedStyles(({ colors }) => ({
   button: {
-    minHeight: minTouch + 8,
+    minHeight: primaryButtonHeight,
     backgroundColor: colors.button,
     borderRadius: 6,
     alignItems: 'center',

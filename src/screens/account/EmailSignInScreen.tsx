@@ -8,6 +8,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { strings } from './strings';
 
@@ -124,7 +125,7 @@ export function EmailSignInScreen() {
   return (
     <Screen appBar={{ title: strings.emailTitle, onBack: () => close() }} loading={busy}>
       <ScrollView
-        contentContainerStyle={{ padding: spacing.xl }}
+        contentContainerStyle={[readableColumn, { padding: spacing.xl }]}
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: colors.background }}
       >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '../../ui/Dialog';
 import { accountPalette } from '../../ui/palettes/account';
 import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { AppleSignInButton } from './AppleSignInButton';
 import { useLoginScreenContentState } from './LoginScreenContentState';
@@ -78,7 +79,8 @@ function LoginScreenContent() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bar }]}>
-      <Image source={pictures.back} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} alt="" />
+      {/* Sized in full: without a width the browser's image takes the picture's own (720) and stops there. */}
+      <Image source={pictures.back} style={styles.picture} resizeMode="cover" accessible={false} alt="" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: accountPalette.pictureTint }]} />
       <ScrollView
         contentContainerStyle={[
@@ -162,13 +164,14 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', marginLeft: -12 },
   close: { alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', marginTop: 8 },
   logo: { width: 104, height: 104 },
   intro: { color: accountPalette.onPicture, fontSize: 17, lineHeight: 25, textAlign: 'center' },
-  buttons: { justifyContent: 'space-evenly', marginVertical: 32 },
+  buttons: { ...readableColumn, justifyContent: 'space-evenly', marginVertical: 32 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { ListRow } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
 import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
@@ -97,7 +98,7 @@ export function AboutUs() {
   return (
     <Screen appBar={{ title: strings.aboutTitle, onBack: () => navigation.goBack() }}>
       <View ref={screenRef} style={styles.fill} collapsable={false}>
-        <ScrollView contentContainerStyle={{ paddingBottom: spacing.xl }}>
+        <ScrollView contentContainerStyle={[readableColumn, { paddingBottom: spacing.xl }]}>
           <Image
             source={logo}
             style={[styles.logo, { marginTop: spacing.xl }]}

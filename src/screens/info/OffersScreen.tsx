@@ -8,6 +8,7 @@ import { AppBarAction } from '../../ui/AppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableWidth } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { offersStrings } from './OffersScreen.strings';
 import { strings } from './strings';
@@ -44,7 +45,8 @@ export function OffersScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { toast } = useServices();
   const { colors, fonts, spacing } = useTheme();
-  const { width } = useWindowDimensions();
+  // The picture keeps the readable width on a tablet, so the message under it stays in sight.
+  const width = Math.min(useWindowDimensions().width, readableWidth);
   const acknowledge = useCallback(() => toast.show(offersStrings.pageRefreshed), [toast]);
   const { refreshing, refresh } = useAcknowledgedRefresh(acknowledge);
 

@@ -18,7 +18,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { focusView, type ViewHandle } from '../../ui/focus';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { spacing } from '../../ui/theme';
+import { readableColumn, spacing } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
@@ -115,6 +115,7 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
       <ScrollView
         ref={scroller}
         style={styles.list}
+        contentContainerStyle={readableColumn}
         scrollEventThrottle={16}
         onScroll={(e) => {
           metrics.current.offset = e.nativeEvent.contentOffset.y;
@@ -145,7 +146,7 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
         <View style={{ height: doneAreaHeight + insets.bottom }} />
       </ScrollView>
       <View style={[styles.doneArea, { paddingBottom: insets.bottom + spacing.lg }]} pointerEvents="box-none">
-        <PrimaryButton label={strings.done} onPress={done} />
+        <PrimaryButton label={strings.done} onPress={done} style={readableColumn} />
       </View>
     </View>
   );
