@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { checkReleaseSettings } from './config/releaseSettings.ts';
+import { buildProfile, checkReleaseSettings, checkWebBuildProfile } from './config/releaseSettings.ts';
 
 // Every deployment setting comes from EXPO_PUBLIC_* variables, fixed into a build when it is made.
 const env = (name: string): string | null => {
@@ -19,9 +19,38 @@ export const SIGN_IN_PLACEHOLDERS = {
 
 const signIn = (name: keyof typeof SIGN_IN_PLACEHOLDERS) => env(name) ?? SIGN_IN_PLACEHOLDERS[name];
 
-const profile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_PROFILE ?? 'development';
+const profile = buildProfile(process.env);
 const isDevelopment = profile === 'development';
+// The web build is made by scripts/webExport.ts, which says so.
+if (process.env.STAYLARK_BUILD_TARGET === 'web') checkWebBuildProfile(profile);
 checkReleaseSettings(profile, process.env);
+
+// The required-reason APIs that the app's libraries call on iOS (their own privacy manifests say which):
+// file dates (async-storage, React Native, expo-file-system, blob-util), user defaults (React Native,
+// expo-constants, expo-system-ui, the Facebook SDK), free disk space (expo-file-system, blob-util) and the
+// time since boot (React Native's timing).
+const requiredReasonApis = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,10 +63,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
+  // Android's colorPrimary: the title bar colour.
+  primaryColor: '#495867',
   ios: {
     bundleIdentifier: 'com.staylark.mobile',
     supportsTablet: true,
     usesAppleSignIn: true,
+    // HTTPS through the system only: no encryption of the app's own to declare for export.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: requiredReasonApis,
     infoPlist: {
       LSApplicationQueriesSchemes: ['mailto', 'https', 'http'],
       'UISupportedInterfaceOrientations~ipad': [
@@ -56,6 +90,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.staylark.mobile',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#495867' },
     permissions: ['VIBRATE', 'INTERNET', 'ACCESS_NETWORK_STATE'],
+    // Declared by libraries for features the app does not use: drawing over other apps (the template's),
+    // downloads without a notification, keeping the CPU awake and reading Wi-Fi state (blob-util's own
+    // fetch path; the app's downloads go through the system download manager), reading shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // The signed-in user and the preferences stay on the device they were made on.
+    allowBackup: false,
   },
   // Web: code shared by lazily loaded screens goes into chunks fetched with them, never into the first
   // download (the default puts everything two lazy chunks share into a common chunk index.html loads).
@@ -63,6 +109,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Staylark' },
   plugins: [
     ['./plugins/withAndroidNetworkPolicy.js', { development: isDevelopment }],
+    // Before the development client: plugins' changes apply last-listed first, so this one sees its keys.
+    ['./plugins/withReleaseManifest.js', { development: isDevelopment }],
+    // Its `exp+staylark` scheme opens a development build from the dev server; a release has no use for it.
+    ['expo-dev-client', { addGeneratedScheme: isDevelopment }],
     'expo-font',
     [
       'expo-splash-screen',
@@ -91,6 +141,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: {
       locationsOrigin: env('EXPO_PUBLIC_LOCATIONS_ORIGIN'),
       siteOrigin: env('EXPO_PUBLIC_SITE_ORIGIN'),
+      siteHandOffOrigins: env('EXPO_PUBLIC_SITE_HANDOFF_ORIGINS'),
       apiOrigin: env('EXPO_PUBLIC_API_ORIGIN'),
       merchantId: env('EXPO_PUBLIC_MERCHANT_ID'),
       supportMail: env('EXPO_PUBLIC_SUPPORT_MAIL'),

@@ -14,9 +14,9 @@ const shared = {
   clearMocks: true,
 };
 
-// Native adapters (`*.android.ts`, `*.ios.ts`) are tested under their own platform's preset, each SDK mocked
+// Native adapters (`*.android.ts(x)`, `*.ios.ts(x)`) are tested under their own platform's preset, each SDK mocked
 // at its module boundary; everything else under the default preset.
-const nativeTest = (platform) => `**/__tests__/**/*.${platform}.test.ts`;
+const nativeTest = (platform) => `**/__tests__/**/*.${platform}.test.ts?(x)`;
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -26,7 +26,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios)\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios)\\.test\\.tsx?$'],
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: [nativeTest('android')] },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: [nativeTest('ios')] },

@@ -24,8 +24,9 @@ function isSandboxPath(url) {
 function proxy(req, res) {
   const headers = {};
   for (const [k, v] of Object.entries(req.headers)) if (!HOP.has(k)) headers[k] = v;
-  // Host stays the dev server's, so that absolute addresses in answers (flags, pictures) point back here.
-  headers['x-forwarded-host'] = req.headers.host || '';
+  // The sandbox answers only to names of this machine; a phone reaching the dev server by its LAN address
+  // still reaches the sandbox as the proxy does. Pictures and flags carry the sandbox's own origin.
+  headers.host = target.host;
   const up = http.request(
     { hostname: target.hostname, port: target.port || 80, method: req.method, path: req.url, headers },
     (ur) => {

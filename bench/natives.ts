@@ -1,7 +1,7 @@
-// `node bench/natives.ts`: what the Android bundle carries. Exports the app and the floor for Android as the
-// bench does (Hermes bytecode, and their ratio against bench/budget.json), then the app's plain JS bundle with
+// `node bench/natives.ts`: what the phones' bundles carry. Exports the app and the floor for Android and iOS
+// (Hermes bytecode, and their ratio against bench/budget.json), then the app's plain JS bundle with
 // its source map, and prints the bytes of that bundle by package (`--files`: by file). `--top=N` rows
-// (default 30); `--no-ratio` skips the two bytecode exports. Everything goes to bench/.out.
+// (default 30); `--no-ratio` skips the bytecode exports. Everything goes to bench/.out.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bytesBySource, groupBy, packageOf, type SourceMap } from './lib/attribution.ts';
@@ -17,19 +17,19 @@ const progress = (line: string) => process.stderr.write(`[natives] ${line}\n`);
 
 async function main(): Promise<void> {
   if (RATIO) {
-    const app = join(OUT, 'android');
-    const floor = join(OUT, 'floor-android');
-    await expoExport({ name: 'app', cwd: ROOT, platform: 'android', outDir: app }, progress);
-    await expoExport({ name: 'floor', cwd: FLOOR_DIR, platform: 'android', outDir: floor }, progress);
-    const [a, f] = [await hermesFigures(app), await hermesFigures(floor)];
     const budget = JSON.parse(readFileSync(join(import.meta.dirname, 'budget.json'), 'utf8')).hermesVsFloor;
-    console.log(
-      table(
-        'Hermes bytecode',
-        ['app', 'floor', 'app÷floor', 'target'],
-        [[kb(a.bytes), kb(f.bytes), showRatio(ratio(a.bytes, f.bytes)), `≤ ${budget}×`]],
-      ),
-    );
+    const rows: string[][] = [];
+    for (const platform of ['android', 'ios'] as const) {
+      const app = join(OUT, platform);
+      const floor = join(OUT, `floor-${platform}`);
+      await Promise.all([
+        expoExport({ name: 'app', cwd: ROOT, platform, outDir: app }, progress),
+        expoExport({ name: 'floor', cwd: FLOOR_DIR, platform, outDir: floor }, progress),
+      ]);
+      const [a, f] = [await hermesFigures(app), await hermesFigures(floor)];
+      rows.push([platform, kb(a.bytes), kb(f.bytes), showRatio(ratio(a.bytes, f.bytes)), `≤ ${budget}×`]);
+    }
+    console.log(table('Hermes bytecode', ['platform', 'app', 'floor', 'app÷floor', 'target'], rows));
   }
   const outDir = join(OUT, 'natives');
   const args = ['--no-bytecode', '--source-maps'];

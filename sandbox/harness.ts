@@ -6,7 +6,8 @@ import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { portHolder, type PortHolder } from './ancestors.ts';
 import { ADMIN_HEADER, DEMO_USER, FIREBASE_PROJECT_ID } from './src/settings.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,19 +41,32 @@ export function node24(): string {
   throw new Error('Node 24 not found: run `npm install` (devDependency "node") or use Node 24.');
 }
 
+/** What a port is held by, when it is one of ours left behind by an earlier start. */
+export function leftBehind(holder: PortHolder | undefined): string | undefined {
+  if (!holder?.orphaned) return undefined;
+  const what = /firebase(-tools)?\S*\s.*emulators:start/.test(holder.command)
+    ? 'an Auth Emulator'
+    : /sandbox\/src\/main\.ts/.test(holder.command)
+      ? 'a sandbox'
+      : undefined;
+  return what && `${what} left running by an earlier start (pid ${holder.pid}); end it with \`kill ${holder.pid}\``;
+}
+
 /** Throws a clear error when a port on 127.0.0.1 is taken. */
 export async function assertPortFree(port: number, what: string): Promise<void> {
   await new Promise<void>((resolvePort, reject) => {
     const srv = net.createServer();
-    srv.once('error', (err: NodeJS.ErrnoException) =>
+    srv.once('error', (err: NodeJS.ErrnoException) => {
+      if (err.code !== 'EADDRINUSE') return reject(new Error(`Port ${port} (${what}): ${err.message}`));
+      const stale = leftBehind(portHolder(port));
       reject(
         new Error(
-          err.code === 'EADDRINUSE'
-            ? `Port ${port} (${what}) on ${HOST} is already in use; stop what holds it or choose other ports.`
-            : `Port ${port} (${what}): ${err.message}`,
+          stale
+            ? `Port ${port} (${what}) on ${HOST} is held by ${stale}.`
+            : `Port ${port} (${what}) on ${HOST} is already in use; stop what holds it or choose other ports.`,
         ),
-      ),
-    );
+      );
+    });
     srv.listen({ port, host: HOST, exclusive: true }, () => srv.close(() => resolvePort()));
   });
 }
@@ -214,6 +228,8 @@ export async function startAuthEmulator(opts: {
   const child = spawn(
     node24(),
     [
+      '--import',
+      pathToFileURL(join(PROJECT_ROOT, 'sandbox', 'endWithParent.ts')).href,
       FIREBASE_BIN,
       'emulators:start',
       '--only',

@@ -3,6 +3,7 @@
 // Ctrl-C / SIGTERM. SANDBOX_PORT, AUTH_PORT, HUB_PORT and LOGGING_PORT choose other ports.
 import { join } from 'node:path';
 import { cancelWebExport, ensureWebExport, PROJECT_ROOT } from './webExport.ts';
+import { watchAncestors } from '../sandbox/ancestors.ts';
 import { assertPortFree, startStack } from '../sandbox/harness.ts';
 import type { Stack } from '../sandbox/harness.ts';
 import {
@@ -29,8 +30,13 @@ async function shutdown(sig: string): Promise<void> {
   console.log('Stopped.');
   process.exit(0);
 }
+// A closed terminal fails every later write; the stop goes on regardless.
+process.stdout.on('error', () => undefined);
 process.on('SIGINT', () => void shutdown('Ctrl-C'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
+process.on('SIGHUP', () => void shutdown('Terminal closed'));
+// npm and the shell it runs this in: if either is killed outright, nobody is left to pass a signal on.
+watchAncestors(2, () => void shutdown('npm start ended'));
 
 /** The chosen ports, each checked before anything is built: a bad value ends the start with one line. */
 async function checkedPorts(): Promise<StackPorts> {

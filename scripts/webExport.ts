@@ -89,7 +89,13 @@ export async function ensureWebExport(opts: { force?: boolean; log?: (s: string)
   await new Promise<void>((res, rej) => {
     const child = spawn('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/.web-next'], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, CI: '1', PATH: `${join(PROJECT_ROOT, 'node_modules', '.bin')}:${process.env.PATH ?? ''}` },
+      // The app config refuses a web build for a release profile (config/releaseSettings.ts).
+      env: {
+        ...process.env,
+        CI: '1',
+        STAYLARK_BUILD_TARGET: 'web',
+        PATH: `${join(PROJECT_ROOT, 'node_modules', '.bin')}:${process.env.PATH ?? ''}`,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true, // its own process group, so that cancelWebExport ends npx and expo together
     });

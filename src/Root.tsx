@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
+import { installBackKey } from './navigation/backKey';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { appTitle } from './navigation/routes';
@@ -29,6 +30,8 @@ function onScreenChange() {
   screenShown(shown);
   screenFocusChanged(shown);
 }
+
+installBackKey();
 
 // Escape leaves the screen that is open, like the back key.
 function goBack() {
@@ -57,7 +60,7 @@ export function Root() {
   const appTheme = useTheme();
   const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   useAppFonts();
-  useEscapeKey(goBack);
+  useEscapeKey(goBack, { screen: true });
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -66,8 +66,8 @@ function segmentsOf(map: PlainMap, lineOffset: number, columnOffset: number, out
   }
 }
 
-/** Bytes (characters: the bundles are ASCII but for a few strings) per source; unmapped ones under `null`. */
-export function bytesBySource(code: string, map: SourceMap): Map<string | null, number> {
+/** Every mapped segment of the bundle, in the order they stand in it. */
+function segmentsInOrder(map: SourceMap): Segment[] {
   const segments: Segment[] = [];
   if ('sections' in map)
     for (const s of map.sections) {
@@ -79,7 +79,31 @@ export function bytesBySource(code: string, map: SourceMap): Map<string | null, 
     }
   else segmentsOf(map, 0, 0, segments);
   // Stable: a module's own first mapping wins over its section start at the same place.
-  segments.sort((a, b) => a.line - b.line || a.column - b.column);
+  return segments.sort((a, b) => a.line - b.line || a.column - b.column);
+}
+
+/** The source of the code at a (0-based) line and column of the bundle: the segment that starts last before it. */
+export function sourceLocator(map: SourceMap): (line: number, column: number) => string | null {
+  const segments = segmentsInOrder(map);
+  return (line, column) => {
+    let low = 0;
+    let high = segments.length - 1;
+    let found: Segment | undefined;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      const s = segments[mid]!;
+      if (s.line < line || (s.line === line && s.column <= column)) {
+        found = s;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return found?.source ?? null;
+  };
+}
+
+/** Bytes (characters: the bundles are ASCII but for a few strings) per source; unmapped ones under `null`. */
+export function bytesBySource(code: string, map: SourceMap): Map<string | null, number> {
+  const segments = segmentsInOrder(map);
   const lines = code.split('\n');
   const out = new Map<string | null, number>();
   const add = (source: string | null, n: number) => n > 0 && out.set(source, (out.get(source) ?? 0) + n);

@@ -11,7 +11,7 @@ export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 export interface ExportJob {
   name: string;
   cwd: string;
-  platform: 'web' | 'android';
+  platform: 'web' | 'android' | 'ios';
   outDir: string;
   /** More `expo export` options, e.g. `--no-bytecode`. */
   args?: string[];

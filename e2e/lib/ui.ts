@@ -1,5 +1,6 @@
 // What the journeys share: calendar days in the forms the screens show, and the app's controls by role.
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -66,3 +67,18 @@ export const focusedElement = (page: Page) =>
       onPage: el === document.body || el === null,
     };
   });
+
+/**
+ * Waits until a toast has left the window (a hidden toast slides below the bottom edge). The toast's own time
+ * on screen is the app's to keep; the default only ends a wait that would never end.
+ */
+export async function gone(page: Page, locator: Locator, timeoutMs = 15_000) {
+  const height = page.viewportSize()?.height ?? 0;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const b = await locator.boundingBox();
+    if (!b || b.y >= height) return;
+    if (Date.now() > until) assert.fail(`still on screen at y = ${b.y}`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+}

@@ -130,7 +130,12 @@ describe('booking flow in the browser', () => {
       ];
       for (const [what, act] of tries) {
         await act(document);
-        await page.waitForTimeout(400);
+        // The app refuses in the same task as the click; a page it let go would have replaced this document
+        // by the time the site answered this round trip and the frames after it.
+        await document.evaluate(async (url) => {
+          await fetch(url, { cache: 'no-store' });
+          for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+        }, src);
         assert.equal(
           await document.evaluate(() => (window as { stillHere?: boolean }).stillHere),
           true,
@@ -178,9 +183,9 @@ describe('booking flow in the browser', () => {
       assert.equal(await page.locator('iframe').count(), 0, 'booking pages left in the stack');
       await app.screenshot('booking-home-again');
 
-      // The browser's back leads to no booking page either.
+      // The browser's back leads to no booking page either: from the fresh home screen it leaves the app.
       await page.goBack({ waitUntil: 'commit', timeout: 2_000 }).catch(() => null);
-      await page.waitForTimeout(500);
+      await page.waitForURL((url) => !url.href.startsWith(origin));
       assert.equal(await page.locator('iframe').count(), 0);
       assert.equal(await visible(page.getByText(/^(Review Your Booking|Your Selected Hotel)$/)).count(), 0);
       assert.deepEqual(app.pageErrors, []);
@@ -188,7 +193,83 @@ describe('booking flow in the browser', () => {
       await app.close();
     }
   });
+
+  it("opens the hotel and checkout screens only for the site's own pages, and no page a data document", async () => {
+    const app = await openApp();
+    const { page } = app;
+    // The foreign confirmation below loads in the selected-hotel frame, which the app then cannot read.
+    app.allowConsole(/^Booking web view: the app cannot read/, 'the journey loads a foreign page on purpose');
+    try {
+      await searchBoston(page);
+      const results = page.frameLocator(resultsFrame);
+      await results.getByTestId('hotel-card').first().waitFor();
+      const list = await frameOf(page, resultsFrame);
+      const ownHotel = await results
+        .getByTestId('hotel-link')
+        .first()
+        .evaluate((a) => (a as HTMLAnchorElement).href);
+      // The same page from another origin of this machine, and pages of another host carrying the marker.
+      const foreign = [
+        ownHotel.replace(origin, origin.replace('127.0.0.1', 'localhost')),
+        'https://evil.invalid/phish?mt=booking',
+        'https://evil.invalid/phish#mt=booking',
+        'https://evil.invalid/phish?x=amt=booking',
+      ];
+      for (const href of foreign) await followPlantedLink(list, href);
+      // The site's own hotel link, after them, is the one page the hotel screen opens with.
+      await results.getByTestId('hotel-link').first().click();
+      await visible(page.getByText('Your Selected Hotel', { exact: true })).waitFor();
+      await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
+      assert.equal(await page.locator(selectedFrame).count(), 1, 'selected-hotel pages');
+      assert.equal(await page.locator(selectedFrame).getAttribute('src'), ownHotel);
+
+      // No page of the flow loads a data document in its main frame; the site's own next steps still load.
+      const committed: string[] = [];
+      page.on('framenavigated', (frame) => committed.push(frame.url()));
+      const dataPage = 'data:text/html,<h1>Pay here</h1>';
+      await followPlantedLink(await frameOf(page, selectedFrame), dataPage);
+      await stepsToBook(page);
+      await visible(page.getByText('Review Your Booking', { exact: true })).waitFor();
+      await page.frameLocator(checkoutFrame).getByTestId('pay-button').waitFor();
+      const checkout = await frameOf(page, checkoutFrame);
+      await followPlantedLink(checkout, dataPage);
+      await followPlantedLink(checkout, `${origin}/booking/terms.php`);
+      await page.frameLocator(checkoutFrame).getByRole('heading', { name: 'Best price guarantee' }).waitFor();
+      assert.deepEqual(
+        committed.filter((url) => url.startsWith('data:')),
+        [],
+        'a page loaded a data document',
+      );
+
+      // Back on the hotel page, a payment page of another host loads where it is, whatever marker it carries.
+      await visible(page.getByLabel('Back')).click();
+      await visible(page.getByText('Your Selected Hotel', { exact: true })).waitFor();
+      await page.frameLocator(selectedFrame).getByTestId('hotel-name').waitFor();
+      const hotel = await frameOf(page, selectedFrame);
+      const foreignPay = `${origin.replace('127.0.0.1', 'localhost')}/booking/confirm.php?mt=confirmation&hotelId=BOS-1`;
+      await followPlantedLink(hotel, foreignPay);
+      await hotel.waitForURL(foreignPay);
+      assert.equal(await visible(page.getByText('Your Selected Hotel', { exact: true })).count(), 1);
+      assert.equal(await page.locator(checkoutFrame).count(), 0, 'checkout pages');
+    } finally {
+      await app.close();
+    }
+  });
 });
+
+/** Plays the site: a link to `href` appears at the top of its page and the user taps it. */
+async function followPlantedLink(frame: Frame, href: string): Promise<void> {
+  await frame.evaluate((address) => {
+    document.querySelector('[data-testid=planted-link]')?.remove();
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = 'A link the site was made to show';
+    link.dataset.testid = 'planted-link';
+    link.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#fff;padding:12px';
+    document.body.append(link);
+  }, href);
+  await frame.getByTestId('planted-link').click();
+}
 
 async function assertEventually(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
   const until = Date.now() + timeoutMs;

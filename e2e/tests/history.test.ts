@@ -14,7 +14,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(300);
 }
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
@@ -49,10 +48,9 @@ describe("the browser's back button", () => {
 
       // Forward would bring back a screen whose opener stopped waiting: it closes again at once.
       await page.goForward({ waitUntil: 'commit' });
-      await page.waitForTimeout(800);
-      assert.equal(await onScreen(page, 'Select Travel Dates'), false);
+      await until(async () => path(page) === '/home', 'the home address after forward');
       await waitForHome(page);
-      assert.equal(path(page), '/home');
+      await until(async () => !(await onScreen(page, 'Select Travel Dates')), 'the dates screen closed again');
 
       // The destination screen: back is its close control.
       await page.getByLabel(/^Destination, /).click();
@@ -76,6 +74,46 @@ describe("the browser's back button", () => {
       await until(async () => path(page) === '/home', 'the home address after the reload');
       assert.equal(await onScreen(page, 'Select Room'), false);
       await app.screenshot('history-reloaded-home');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('closes what lies over the screen first, and forward opens none of it again', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const login = page.getByRole('button', { name: 'LOGIN', exact: true });
+    try {
+      await waitForHome(page);
+      await until(async () => path(page) === '/home', 'the home address');
+      // The first screen: back with the drawer open closes the drawer and stays in the app.
+      await button(page, 'Open menu').click();
+      await login.waitFor();
+      await back(page);
+      await login.waitFor({ state: 'hidden' });
+      await waitForHome(page);
+      assert.equal(path(page), '/home');
+
+      await button(page, 'Open menu').click();
+      await button(page, 'About us').click();
+      await until(async () => path(page) === '/about', 'the about address');
+      const facebook = page.getByRole('link', { name: 'Staylark on Facebook' });
+      await button(page, 'Social networks').click();
+      await facebook.waitFor();
+      await back(page);
+      await facebook.waitFor({ state: 'detached' });
+      await until(async () => path(page) === '/about', 'still on About us');
+      await page.getByText(/free travel booking service/).waitFor();
+      // Forward has nothing to open: no sheet, no other screen.
+      await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      assert.equal(await facebook.count(), 0);
+      assert.equal(path(page), '/about');
+
+      // With nothing over it, back takes the screen away as before.
+      await back(page);
+      await waitForHome(page);
+      await until(async () => path(page) === '/home', 'the home address again');
     } finally {
       await app.close();
     }

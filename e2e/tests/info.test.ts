@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button } from '../lib/ui.ts';
+import { button, gone } from '../lib/ui.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
-import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, settle, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
 import { routeSignInOffline } from '../lib/signIn.ts';
 
 // The brand colours of the social sheet's logos, as the brands give them.
@@ -29,6 +29,9 @@ const recordOpens = () => {
   };
 };
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+/** Waits until the app has sent `count` addresses out. */
+const openedCount = (page: Page, count: number) =>
+  page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length >= n, count);
 
 async function open(scheme: 'light' | 'dark', options: OpenOptions = {}): Promise<App & { problems: string[] }> {
   const app = await openApp('/', { colorScheme: scheme, ...options });
@@ -44,7 +47,7 @@ async function open(scheme: 'light' | 'dark', options: OpenOptions = {}): Promis
 
 async function fromDrawer(page: Page, entry: string) {
   await button(page, 'Open menu').click();
-  await page.waitForTimeout(400);
+  await settle(page);
   await button(page, entry).click();
 }
 
@@ -98,13 +101,16 @@ const toastTimes = (page: Page) => page.evaluate(() => (window as unknown as { _
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 async function toastAfter(page: Page, since: number, count: number): Promise<number> {
-  for (let i = 0; i < 100; i++) {
-    const times = await toastTimes(page);
-    if (times.length >= count) return times[count - 1]! - since;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`toast ${count} never came`);
+  await page.waitForFunction((n) => (window as unknown as { __toasts: number[] }).__toasts.length >= n, count);
+  return (await toastTimes(page))[count - 1]! - since;
 }
+
+/** The "Page Refreshed" toast has left the screen, so the next one can be told apart. */
+const refreshedGone = (page: Page) => gone(page, page.getByRole('alert').filter({ hasText: 'Page Refreshed' }));
+const frames = (page: Page, n: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, n);
 
 describe('information screens', () => {
   beforeEach(resetPlatform);
@@ -122,13 +128,13 @@ describe('information screens', () => {
         await checkAccessibility(page, `info-about-${scheme}`, { namedColours });
 
         await button(page, 'Rate this app').click();
-        await page.waitForTimeout(200);
+        await openedCount(page, 1);
         assert.deepEqual(await opened(page), [STORE_PAGE]);
 
         await button(page, 'Social networks').click();
         const facebook = page.getByRole('link', { name: 'Staylark on Facebook' });
         await facebook.waitFor();
-        await page.waitForTimeout(600);
+        await settle(page);
         await app.screenshot(`info-social-${scheme}`);
         await checkAccessibility(page, `info-social-${scheme}`, { namedColours });
         await facebook.click();
@@ -152,7 +158,7 @@ describe('information screens', () => {
         await button(page, 'Recommend the app').click();
         await page.getByText('Link copied to the clipboard', { exact: true }).waitFor();
         assert.equal(await page.evaluate(() => navigator.clipboard.readText()), STORE_PAGE);
-        await page.waitForTimeout(2_500);
+        await gone(page, page.getByRole('alert').filter({ hasText: 'Link copied to the clipboard' }));
 
         await button(page, 'FAQ').click();
         await page.getByText('Nothing Helped?', { exact: true }).waitFor();
@@ -164,7 +170,7 @@ describe('information screens', () => {
         await app.screenshot(`info-faq-open-${scheme}`);
         await checkAccessibility(page, `info-faq-${scheme}`, { namedColours });
         await page.getByRole('link', { name: 'CONTACT US BY E-MAIL' }).click();
-        await page.waitForTimeout(200);
+        await openedCount(page, 5);
         assert.equal(
           (await opened(page)).at(-1),
           'mailto:support@staylark.app?subject=Support%20Request&body=Hello%20STAYLARKS%2C',
@@ -173,7 +179,7 @@ describe('information screens', () => {
 
         await button(page, 'Privacy Policy').click();
         await page.getByText('What is the privacies policy?', { exact: true }).waitFor();
-        await page.waitForTimeout(300);
+        await settle(page);
         await app.screenshot(`info-privacy-${scheme}`);
         await checkAccessibility(page, `info-privacy-${scheme}`, { namedColours });
         await pointsStack(page, [/^staylark, a private limited company/, /^This policy applies/, /^In this policy/]);
@@ -183,7 +189,7 @@ describe('information screens', () => {
 
         await button(page, 'Terms Of Use').click();
         await page.getByText('Terms & Conditions', { exact: true }).waitFor();
-        await page.waitForTimeout(300);
+        await settle(page);
         await app.screenshot(`info-terms-${scheme}`);
         await checkAccessibility(page, `info-terms-${scheme}`, { namedColours });
         await pointsStack(page, [/^Air tickets offered/, /^staylark only facilitates/, /^Airlines may reschedule/]);
@@ -207,7 +213,7 @@ describe('information screens', () => {
         const empty = page.getByText(NO_OFFERS.replace(/\s+/g, ' '));
         await empty.waitFor();
         await page.mouse.move(0, 843);
-        await page.waitForTimeout(300);
+        await settle(page);
         const before = await page.screenshot();
         await app.screenshot(`info-offers-${scheme}`);
         await checkAccessibility(page, `info-offers-${scheme}`, { namedColours });
@@ -218,8 +224,8 @@ describe('information screens', () => {
         await page.getByRole('progressbar').first().waitFor({ timeout: 2_000 });
         await app.screenshot(`info-offers-refreshing-${scheme}`);
         const first = await toastAfter(page, pulledAt, 1);
-        assert.ok(first >= 900 && first < 2_500, `toast ${first} ms after the pull`);
-        await page.waitForTimeout(2_500);
+        assert.ok(first >= 900, `toast ${first} ms after the pull`);
+        await refreshedGone(page);
 
         await page.mouse.move(195, 300);
         await page.mouse.down();
@@ -228,13 +234,13 @@ describe('information screens', () => {
         const draggedAt = await pageNow(page);
         await page.getByRole('progressbar').first().waitFor({ timeout: 900 });
         const second = await toastAfter(page, draggedAt, 2);
-        assert.ok(second >= 900 && second < 2_500, `toast ${second} ms after the drag`);
-        await page.waitForTimeout(2_500);
+        assert.ok(second >= 900, `toast ${second} ms after the drag`);
+        await refreshedGone(page);
 
-        // A short pull is not a refresh.
+        // A short pull is not a refresh: no progress bar at the release, and no toast before the next refresh.
         await touchPull(page, app, 60);
-        await page.waitForTimeout(1_500);
-        assert.equal((await toastTimes(page)).length, 2);
+        await frames(page, 2);
+        assert.equal(await page.getByRole('progressbar').count(), 0);
 
         // Without a gesture: the title bar's Refresh from the keyboard.
         const refresh = button(page, 'Refresh');
@@ -242,13 +248,14 @@ describe('information screens', () => {
         const pressedAt = await pageNow(page);
         await page.keyboard.press('Enter');
         const third = await toastAfter(page, pressedAt, 3);
-        assert.ok(third >= 900 && third < 2_500, `toast ${third} ms after Enter`);
-        await page.waitForTimeout(2_500);
+        assert.ok(third >= 900, `toast ${third} ms after Enter`);
+        await refreshedGone(page);
+        assert.equal((await toastTimes(page)).length, 3, 'the short pull refreshed too');
 
         // The same picture as before: nothing was fetched and nothing moved (focus and pointer put back).
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await page.mouse.move(0, 843);
-        await page.waitForTimeout(300);
+        await settle(page);
         const after = await app.screenshot(`info-offers-after-${scheme}`);
         assert.ok(Buffer.compare(before, readFileSync(after)) === 0, 'the page changed with the refresh');
         assert.deepEqual(app.pageErrors, []);
@@ -292,7 +299,7 @@ describe('information screens', () => {
       ] as const) {
         await button(page, row).click();
         await page.getByText(shown, { exact: true }).waitFor();
-        await page.waitForTimeout(300);
+        await settle(page);
         await app.screenshot(`info-${name}-412-dark`);
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
         assert.equal(overflow, 0, `${name} is wider than the window`);

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 import { checkAccessibility } from '../lib/axe.ts';
-import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
-import { button, calendarDay, day, dropDown } from '../lib/ui.ts';
+import { closeBrowser, openApp, resetPlatform, settle, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
+import { button, calendarDay, day, dropDown, gone } from '../lib/ui.ts';
 
 const resultsFrame = 'iframe[title="Hotels for your search"]';
 const selectedFrame = 'iframe[title="Your selected hotel"]';
@@ -15,25 +15,14 @@ const checkoutFrame = 'iframe[title="Review and pay for your booking"]';
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const dayButton = (page: Page, label: string) => visible(calendarDay(page, label));
 
-/** Waits until a toast has left the window (a hidden toast slides below the bottom edge). */
-async function gone(page: Page, locator: Locator, timeoutMs = 1_500) {
-  const height = page.viewportSize()?.height ?? 0;
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const b = await locator.boundingBox();
-    if (!b || b.y >= height) return;
-    if (Date.now() > until) assert.fail(`still on screen at y = ${b.y}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Where something sits once it has stopped moving (toasts slide in). */
 async function box(locator: Locator) {
   let last = await locator.boundingBox();
-  for (let i = 0; i < 30; i += 1) {
-    await locator.page().waitForTimeout(100);
+  for (let still = 0, i = 0; i < 600; i += 1) {
+    await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     const now = await locator.boundingBox();
-    if (last && now && now.y === last.y && now.x === last.x) return now;
+    still = last && now && now.y === last.y && now.x === last.x ? still + 1 : 0;
+    if (still === 3) return now!;
     last = now;
   }
   assert.ok(last, 'not laid out');
@@ -42,7 +31,7 @@ async function box(locator: Locator) {
 
 /** One look at the screen as it is: a screenshot kept as an artifact, and the accessibility check. */
 async function look(app: App, name: string) {
-  await app.page.waitForTimeout(150);
+  await settle(app.page);
   await app.screenshot(name);
   await checkAccessibility(app.page, name);
 }
@@ -143,7 +132,7 @@ describe('look and access of every screen', () => {
         await dropDown(page, 'Children, Room 2').click();
         await page.getByRole('option', { name: '2', exact: true }).waitFor();
         // The list fades in; the check looks at it once it is there.
-        await page.waitForTimeout(400);
+        await settle(page);
         await look(app, `look-rooms-choices-${shape}`);
         await page.getByRole('option', { name: '2', exact: true }).click();
         await button(page, 'DONE').click();
@@ -178,7 +167,7 @@ describe('look and access of every screen', () => {
     try {
       await waitForHome(page);
       await page.setViewportSize({ width: 844, height: 390 });
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => innerWidth === 844);
       const search = page.getByRole('button', { name: 'SEARCH HOTELS' });
       await search.scrollIntoViewIfNeeded();
       const b = await box(search);
@@ -196,7 +185,7 @@ describe('look and access of every screen', () => {
       await waitForHome(turned.page);
       await turned.screenshot('look-home-started-844x390');
       await turned.page.setViewportSize({ width: 390, height: 844 });
-      await turned.page.waitForTimeout(300);
+      await turned.page.waitForFunction(() => innerWidth === 390);
       const destination = await box(turned.page.getByLabel(/^Destination, /));
       assert.ok(
         destination.x >= 0 && destination.x + destination.width <= 390,

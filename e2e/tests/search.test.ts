@@ -2,16 +2,11 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, calendarDay, day, pick } from '../lib/ui.ts';
-import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, settle, waitForHome } from '../lib/app.ts';
 
 /** The drawer stays in the page when closed, out of reach: neither Tab nor the accessibility tree gets there. */
 async function drawerClosed(page: Page) {
-  const login = page.getByRole('button', { name: 'LOGIN', exact: true });
-  for (let i = 0; i < 50; i++) {
-    if ((await login.count()) === 0) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the drawer did not close');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ state: 'hidden' });
 }
 
 describe('hotel search', () => {
@@ -34,7 +29,7 @@ describe('hotel search', () => {
 
       await button(page, 'Open menu').click();
       await page.getByText('My Bookings', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.screenshot('search-drawer');
       await button(page, 'Hotel Booking').click();
       await drawerClosed(page);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { button } from '../lib/ui.ts';
-import { authOrigin, closeBrowser, openApp, origin, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { authOrigin, closeBrowser, openApp, origin, resetPlatform, settle, waitForHome, type App } from '../lib/app.ts';
 
 // The main button's fill (#13095A) under the dialogs' barrier is what the product names; dark mode has its own tint.
 const namedColours: NamedColour[] = [
@@ -75,7 +75,7 @@ describe('settings and region', () => {
       await button(page, 'Currency, INR').waitFor();
       await page.getByText('()', { exact: true }).waitFor();
       assert.equal(await page.getByText('LOGOUT', { exact: true }).count(), 0);
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.screenshot('settings-start');
 
       await button(page, 'Country, IN').click();
@@ -128,7 +128,7 @@ describe('settings and region', () => {
       await button(page, 'Settings').click();
       await button(page, 'LOGOUT').click();
       await page.getByText('Are you sure , You want to logout ?', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.screenshot('settings-logout-dialog');
       await button(page, 'Cancel').click();
       await page.getByText('Are you sure , You want to logout ?', { exact: true }).waitFor({ state: 'detached' });
@@ -162,7 +162,7 @@ describe('settings and region', () => {
       await openSettings(page);
       await button(page, 'Delete account').click();
       await page.getByText(/deletes your Staylark sign-in for good/).waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.screenshot('settings-delete-confirm');
       await button(page, 'Delete').click();
       await button(page, 'E-mail and password').click();
@@ -170,7 +170,7 @@ describe('settings and region', () => {
       await page.getByLabel('Password', { exact: true }).fill('not-the-password');
       await button(page, 'Delete').click();
       await page.getByRole('alert').getByText('Wrong e-mail or password').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.screenshot('settings-delete-wrong-password');
       assert.equal(await demoAccountExists(), true);
 
@@ -197,7 +197,7 @@ describe('settings and region', () => {
       const app = await openApp('/', { viewport: { width, height }, colorScheme });
       const { page } = app;
       const look = async (name: string) => {
-        await page.waitForTimeout(400);
+        await settle(page);
         await app.screenshot(`settings-${colorScheme}-${width}-${name}`);
         await checkAccessibility(page, `settings-${colorScheme}-${width}-${name}`, { namedColours });
       };

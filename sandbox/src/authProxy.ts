@@ -1,5 +1,7 @@
 // Reverse proxy of the Auth Emulator's REST prefixes, so that the web app can use its own page origin
-// as the emulator address (one origin for app, site and auth on the web target).
+// as the emulator address (one origin for app, site and auth on the web target). Only what the SDK asks
+// for: the emulator's own /emulator/v1/ API lists live reset and verification codes, which a page of this
+// origin must never read.
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { JSON_TYPE } from './http.ts';
@@ -7,8 +9,8 @@ import { JSON_TYPE } from './http.ts';
 export const AUTH_PREFIXES = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
-  '/emulator/',
-  '/__/auth/',
+  // The SDK's sign-in popup handler and its iframe.
+  '/emulator/auth/',
 ];
 
 export function isAuthPath(pathname: string): boolean {

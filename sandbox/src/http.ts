@@ -107,13 +107,26 @@ export function escapeHtml(s: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
-/** Public origin as the client sees it (Host header, validated), for absolute addresses in answers. */
-export function publicOrigin(req: IncomingMessage, fallback: string): string {
-  const fwd = req.headers['x-forwarded-host'];
-  const host = (typeof fwd === 'string' && fwd) || req.headers.host || '';
-  if (/^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) || /^\[[0-9a-fA-F:.]{2,45}\](:\d{1,5})?$/.test(host)) {
-    const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-    return `${proto}://${host}`;
-  }
-  return fallback;
+/**
+ * The host a request names, from its Host header ("127.0.0.1:8787" → "127.0.0.1", "[::1]:8787" → "[::1]"), in
+ * lower case; '' when there is none or it is malformed.
+ */
+export function requestHost(req: IncomingMessage): string {
+  const m = /^(\[[0-9a-fA-F:.]{2,45}\]|[A-Za-z0-9.-]{1,253})(?::\d{1,5})?$/.exec(req.headers.host ?? '');
+  return m ? (m[1] ?? '').toLowerCase() : '';
+}
+
+/**
+ * Whether a request's Host is this machine or one of the names the sandbox answers to. A web page elsewhere
+ * could otherwise point a name of its own at 127.0.0.1 (DNS rebinding) and read the sandbox as its own origin.
+ */
+export function isAllowedHost(host: string, extra: readonly string[]): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) ||
+    host === '[::1]' ||
+    host === '10.0.2.2' || // the Android emulator's route to this machine
+    extra.includes(host)
+  );
 }

@@ -1,9 +1,10 @@
 // `npm run sandbox`: runs the sandbox alone (SANDBOX_HOST, SANDBOX_PORT, SANDBOX_DATA_DIR, SANDBOX_WEB_ROOT,
-// SANDBOX_AUTH_EMULATOR). Prints "ready <origin>" once it answers.
+// SANDBOX_AUTH_EMULATOR, SANDBOX_PUBLIC_ORIGIN). Prints "ready <origin>" once it answers.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { envSettings, SettingError, type SandboxEnv } from './settings.ts';
 import { startSandbox } from './server.ts';
+import { watchAncestors } from '../ancestors.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -23,6 +24,7 @@ try {
     dataDir: env.dataDir,
     webRoot: env.webRoot,
     authEmulator: env.authEmulator,
+    publicOrigin: env.publicOrigin,
     log: (l) => console.log(`[sandbox] ${l}`),
   });
   console.log(`ready ${sb.origin}`);
@@ -39,10 +41,7 @@ try {
   process.on('SIGTERM', () => stop('SIGTERM'));
   // Under `npm run` a SIGTERM reaches npm and the shell between, not this process; the shell ends and leaves
   // this one to init. A new parent means whoever started the sandbox is gone.
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) stop('parent gone');
-  }, 250).unref();
+  watchAncestors(1, () => stop('parent gone'));
   if (process.env.SANDBOX_EXIT_WITH_PARENT === '1') {
     // Started by the harness: when the parent goes away (its end of stdin closes), stop too.
     process.stdin.on('end', () => stop('parent gone'));

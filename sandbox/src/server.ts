@@ -12,10 +12,11 @@ import {
   text,
   send,
   isLoopback,
+  isAllowedHost,
   readBody,
   parseUrl,
   q,
-  publicOrigin,
+  requestHost,
   JSON_TYPE,
 } from './http.ts';
 import { searchLocations, warmLocations } from './locations.ts';
@@ -36,6 +37,11 @@ export interface SandboxOptions {
   dataDir: string;
   webRoot?: string;
   authEmulator?: string;
+  /**
+   * The origin its answers give for pictures and flags (the Android emulator reaches this machine as
+   * http://10.0.2.2:8787); by default the one it listens on. Its host is also answered to.
+   */
+  publicOrigin?: string;
   log?: (line: string) => void;
 }
 
@@ -65,6 +71,9 @@ const API_PREFIXES = [
   '/__sandbox/',
   '/booking/',
   '/search-results.php',
+  // The Auth Emulator's paths that are not relayed: no page of the web build either.
+  '/emulator/',
+  '/__/auth/',
 ];
 
 const hotelPngCache = new Map<string, Buffer>();
@@ -91,13 +100,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const faults = new Faults();
   const serveStatic = opts.webRoot ? createStaticHandler(opts.webRoot, { noFallback: API_PREFIXES }) : undefined;
   const hanging = new Set<ServerResponse>();
-  let fallbackOrigin = '';
+  // Known once it listens: absolute addresses in answers never come from the request's Host.
+  let ownOrigin = '';
+  const bracketed = (name: string) => (name.includes(':') ? `[${name}]` : name).toLowerCase();
+  const ownHosts = [bracketed(host), ...(opts.publicOrigin ? [new URL(opts.publicOrigin).hostname] : [])];
 
   async function route(req: IncomingMessage, url: URL): Promise<Reply | undefined> {
     const p = url.searchParams;
     const path = url.pathname;
     const method = req.method ?? 'GET';
-    const origin = publicOrigin(req, fallbackOrigin);
+    const origin = ownOrigin;
     const isGet = method === 'GET' || method === 'HEAD';
 
     switch (path) {
@@ -301,6 +313,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = parseUrl(req.url);
+    if (!isAllowedHost(requestHost(req), ownHosts)) {
+      send(res, text('This sandbox answers only to this machine (Host is not a loopback name or address).\n', 403));
+      return;
+    }
     try {
       if ((await applyFault(req, res, url)) === 'handled') return;
       if (isAuthPath(url.pathname)) {
@@ -351,7 +367,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   });
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  fallbackOrigin = origin;
+  ownOrigin = opts.publicOrigin ? new URL(opts.publicOrigin).origin : origin;
   log(`sandbox listening on ${origin}`);
 
   return {

@@ -28,6 +28,7 @@ export interface SandboxEnv {
   dataDir: string;
   webRoot: string;
   authEmulator: string | undefined;
+  publicOrigin: string | undefined;
 }
 
 /** A setting the user gave that cannot be used; its message is one line, fit to print as it is. */
@@ -86,6 +87,24 @@ export const START_PORT_VARIABLES = {
   loggingPort: 'LOGGING_PORT',
 } as const;
 
+/** `SANDBOX_PUBLIC_ORIGIN`: an http(s) origin with nothing after it, or unset. */
+function publicOriginSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const given = env.SANDBOX_PUBLIC_ORIGIN?.trim();
+  if (!given) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(given);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.href !== `${url.origin}/` || url.username !== '') {
+    throw new SettingError(
+      `SANDBOX_PUBLIC_ORIGIN=${given} is not an origin: give one such as http://10.0.2.2:8787, or leave it unset.`,
+    );
+  }
+  return url.origin;
+}
+
 export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = process.env): SandboxEnv {
   const port = portSetting(env, 'SANDBOX_PORT', DEFAULT_PORT);
   return {
@@ -94,5 +113,6 @@ export function envSettings(projectRoot: string, env: NodeJS.ProcessEnv = proces
     dataDir: env.SANDBOX_DATA_DIR || `${projectRoot}/.sandbox-data`,
     webRoot: env.SANDBOX_WEB_ROOT || `${projectRoot}/dist/web`,
     authEmulator: env.SANDBOX_AUTH_EMULATOR || undefined,
+    publicOrigin: publicOriginSetting(env),
   };
 }

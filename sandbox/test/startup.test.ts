@@ -1,12 +1,12 @@
 // Start-up settings: ports from the environment, refused in one line before anything is built, and a
 // sandbox under `npm run` that stops when npm is told to.
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, PROJECT_ROOT } from '../harness.ts';
+import { assertPortFree, freePort, leftBehind, PROJECT_ROOT } from '../harness.ts';
 import { DEFAULT_PORTS, portSetting, SettingError, stackPorts, START_PORT_VARIABLES } from '../src/settings.ts';
 
 test('a port setting: unset gives the default, anything but 1-65535 is refused with its name', () => {
@@ -95,4 +95,146 @@ test('npm run sandbox stops listening when npm gets SIGTERM', { timeout: 60_000 
     if (npm.exitCode === null) npm.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+/** Every process below `root`, from /proc. */
+function descendants(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const text = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(text.slice(text.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      /* ended meanwhile */
+    }
+  }
+  const found: number[] = [];
+  for (let at = [root]; at.length > 0;) {
+    at = [...parents].filter(([, parent]) => at.includes(parent)).map(([pid]) => pid);
+    found.push(...at);
+  }
+  return found;
+}
+
+const commandOf = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
+const running = (pid: number) => {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]![0] !== 'Z';
+  } catch {
+    return false;
+  }
+};
+const portFree = (port: number) =>
+  assertPortFree(port, 'test').then(
+    () => true,
+    () => false,
+  );
+
+// How `npm start` can end: Ctrl-C and a closed terminal reach its whole process group; the rest hit one process.
+const endings: [string, (npm: number) => void][] = [
+  ['Ctrl-C', (npm) => process.kill(-npm, 'SIGINT')],
+  ['a closed terminal', (npm) => process.kill(-npm, 'SIGHUP')],
+  ['SIGTERM to npm', (npm) => process.kill(npm, 'SIGTERM')],
+  ['SIGKILL to npm', (npm) => process.kill(npm, 'SIGKILL')],
+  [
+    'SIGKILL to the shell npm runs it in, or to the start script where there is none',
+    (npm) => process.kill(descendants(npm)[0]!, 'SIGKILL'),
+  ],
+  [
+    'SIGKILL to the start script',
+    (npm) =>
+      process.kill(
+        descendants(npm).find((pid) => commandOf(pid).includes('scripts/start.ts'))!,
+        'SIGKILL',
+      ),
+  ],
+];
+
+describe('npm start leaves no process and no port behind', { skip: process.platform !== 'linux' }, () => {
+  for (const [how, end] of endings) {
+    // The first start may build the web export.
+    test(`when it ends by ${how}`, { timeout: 240_000 }, async () => {
+      const [port, authPort, hubPort, loggingPort] = [
+        await freePort(),
+        await freePort(),
+        await freePort(),
+        await freePort(),
+      ];
+      const ports = [port, authPort, hubPort, loggingPort];
+      const dataDir = mkdtempSync(join(tmpdir(), 'staylark-start-'));
+      const npm = spawn('npm', ['start'], {
+        cwd: PROJECT_ROOT,
+        env: {
+          ...process.env,
+          SANDBOX_PORT: String(port),
+          AUTH_PORT: String(authPort),
+          HUB_PORT: String(hubPort),
+          LOGGING_PORT: String(loggingPort),
+          SANDBOX_DATA_DIR: dataDir,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        // A process group of its own, as a terminal gives it.
+        detached: true,
+      });
+      let started: number[] = [];
+      try {
+        await new Promise<void>((resolve, reject) => {
+          let out = '';
+          npm.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            if (out.includes('Press Ctrl-C to stop.')) resolve();
+          });
+          npm.stderr.resume();
+          npm.once('exit', (code) => reject(new Error(`npm start exited (${code}) before it was ready:\n${out}`)));
+        });
+        started = descendants(npm.pid!);
+        assert.ok(
+          started.some((pid) => commandOf(pid).includes('emulators:start')),
+          'no emulator below npm',
+        );
+        for (const p of ports) assert.equal(await portFree(p), false, `port ${p} is not in use`);
+
+        end(npm.pid!);
+        const until = Date.now() + 20_000;
+        let left = started.filter(running);
+        let held = ports;
+        while ((left.length > 0 || held.length > 0) && Date.now() < until) {
+          await new Promise((r) => setTimeout(r, 200));
+          left = started.filter(running);
+          held = [];
+          for (const p of ports) if (!(await portFree(p))) held.push(p);
+        }
+        assert.deepEqual(held, [], 'ports still held');
+        assert.deepEqual(left.map(commandOf), [], 'processes still running');
+      } finally {
+        for (const pid of [npm.pid!, ...started])
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            /* gone */
+          }
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+test('a port held by an emulator or sandbox of ours left behind is named, with how to end it', () => {
+  for (const [command, says] of [
+    [
+      '/x/node --import file:///x/sandbox/endWithParent.ts /x/node_modules/firebase-tools/lib/bin/firebase.js emulators:start --only auth',
+      'an Auth Emulator left running by an earlier start (pid 4242); end it with `kill 4242`',
+    ],
+    [
+      '/x/node /x/sandbox/src/main.ts',
+      'a sandbox left running by an earlier start (pid 4242); end it with `kill 4242`',
+    ],
+    ['/usr/sbin/nginx -g daemon off;', undefined],
+  ] as const) {
+    assert.equal(leftBehind({ pid: 4242, command, orphaned: true }), says, command);
+    // One that a running start or test still holds is not left behind: the plain "in use" message stands.
+    assert.equal(leftBehind({ pid: 4242, command, orphaned: false }), undefined, command);
+  }
+  assert.equal(leftBehind(undefined), undefined);
 });

@@ -24,6 +24,8 @@ const firebaseRaw = (raw.firebase ?? {}) as Record<string, unknown>;
 
 export interface Settings {
   origins: Origins;
+  /** The origins whose pages may open the selected-hotel and checkout screens; the site's own by default. */
+  siteHandOffOrigins: readonly string[];
   merchantId: string;
   supportMail: string;
   /** The app's page in each store as deployed, or null for the default; `storePage()` picks this device's. */
@@ -41,12 +43,21 @@ export interface Settings {
   facebookClientToken: string | null;
 }
 
+// A list, split at commas or spaces; each entry as an origin is written (a bare host gets its scheme).
+const originList = (value: unknown, fallback: string): string[] => {
+  const entries = (text(value) ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+  return entries.length > 0 ? entries.map(normalizeOrigin) : [fallback];
+};
+
+const siteOrigin = origin(raw.siteOrigin);
+
 const allLocal = !text(raw.locationsOrigin) && !text(raw.siteOrigin) && !text(raw.apiOrigin);
 const authEmulator = text(raw.authEmulator);
 
 /** The deployment settings, read once from the app config. */
 export const settings: Settings = {
-  origins: { locations: origin(raw.locationsOrigin), site: origin(raw.siteOrigin), api: origin(raw.apiOrigin) },
+  origins: { locations: origin(raw.locationsOrigin), site: siteOrigin, api: origin(raw.apiOrigin) },
+  siteHandOffOrigins: originList(raw.siteHandOffOrigins, siteOrigin),
   merchantId: text(raw.merchantId) ?? 'QRTM8E926D0B7A1C3',
   supportMail: text(raw.supportMail) ?? 'support@staylark.app',
   storePages: { android: text(raw.storePageAndroid), ios: text(raw.storePageIos) },

@@ -4,8 +4,6 @@ export interface ShareContent {
   /** Android's chooser title and iOS's mail subject. */
   subject?: string;
   url?: string;
-  /** The view the sheet points at where it is a pop-over (iPad): a ref to a mounted view. */
-  anchor?: { readonly current: unknown };
 }
 
 /** How a share ended: the sheet was used, or (where there is no sheet) the text was copied instead. */

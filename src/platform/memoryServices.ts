@@ -168,9 +168,19 @@ export function createMemoryServices(
   let connected = options.connected ?? true;
   const listeners = new Set<(c: boolean) => void>();
   const http: HttpClient = {
-    get: async (url, options) => {
+    get: (url, options) => {
       services.requests.push(url);
-      return handler(url, options);
+      const answer = (async () => handler(url, options))();
+      const signal = options?.signal;
+      if (!signal) return answer;
+      // As fetch does: an aborted request rejects at once, whether or not its answer ever comes. A caller
+      // would otherwise wait on, with its own timeout running, for an answer it has given up.
+      return new Promise<HttpResponse>((resolve, reject) => {
+        const onAbort = () => reject(signal.reason);
+        if (signal.aborted) onAbort();
+        else signal.addEventListener('abort', onAbort, { once: true });
+        answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+      });
     },
   };
   const services: MemoryServices = {

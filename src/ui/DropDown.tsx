@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { focusView, type ViewHandle } from './focus';
 import { fonts, minTouch, spacing } from './theme';
+import { useEscapeKey } from './useEscapeKey';
 import { themedStyles, useTheme } from './useTheme';
 
 export interface DropDownProps {
@@ -45,6 +46,8 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
     const at = options.current.findIndex((option) => option !== null && isFocused(option));
     focusView(options.current[move(at)] ?? null);
   };
+  const close = () => setOpen(false);
+  useEscapeKey(open ? close : null);
   const choose = (choice: string) => {
     setOpen(false);
     if (choice !== value) onChange(choice);
@@ -65,13 +68,13 @@ export function DropDown({ title, accessibilityLabel, value, choices, onChange }
         <Text style={styles.value}>{value}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           {/* A tap beside the list closes it; the keyboard's Escape and the back key do the same, so it
               takes no focus and says nothing. */}
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
+            onPress={close}
             accessible={false}
             focusable={false}
             importantForAccessibility="no"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdEscape, useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
 
 export interface ModalCardProps {
@@ -30,6 +31,8 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
+  // A card with no way out keeps the key, so the screen beneath it does not close either.
+  useEscapeKey(visible ? (onDismiss ?? holdEscape) : null);
   return (
     <Modal
       visible={visible}

@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusView, type ViewHandle } from './focus';
 import { useNativeDriver } from './nativeDriver';
+import { useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
 
 export interface SheetProps {
@@ -24,6 +25,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
   const sheet = useRef<ViewHandle>(null);
+  useEscapeKey(visible ? onClose : null);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { NavigationRule } from '../core/booking/navigationRules';
 import { BookingWebView } from '../platform/webview/BookingWebView';
@@ -19,6 +19,8 @@ export interface WebPageScreenProps {
   /** The first address, read once. */
   source: string;
   rule: NavigationRule;
+  /** The page never leaves its first document (see the web view's prop). */
+  firstPageOnly?: boolean;
   onHandOver?: (request: NavigationRequest) => void;
   /** What assistive technology calls the page. */
   label: string;
@@ -26,6 +28,8 @@ export interface WebPageScreenProps {
   webViewRef?: Ref<BookingWebViewHandle>;
   /** Off for a page that shows no loading indicator at all. */
   showsLoading?: boolean;
+  /** How long the first page may take before the page is shown as failed (each load again gets as long). */
+  firstLoadLimitMs?: number;
   /** Also a spinner in the middle until the first page finishes, announced with this label. */
   spinnerLabel?: string;
   /**
@@ -50,11 +54,13 @@ export function WebPageScreen({
   appBar,
   source,
   rule,
+  firstPageOnly,
   onHandOver,
   label,
   testID,
   webViewRef,
   showsLoading = true,
+  firstLoadLimitMs,
   spinnerLabel,
   hasLeft,
   pageScript,
@@ -90,6 +96,15 @@ export function WebPageScreen({
     failedNow.current = false;
   }, [hasLeft, pageScript]);
 
+  // A page that never answers would otherwise keep its loading bar for ever.
+  useEffect(() => {
+    if (firstLoadLimitMs === undefined || !isLoading || failed) return undefined;
+    const limit = setTimeout(() => {
+      if (!hasLeft?.()) setFailed(true);
+    }, firstLoadLimitMs);
+    return () => clearTimeout(limit);
+  }, [firstLoadLimitMs, isLoading, failed, hasLeft]);
+
   const reload = () => {
     setFailed(false);
     webView.current?.reload();
@@ -101,6 +116,7 @@ export function WebPageScreen({
         ref={webView}
         source={source}
         rule={rule}
+        firstPageOnly={firstPageOnly}
         onHandOver={onHandOver}
         onPageFinish={onPageFinish}
         onPageError={onPageError}

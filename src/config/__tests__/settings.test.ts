@@ -55,6 +55,18 @@ describe('deployment settings', () => {
     expect(settingsWith(extra).authEmulator).toBe(emulator);
   });
 
+  it.each([
+    ['unset: the site origin alone', { siteOrigin: 'book.staylark.app' }, ['https://book.staylark.app']],
+    [
+      'a list, split at commas and spaces, each written as an origin',
+      { siteHandOffOrigins: 'https://book.staylark.app, pay.staylark.app  127.0.0.1:8787' },
+      ['https://book.staylark.app', 'https://pay.staylark.app', 'http://127.0.0.1:8787'],
+    ],
+    ['blank: the default', { siteHandOffOrigins: ' , ' }, ['http://127.0.0.1:8787']],
+  ])('hand-off origins, %s', (_name, extra, expected) => {
+    expect(settingsWith(extra).siteHandOffOrigins).toEqual(expected);
+  });
+
   it('bare hosts get https, loopback http', () => {
     const s = settingsWith({ siteOrigin: 'book.staylark.app', apiOrigin: '10.0.2.2:8787' });
     expect(s.origins.site).toBe('https://book.staylark.app');

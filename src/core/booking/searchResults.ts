@@ -45,3 +45,6 @@ export function searchResultsUrl(origin: string, merchantId: string, query: Stay
   ];
   return `${origin}${paths.searchResults}?${buildQuery(pairs)}`;
 }
+
+/** A results page whose first page has not come after this long is shown as failed, with "Try again". */
+export const resultsFirstLoadLimitMs = 30_000;

@@ -19,9 +19,24 @@ export const GIVE_UP_MS = 120_000;
  * done (a tap opens the file), the file in the public Downloads folder and known to the media scanner. The
  * manager gives no byte progress to the app, so a task reports queued, then complete or failed.
  */
+/** Whether nothing stands at the path any more. */
+async function removeFile(path: string): Promise<boolean> {
+  try {
+    if (await ReactNativeBlobUtil.fs.exists(path)) await ReactNativeBlobUtil.fs.unlink(path);
+  } catch {
+    // Not ours to remove: asked below.
+  }
+  try {
+    return !(await ReactNativeBlobUtil.fs.exists(path));
+  } catch {
+    return false;
+  }
+}
+
 export function createDownloadManager(_http: HttpClient): DownloadManager {
   const { nextTaskId, report, registerCallback } = taskReports('android');
-  // The manager renames a duplicate ("Booking (4711)-1.pdf"): the path it wrote is the one to open.
+  // What the library answered for each task: the requested path, or the download manager's own address of
+  // the file it wrote when the old file stood in the way.
   const written = new Map<string, string>();
 
   return {
@@ -34,6 +49,12 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
     downloadFolder: async () => `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/`,
     async enqueue({ url, folder, fileName }) {
       const taskId = nextTaskId();
+      const path = folder + fileName;
+      // With a path the library answers that path whatever the manager wrote, and the manager writes beside a
+      // file already there under a new name: the old file goes first, so the new one takes its name. One the
+      // app may not remove (left by an earlier install, Android 10 and later) stays; the manager then picks
+      // the name in Downloads and the task answers the address of the file it wrote.
+      const target = (await removeFile(path)) ? { path } : { storeInDownloads: true };
       let task: ReturnType<ReturnType<typeof ReactNativeBlobUtil.config>['fetch']>;
       try {
         task = ReactNativeBlobUtil.config({
@@ -43,7 +64,7 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
             title: fileName,
             description: fileName,
             mime: PDF,
-            path: folder + fileName,
+            ...target,
             mediaScannable: true,
           },
         }).fetch('GET', url);

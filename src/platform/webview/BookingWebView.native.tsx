@@ -11,8 +11,11 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { answerReport, firstPageOnlyScript, isFirstPage, reportedNavigation } from './firstPageOnly';
 import { answerLoadRequest, type LoadState } from './loadDecision';
 import type { BookingWebViewProps } from './types';
 
@@ -23,6 +26,7 @@ interface NativeWebViewMethods {
   injectJavaScript(script: string): void;
   goBack(): void;
   reload(): void;
+  stopLoading(): void;
 }
 const NativeWebView = WebView as unknown as ComponentType<
   ComponentProps<typeof WebView> & { ref?: Ref<NativeWebViewMethods> }
@@ -31,11 +35,13 @@ const NativeWebView = WebView as unknown as ComponentType<
 /**
  * The booking site in the platform's web view. The rule is answered inside the decision callback itself:
  * Android waits 250 ms for it and then loads the page regardless. `androidLayerType` stays at its default;
- * React Native's web view has no surface-based mode to choose.
+ * React Native's web view has no surface-based mode to choose. A page that must stay on its first document
+ * (`firstPageOnly`) does not rely on the callback alone.
  */
 export function BookingWebView({
   source,
   rule,
+  firstPageOnly = false,
   onHandOver,
   onPageStart,
   onPageFinish,
@@ -78,6 +84,36 @@ export function BookingWebView({
     [onPageStart],
   );
 
+  const onPageMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const reported = firstPageOnly ? reportedNavigation(event.nativeEvent.data) : undefined;
+      if (reported === undefined) {
+        onMessage?.(event.nativeEvent.data);
+        return;
+      }
+      const handOver = answerReport(reported, rule);
+      if (handOver) onHandOver?.(handOver);
+    },
+    [firstPageOnly, rule, onHandOver, onMessage],
+  );
+
+  // The guard behind the page's script: a load that got past both (a script's own navigation whose answer
+  // came late) is stopped and taken back. Without history to go back to, the first page is loaded again,
+  // which the decision callback then allows as the first address.
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      if (!firstPageOnly || isFirstPage(state.url, initialUrl)) return;
+      webView.current?.stopLoading();
+      if (state.canGoBack) {
+        webView.current?.goBack();
+        return;
+      }
+      load.current.started = false;
+      webView.current?.injectJavaScript(`window.location.replace(${JSON.stringify(initialUrl)});\ntrue;`);
+    },
+    [firstPageOnly, initialUrl],
+  );
+
   // A failed load finishes too: the page callbacks know only that loading is over.
   const onLoadEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => onPageFinish?.(event.nativeEvent.url),
@@ -98,10 +134,12 @@ export function BookingWebView({
       mediaPlaybackRequiresUserAction
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      injectedJavaScriptBeforeContentLoaded={firstPageOnly ? firstPageOnlyScript : undefined}
+      onNavigationStateChange={firstPageOnly ? onNavigationStateChange : undefined}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={() => onPageError?.()}
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onMessage={onPageMessage}
     />
   );
 }

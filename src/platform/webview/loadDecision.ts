@@ -30,7 +30,7 @@ export function answerLoadRequest(state: LoadState, request: LoadRequest, rule: 
   const isMainFrame = request.isTopFrame !== false;
   // iOS asks about the web view's own first address (Android does not): it was never the page's to refuse.
   if (isMainFrame && !state.started && sameAddress(request.url, state.initialUrl)) return { allow: true };
-  const decision = rule(request.url);
+  const decision = rule(request.url, isMainFrame);
   if (decision === 'allow') return { allow: true };
   if (decision === 'refuse') return { allow: false };
   return { allow: false, handOver: { url: decision.handOver, isMainFrame } };

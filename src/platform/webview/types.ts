@@ -23,6 +23,12 @@ export interface BookingWebViewProps {
   source: string;
   /** Asked synchronously about every later navigation of the page's main frame. */
   rule: NavigationRule;
+  /**
+   * The page never leaves its first document, whatever the platform's decision callback does (Android loads
+   * a page when the answer is late and never asks about a form POST): its links and forms are stopped in the
+   * page and put to the rule, and a top address that leaves the first page anyway is stopped and taken back.
+   */
+  firstPageOnly?: boolean;
   /** Called once the web view has refused a navigation that the rule handed over. */
   onHandOver?: (request: NavigationRequest) => void;
   onPageStart?: (url: string) => void;

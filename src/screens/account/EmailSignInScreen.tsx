@@ -6,6 +6,7 @@ import { useScreenResult } from '../../navigation/openForResult';
 import { asIdentityError } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import { Dialog } from '../../ui/Dialog';
+import { Form } from '../../ui/Form';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { readableColumn } from '../../ui/theme';
@@ -151,58 +152,64 @@ export function EmailSignInScreen() {
           })}
         </View>
 
-        {creating ? (
+        <Form name={creating ? strings.createTab : strings.signInTab}>
+          {creating ? (
+            <Field
+              label={strings.name}
+              value={name}
+              onChangeText={setName}
+              autoComplete="name"
+              textContentType="name"
+              autoCapitalize="words"
+              returnKeyType="next"
+              onSubmitEditing={() => emailRef.current?.focus()}
+              error={problems.name && problemText[problems.name]}
+            />
+          ) : null}
           <Field
-            label={strings.name}
-            value={name}
-            onChangeText={setName}
-            autoComplete="name"
-            textContentType="name"
-            autoCapitalize="words"
+            label={strings.emailField}
+            inputRef={emailRef}
+            value={email}
+            onChangeText={setEmail}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
             returnKeyType="next"
-            onSubmitEditing={() => emailRef.current?.focus()}
-            error={problems.name && problemText[problems.name]}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={problems.email && problemText[problems.email]}
           />
-        ) : null}
-        <Field
-          label={strings.emailField}
-          inputRef={emailRef}
-          value={email}
-          onChangeText={setEmail}
-          autoComplete="email"
-          textContentType="emailAddress"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          error={problems.email && problemText[problems.email]}
-        />
-        <Field
-          label={strings.password}
-          inputRef={passwordRef}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!showPassword}
-          autoComplete={creating ? 'new-password' : 'current-password'}
-          textContentType={creating ? 'newPassword' : 'password'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          placeholder={creating ? strings.passwordHint : undefined}
-          onSubmitEditing={() => void submit()}
-          error={problems.password && problemText[problems.password]}
-          trailing={
-            <Pressable
-              onPress={() => setShowPassword((shown) => !shown)}
-              role="button"
-              accessibilityLabel={showPassword ? strings.hidePassword : strings.showPassword}
-              style={[styles.eye, { width: minTouch, height: minTouch }]}
-            >
-              <MaterialIcons name={showPassword ? 'visibility-off' : 'visibility'} size={22} color={colors.textMuted} />
-            </Pressable>
-          }
-        />
+          <Field
+            label={strings.password}
+            inputRef={passwordRef}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            autoComplete={creating ? 'new-password' : 'current-password'}
+            textContentType={creating ? 'newPassword' : 'password'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            placeholder={creating ? strings.passwordHint : undefined}
+            onSubmitEditing={() => void submit()}
+            error={problems.password && problemText[problems.password]}
+            trailing={
+              <Pressable
+                onPress={() => setShowPassword((shown) => !shown)}
+                role="button"
+                accessibilityLabel={showPassword ? strings.hidePassword : strings.showPassword}
+                style={[styles.eye, { width: minTouch, height: minTouch }]}
+              >
+                <MaterialIcons
+                  name={showPassword ? 'visibility-off' : 'visibility'}
+                  size={22}
+                  color={colors.textMuted}
+                />
+              </Pressable>
+            }
+          />
+        </Form>
 
         {failure ? (
           <Text

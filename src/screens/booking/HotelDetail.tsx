@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { appBarDetails } from '../../core/booking/appBarDetails';
 import { searchResultsRule } from '../../core/booking/navigationRules';
-import { searchResultsUrl } from '../../core/booking/searchResults';
+import { resultsFirstLoadLimitMs, searchResultsUrl } from '../../core/booking/searchResults';
 import {
   closeFilterScript,
   filterPanelOpenFrom,
@@ -16,6 +16,8 @@ import { AppBarAction } from '../../ui/AppBar';
 import { WebPageScreen } from '../../ui/WebPageScreen';
 import { hotelDetailStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
+
+const rule = searchResultsRule(settings.siteHandOffOrigins);
 
 /** The site's search results for the stay; choosing a hotel opens the selected-hotel page. */
 export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
@@ -64,7 +66,9 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
       }}
       webViewRef={controller}
       source={searchUrl}
-      rule={searchResultsRule}
+      firstLoadLimitMs={resultsFirstLoadLimitMs}
+      rule={rule}
+      firstPageOnly
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
       pageScript={watchFilterPanelScript}

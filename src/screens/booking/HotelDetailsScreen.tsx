@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { selectedHotelRule } from '../../core/booking/navigationRules';
+import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { WebPageScreen } from '../../ui/WebPageScreen';
 import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../state/pageAddresses';
 import { hotelDetailsScreenStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
+
+const rule = selectedHotelRule(settings.siteHandOffOrigins);
 
 /** The chosen hotel on the site; the site moves freely until it asks for the confirmation. */
 export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDetailsScreen'>) {
@@ -35,7 +38,7 @@ export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDeta
       appBar={{ title: strings.title, subtitle: page.appbardetails, onBack: () => navigation.goBack() }}
       webViewRef={controller}
       source={page.hoteldetailspageURL}
-      rule={selectedHotelRule}
+      rule={rule}
       onHandOver={onHandOver}
       hasLeft={presence.hasLeft}
       label={strings.page}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { storePage } from '../../config/storePage';
@@ -41,7 +41,6 @@ export function AboutUs() {
   const { links, log, toast } = useServices();
   const { colors, fonts, spacing } = useTheme();
   const [socialOpen, setSocialOpen] = useState(false);
-  const screenRef = useRef<ComponentRef<typeof View>>(null);
 
   const openURL = useCallback(
     (address: string) => void launch(links, address, (message) => log.info(message), couldNotLaunch(address)),
@@ -53,7 +52,6 @@ export function AboutUs() {
       const outcome = await links.share({
         message: storePage(),
         subject: aboutStrings.shareSubject,
-        anchor: screenRef,
       });
       // Where there is no share sheet the address went to the clipboard: say so, or nothing seems to happen.
       if (outcome === 'copied') toast.show(aboutStrings.copied);
@@ -97,7 +95,7 @@ export function AboutUs() {
 
   return (
     <Screen appBar={{ title: strings.aboutTitle, onBack: () => navigation.goBack() }}>
-      <View ref={screenRef} style={styles.fill} collapsable={false}>
+      <View style={styles.fill}>
         <ScrollView contentContainerStyle={[readableColumn, { paddingBottom: spacing.xl }]}>
           <Image
             source={logo}

@@ -1,6 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../ui/Dialog';
+import { Form } from '../../ui/Form';
 import { pleaseWait } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { reauthProviders } from './reauthProviders';
@@ -74,28 +75,30 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         message={
           <View>
             <Text style={text}>{strings.reauthEmail(flow.email)}</Text>
-            <TextInput
-              ref={passwordField}
-              value={flow.password}
-              onChangeText={flow.setPassword}
-              onSubmitEditing={flow.submitPassword}
-              secureTextEntry
-              autoComplete="current-password"
-              accessibilityLabel={strings.password}
-              placeholder={strings.password}
-              placeholderTextColor={colors.textMuted}
-              style={[
-                styles.field,
-                {
-                  minHeight: minTouch,
-                  color: colors.text,
-                  borderColor: colors.textMuted,
-                  fontFamily: fonts.regular,
-                  marginTop: spacing.md,
-                  paddingHorizontal: spacing.md,
-                },
-              ]}
-            />
+            <Form name={strings.reauthTitle}>
+              <TextInput
+                ref={passwordField}
+                value={flow.password}
+                onChangeText={flow.setPassword}
+                onSubmitEditing={flow.submitPassword}
+                secureTextEntry
+                autoComplete="current-password"
+                accessibilityLabel={strings.password}
+                placeholder={strings.password}
+                placeholderTextColor={colors.textMuted}
+                style={[
+                  styles.field,
+                  {
+                    minHeight: minTouch,
+                    color: colors.text,
+                    borderColor: colors.textMuted,
+                    fontFamily: fonts.regular,
+                    marginTop: spacing.md,
+                    paddingHorizontal: spacing.md,
+                  },
+                ]}
+              />
+            </Form>
             {statusLine}
           </View>
         }

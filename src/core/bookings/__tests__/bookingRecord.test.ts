@@ -182,8 +182,17 @@ describe('the cancellation answer', () => {
 });
 
 describe('the voucher file', () => {
-  it('is named after the order', () => {
-    expect(voucherFileName('4711')).toBe('Booking (4711).pdf');
+  it.each([
+    ['4711', 'Booking (4711).pdf'],
+    ['ORD-2027-0042', 'Booking (ORD-2027-0042).pdf'],
+    ['../../shared_prefs/x', 'Booking (sharedprefsx).pdf'],
+    ['4711/../../evil', 'Booking (4711evil).pdf'],
+    ['C:\\temp\\4711', 'Booking (Ctemp4711).pdf'],
+    ['47 11\u00004é', 'Booking (47114).pdf'],
+    ['../..', 'Booking (unknown).pdf'],
+    ['', 'Booking (unknown).pdf'],
+  ])('is named after the order, its letters, digits and "-" only: %j', (orderId, name) => {
+    expect(voucherFileName(orderId)).toBe(name);
   });
 
   it('tells a whole PDF from an error page and from a cut-off one', async () => {

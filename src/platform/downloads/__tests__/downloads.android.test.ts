@@ -1,27 +1,48 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { createDownloadManager, GIVE_UP_MS } from '../index';
-import { flush, unusedHttp, withReports } from './reports';
+import { flush, pathLikeOrders, unusedHttp, withReports } from './reports';
 
-// The SDK at its module boundary: each fetch is held until the test settles it, as the download manager would.
+// The SDK at its module boundary, answering as react-native-blob-util does: each fetch is held until the test
+// settles it. The manager writes beside a file already there ("… -1.pdf"); with a `path` the library still
+// answers that path, with `storeInDownloads` the manager's own address of the file it wrote. `mockFiles` maps
+// each file to what it holds; those in `mockKept` cannot be removed.
 const mockFetches: {
-  options: unknown;
+  options: { addAndroidDownloads: Record<string, unknown> };
   method: string;
   url: string;
-  settle: (path: string | Error) => void;
+  settle: (failure?: Error) => void;
 }[] = [];
+const mockFiles = new Map<string, string>();
+const mockKept = new Set<string>();
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DownloadDir: '/data/app/files/Download' } },
-    config: jest.fn((options: unknown) => ({
+    fs: {
+      dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DownloadDir: '/data/app/files/Download' },
+      exists: jest.fn(async (path: string) => mockFiles.has(path)),
+      unlink: jest.fn(async (path: string) => {
+        if (mockKept.has(path)) throw new Error('Failed to unlink');
+        mockFiles.delete(path);
+      }),
+    },
+    config: jest.fn((options: { addAndroidDownloads: Record<string, unknown> }) => ({
       fetch: (method: string, url: string) =>
         new Promise((resolve, reject) =>
           mockFetches.push({
             options,
             method,
             url,
-            settle: (path) => (path instanceof Error ? reject(path) : resolve({ path: () => path })),
+            settle: (failure) => {
+              if (failure) return reject(failure);
+              const asked = options.addAndroidDownloads;
+              const wanted = (asked.path as string | undefined) ?? `/storage/emulated/0/Download/${asked.title}`;
+              const wrote = mockFiles.has(wanted) ? wanted.replace(/\.pdf$/, '-1.pdf') : wanted;
+              mockFiles.set(wrote, url);
+              const contentUri = `content://downloads/all_downloads/${mockFetches.length}`;
+              mockFiles.set(contentUri, url);
+              resolve({ path: () => (asked.path as string | undefined) ?? contentUri });
+            },
           }),
         ),
     })),
@@ -36,44 +57,65 @@ const setVersion = (version: number) =>
 
 beforeEach(() => {
   mockFetches.length = 0;
+  mockFiles.clear();
+  mockKept.clear();
 });
 
+const voucher = '/storage/emulated/0/Download/Booking (4711).pdf';
+
 describe('Android downloads', () => {
-  it('hands the voucher to the system download manager and opens the file it wrote', async () => {
-    const { downloads, reports } = manager();
+  it.each([
+    ['no file of that name yet', [], [], { path: voucher }, voucher],
+    ["an earlier download's file, which the new one replaces", [voucher], [], { path: voucher }, voucher],
+    [
+      'a file the app may not remove (left by an earlier install)',
+      [voucher],
+      [voucher],
+      { storeInDownloads: true },
+      'content://downloads/all_downloads/1',
+    ],
+  ])(
+    'hands the voucher to the download manager over %s and opens the file it wrote',
+    async (_, files, kept, target, opened) => {
+      files.forEach((file) => mockFiles.set(file, 'the old voucher'));
+      kept.forEach((file) => mockKept.add(file));
+      const { downloads, reports } = manager();
+      const folder = await downloads.downloadFolder();
+      expect(folder).toBe('/storage/emulated/0/Download/');
+      const taskId = await downloads.enqueue({
+        url: 'https://api/voucher?order_number=4711',
+        folder,
+        fileName: 'Booking (4711).pdf',
+      });
+      expect(mockFetches).toHaveLength(1);
+      const options = mockFetches[0]!.options.addAndroidDownloads;
+      expect(mockFetches[0]).toMatchObject({ method: 'GET', url: 'https://api/voucher?order_number=4711' });
+      expect(options).toMatchObject({
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        mime: 'application/pdf',
+        title: 'Booking (4711).pdf',
+        ...target,
+      });
+      expect('path' in options && 'storeInDownloads' in options).toBe(false);
+      mockFetches[0]!.settle();
+      await flush();
+      expect(reports).toEqual([
+        [taskId, 1, 0],
+        [taskId, 3, 100],
+      ]);
+      await downloads.open(taskId!, voucher);
+      expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledWith(opened, 'application/pdf');
+      expect(mockFiles.get(opened)).toBe('https://api/voucher?order_number=4711');
+    },
+  );
+
+  it.each(pathLikeOrders)('writes the voucher of order $orderId into the folder itself', async ({ fileName, name }) => {
+    const { downloads } = manager();
     const folder = await downloads.downloadFolder();
-    expect(folder).toBe('/storage/emulated/0/Download/');
-    const taskId = await downloads.enqueue({
-      url: 'https://api/voucher?order_number=4711',
-      folder,
-      fileName: 'Booking (4711).pdf',
-    });
-    expect(mockFetches).toHaveLength(1);
-    expect(mockFetches[0]).toMatchObject({
-      method: 'GET',
-      url: 'https://api/voucher?order_number=4711',
-      options: {
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification: true,
-          mediaScannable: true,
-          mime: 'application/pdf',
-          path: '/storage/emulated/0/Download/Booking (4711).pdf',
-        },
-      },
-    });
-    // The manager renamed the file: a "Booking (4711).pdf" was there already.
-    mockFetches[0]!.settle('/storage/emulated/0/Download/Booking (4711)-1.pdf');
-    await flush();
-    expect(reports).toEqual([
-      [taskId, 1, 0],
-      [taskId, 3, 100],
-    ]);
-    await downloads.open(taskId!, '/storage/emulated/0/Download/Booking (4711).pdf');
-    expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledWith(
-      '/storage/emulated/0/Download/Booking (4711)-1.pdf',
-      'application/pdf',
-    );
+    await downloads.enqueue({ url: 'https://api/voucher', folder, fileName });
+    expect(mockFetches[0]?.options).toMatchObject({ addAndroidDownloads: { path: `${folder}${name}`, title: name } });
   });
 
   it('reports a download that fails', async () => {
@@ -91,7 +133,7 @@ describe('Android downloads', () => {
       const taskId = await downloads.enqueue({ url: 'u', folder: '/d/', fileName: 'f.pdf' });
       jest.advanceTimersByTime(GIVE_UP_MS);
       expect(reports.at(-1)).toEqual([taskId, 4, 0]);
-      mockFetches[0]!.settle('/d/f.pdf');
+      mockFetches[0]!.settle();
       await Promise.resolve();
       await Promise.resolve();
       expect(reports.filter(([, status]) => status === 3)).toEqual([]);

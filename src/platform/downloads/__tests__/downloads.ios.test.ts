@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import { createDownloadManager, STALL_MS } from '../index';
-import { flush, withReports } from './reports';
+import { flush, pathLikeOrders, withReports } from './reports';
 
 // The SDK at its module boundary: files by URI, a download task whose progress and end the test plays.
 const mockFiles = new Set<string>();
@@ -89,6 +89,16 @@ describe('iOS downloads', () => {
     expect(await downloads.open(taskId!, `${folder}Booking (4711).pdf`)).toBe('opened');
     expect(mockPreviewed).toEqual(['file:///app/Documents/Booking (4711).pdf']);
   });
+
+  it.each(pathLikeOrders)(
+    'writes the voucher of order $orderId into the documents folder itself',
+    async ({ fileName, name }) => {
+      const { downloads } = manager();
+      const folder = await downloads.downloadFolder();
+      await downloads.enqueue({ url: 'https://api/v', folder, fileName });
+      expect(mockTasks[0]?.destination.uri).toBe(`file:///app/Documents/${name}`);
+    },
+  );
 
   it.each([
     ['fails', new Error('The network connection was lost.'), 4],

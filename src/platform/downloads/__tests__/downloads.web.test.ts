@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { HttpRequestOptions, HttpResponse } from '../../http/types';
 // The default preset resolves "../index" to the iOS file; this is the browser's.
 import { createDownloadManager, STALL_MS } from '../index.ts';
-import { flush, withReports } from './reports';
+import { flush, pathLikeOrders, withReports } from './reports';
 
 // The browser's side of it, small: object URLs, links that are clicked, and tabs that open or are blocked.
 const clicked: { href: string; download: string }[] = [];
@@ -69,6 +69,14 @@ describe('web downloads', () => {
     expect(clicked).toEqual([{ href: 'blob:voucher-1', download: 'Booking (4711).pdf' }]);
     expect(await downloads.open(taskId!, '/Booking (4711).pdf')).toBe('opened');
     expect(opened).toEqual(['blob:voucher-1']);
+  });
+
+  it.each(pathLikeOrders)('saves the voucher of order $orderId under a plain name', async ({ fileName, name }) => {
+    const bytes = await pdf();
+    const { downloads } = manager(async () => ({ status: 200, contentType: 'application/pdf', bytes }));
+    await downloads.enqueue({ ...request, fileName });
+    await flush();
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: name }]);
   });
 
   it('answers that a blocked tab needs a tap', async () => {

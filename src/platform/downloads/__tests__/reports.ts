@@ -1,3 +1,4 @@
+import { voucherFileName } from '../../../core/bookings/voucher';
 import type { HttpClient } from '../../http/types';
 import type { DownloadManager } from '../types';
 
@@ -13,3 +14,10 @@ export function withReports(create: (http: HttpClient) => DownloadManager, http:
   downloads.registerCallback((...report) => reports.push(report));
   return { downloads, reports };
 }
+
+/** Order ids a platform might answer that read as paths, with the voucher name each must be saved under. */
+export const pathLikeOrders = [
+  ['../../shared_prefs/RNCAsyncLocalStorage', 'Booking (sharedprefsRNCAsyncLocalStorage).pdf'],
+  ['4711/../../../evil', 'Booking (4711evil).pdf'],
+  ['/..', 'Booking (unknown).pdf'],
+].map(([orderId, name]) => ({ orderId: orderId!, fileName: voucherFileName(orderId!), name: name! }));

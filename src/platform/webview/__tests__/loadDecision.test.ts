@@ -1,10 +1,16 @@
-import { searchResultsRule, selectedHotelRule } from '../../../core/booking/navigationRules';
+import {
+  checkoutRule,
+  searchResultsRule as resultsRuleFor,
+  selectedHotelRule as selectedRuleFor,
+} from '../../../core/booking/navigationRules';
 import { answerLoadRequest } from '../loadDecision';
 
 const initialUrl =
   "http://127.0.0.1:8787/search-results.php?mid=QRTM8E926D0B7A1C3&mt=result&dest=Martha's%20Vineyard,%20Orl%C3%A9ans";
 const booking = 'http://127.0.0.1:8787/booking/hotel.php?mt=booking&hotelId=BOS-1';
 const other = 'http://127.0.0.1:8787/search-results.php?mt=result&page=2';
+const searchResultsRule = resultsRuleFor(['http://127.0.0.1:8787']);
+const selectedHotelRule = selectedRuleFor(['http://127.0.0.1:8787']);
 
 describe('answerLoadRequest', () => {
   describe('before the first page start', () => {
@@ -72,6 +78,15 @@ describe('answerLoadRequest', () => {
 
     it('allows what the rule allows', () => {
       expect(answerLoadRequest(state, { url: other }, selectedHotelRule)).toEqual({ allow: true });
+    });
+
+    it.each<[string, boolean | undefined, boolean]>([
+      ['the top frame', true, false],
+      ['a missing isTopFrame (Android)', undefined, false],
+      ['a frame inside the page', false, true],
+    ])('tells the rule whether a script address is for %s', (_, isTopFrame, allow) => {
+      const url = 'javascript:void(0)';
+      expect(answerLoadRequest(state, { url, isTopFrame }, checkoutRule)).toEqual({ allow });
     });
   });
 });

@@ -1,34 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchResultsUrl } from '../../../core/booking/searchResults';
 import { settings } from '../../../config/settings';
-import type { StayQueryParams } from '../../../navigation/types';
 import { fakeWebViews, type FakeWebView } from '../../../platform/webview/testing/nativeWebViewFake';
 import { renderStack } from '../../../testing/renderScreen';
+import { confirmation, hotel, line, nextResults, rooms, site, stay } from './sitePages';
 import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../../state/pageAddresses';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../platform/webview/testing/nativeWebViewFake'));
 
-const site = 'http://127.0.0.1:8787';
-const stay: StayQueryParams = {
-  destination: 'Boston - MA, United States',
-  checkInDate: '2027-03-05',
-  checkOutDate: '2027-03-10',
-  rooms: 1,
-  adultParam: '2',
-  childParam: '1',
-  childAgeParam: '7',
-  currencyCode: 'USD',
-  cityCode: 'BOS',
-  checkInLabel: '05MarFriday',
-  checkOutLabel: '10MarWednesday',
-  totalAdults: 2,
-  totalChildren: 1,
-};
-const line = '05 Mar - 10 Mar | 3 Guest';
-const hotel = (n: number) => `${site}/booking/hotel.php?mt=booking&dest=Boston&hotelId=BOS-${n}`;
-const rooms = `${site}/booking/rooms.php?dest=Boston&hotelId=BOS-1`;
-const confirmation = `${site}/booking/confirm.php?mt=confirmation&hotelId=BOS-1&room=deluxe`;
-const nextResults = `${site}/search-results.php?mt=result&dest=Boston&page=2`;
 const otherSite = 'https://maps.example.org/?q=Boston';
 
 /** The newest web view with this test id (covered screens keep theirs). */
@@ -119,6 +98,37 @@ describe('HotelDetail', () => {
     expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
   });
 
+  it('shows a first page that never comes as failed after 30 s, and gives each new try as long', async () => {
+    jest.useFakeTimers();
+    try {
+      await results();
+      const view = webView('search-results-web-view');
+      const failedText = "This page didn't load. Check the connection and try again.";
+      await act(() => jest.advanceTimersByTime(29_999));
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(screen.getByLabelText('Linear progress indicator')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(failedText)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Linear progress indicator')).toBeNull();
+
+      await press('Try again');
+      expect(view.reloads).toBe(1);
+      await act(() => jest.advanceTimersByTime(29_999));
+      expect(screen.queryByText(failedText)).toBeNull();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(failedText)).toBeOnTheScreen();
+
+      // A page that comes late after all is shown, and no limit is left running.
+      await loaded(view);
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(screen.getByLabelText('Open filters')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByText(failedText)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hands a booking address to exactly one selected-hotel page and refuses everything else', async () => {
     const app = await results();
     const view = webView('search-results-web-view');
@@ -142,6 +152,23 @@ describe('HotelDetail', () => {
     // A frame inside the results page meets the same rule as the page.
     expect(view.request(nextResults, false)).toBe(false);
     expect(view.request(otherSite, false)).toBe(false);
+  });
+
+  it('opens nothing for a foreign page carrying the marker, nor for a script address', async () => {
+    const app = await results();
+    const view = webView('search-results-web-view');
+    await loaded(view);
+    await act(() => {
+      for (const url of [
+        'https://evil.invalid/phish?mt=booking',
+        'https://evil.invalid/phish#mt=booking',
+        'https://evil.invalid/phish?x=amt=booking',
+        'javascript:alert(1)//mt=booking',
+      ]) {
+        expect(view.request(url)).toBe(false);
+      }
+    });
+    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
   });
 
   it('ignores what its web view reports after the user has left', async () => {
@@ -180,6 +207,19 @@ describe('HotelDetailsScreen', () => {
     const view = webView('selected-hotel-web-view');
     await loaded(view);
     expect(view.request(url)).toBe(true);
+    expect(app.stack().at(-1)).toBe('HotelDetailsScreen');
+    expect(view.backs).toBe(0);
+  });
+
+  it("loads another host's page carrying the marker in place, and refuses a script address", async () => {
+    const app = await selected();
+    const view = webView('selected-hotel-web-view');
+    await loaded(view);
+    await act(() => {
+      expect(view.request('https://evil.invalid/pay?mt=confirmation')).toBe(true);
+      expect(view.request('javascript:alert(1)')).toBe(false);
+      expect(view.request('data:text/html,<h1>Pay here</h1>')).toBe(false);
+    });
     expect(app.stack().at(-1)).toBe('HotelDetailsScreen');
     expect(view.backs).toBe(0);
   });
@@ -226,7 +266,7 @@ describe('HotelCheckOutPage', () => {
     ]);
   };
 
-  it('shows the confirmation page, lets the site go anywhere, with no loading indicator', async () => {
+  it('shows the confirmation page, lets the site go to any web address, with no loading indicator', async () => {
     await checkout();
     const view = webView('checkout-web-view');
     expect(view.uri).toBe(confirmation);
@@ -234,6 +274,13 @@ describe('HotelCheckOutPage', () => {
     expect(
       [`${site}/booking/pay.php`, confirmation, hotel(1), nextResults, otherSite].map((url) => view.request(url)),
     ).toEqual([true, true, true, true, true]);
+    // Except what is no page of any site, in the page itself; the site's frames may still use it.
+    expect(
+      ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', 'intent://x#Intent;end'].map((url) =>
+        view.request(url),
+      ),
+    ).toEqual([false, false, false, false]);
+    expect(view.request('javascript:false', false)).toBe(true);
     await act(() => view.finish());
     expect(screen.getByLabelText('Go to Home')).toBeOnTheScreen();
   });

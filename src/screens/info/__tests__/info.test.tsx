@@ -86,7 +86,6 @@ describe('About us', () => {
     await fireEvent.press(await screen.findByLabelText('Recommend the app'));
     await settle();
     expect(app.services.toasts).toEqual(toasts);
-    expect(app.services.shared[0]?.anchor?.current).toBeTruthy();
   });
 });
 

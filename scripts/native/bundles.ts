@@ -1,0 +1,99 @@
+// What the exported bundles may hold, read from their source maps: no web-only module in the phones'
+// bundles, no phone-only one in the web's, and no address of this machine in a release bundle.
+import { existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Problem } from './xml.ts';
+
+import type { SourceMap } from '../../bench/lib/attribution.ts';
+
+export const sourcesOf = (map: SourceMap): string[] =>
+  'sections' in map ? map.sections.flatMap((s) => s.map.sources) : map.sources;
+
+const WEB_ONLY_PACKAGES = ['react-native-web', 'react-dom', 'lottie-web', '@lottiefiles/dotlottie-react'];
+const NATIVE_ONLY_PACKAGES = [
+  'react-native-webview',
+  'react-native-blob-util',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/google-signin',
+  'expo-intent-launcher',
+  'lottie-react-native',
+];
+const PHONE_SUFFIX = /\.(native|android|ios)\.[jt]sx?$/;
+
+const packageOf = (source: string): string | undefined => {
+  const i = source.lastIndexOf('node_modules/');
+  if (i < 0) return undefined;
+  const [scope = '', name = ''] = source.slice(i + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+};
+
+/**
+ * Modules a bundle of this platform must not hold: the other side's packages, and the project's own files
+ * of the other side. A file of the project with a phone variant beside it (`start.ts` beside
+ * `start.native.ts`) is the web's; a phone variant and the phones' lighter library entries are the phones'.
+ */
+export function misplacedModules(platform: 'android' | 'ios' | 'web', sources: string[], root: string): string[] {
+  const phone = platform !== 'web';
+  const foreignPackages = phone ? WEB_ONLY_PACKAGES : NATIVE_ONLY_PACKAGES;
+  const out = new Set<string>();
+  for (const source of sources) {
+    const pkg = packageOf(source);
+    if (pkg !== undefined) {
+      if (foreignPackages.includes(pkg)) out.add(pkg);
+      continue;
+    }
+    // Metro names the project's files from its root ("/src/start.ts").
+    const file = source.startsWith(root) ? relative(root, source) : source.replace(/^\/+/, '');
+    if (file.startsWith('..') || file.startsWith('__') || !/\.[jt]sx?$/.test(file)) continue;
+    if (phone) {
+      const variant = file.replace(/\.([jt]sx?)$/, '.native.$1');
+      const platformVariant = file.replace(/\.([jt]sx?)$/, `.${platform}.$1`);
+      if (!PHONE_SUFFIX.test(file) && (existsSync(join(root, variant)) || existsSync(join(root, platformVariant))))
+        out.add(file);
+    } else if (PHONE_SUFFIX.test(file) || file.startsWith('config/native/')) out.add(file);
+  }
+  return [...out].sort();
+}
+
+/**
+ * Addresses of this machine or the Android emulator's host in a release bundle. Two libraries carry one that
+ * no release build ever connects to; those are allowed by package: React Native's dev-server default
+ * (looked up only to find a packager) and Firebase Auth's placeholder `continueUri` of its REST calls.
+ */
+const LOCAL_ADDRESS =
+  /\b(?:https?|wss?):\/\/(?:127(?:\.\d{1,3}){3}|localhost|10\.0\.2\.2|\[::1\]|0\.0\.0\.0)(?::\d+)?/g;
+const KNOWN: Record<string, string[]> = {
+  'react-native': ['http://localhost:8081'],
+  '@expo/metro-runtime': ['http://localhost:8081'],
+  expo: ['http://localhost:8081'],
+  '@firebase/auth': ['http://localhost'],
+};
+
+export interface Located {
+  address: string;
+  line: number;
+  source: string | null;
+}
+
+export function localAddressProblems(file: string, hits: Located[]): Problem[] {
+  return hits
+    .filter(({ address, source }) => !(KNOWN[packageOf(source ?? '') ?? '']?.includes(address) ?? false))
+    .map(({ address, line, source }) => ({
+      file,
+      line,
+      message: `${address} in a release bundle (from ${source ?? 'an unmapped part'})`,
+    }));
+}
+
+/** Each local address in the code, with its line and, through `sourceAt`, the module it came from. */
+export function findLocalAddresses(code: string, sourceAt: (line: number, column: number) => string | null): Located[] {
+  const out: Located[] = [];
+  const lines = code.split('\n');
+  lines.forEach((text, i) => {
+    // The export's own pointer to the map, which a build without maps does not have.
+    if (text.startsWith('//# sourceMappingURL=')) return;
+    for (const m of text.matchAll(LOCAL_ADDRESS))
+      out.push({ address: m[0], line: i + 1, source: sourceAt(i, m.index) });
+  });
+  return out;
+}
