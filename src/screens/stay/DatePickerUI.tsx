@@ -6,7 +6,7 @@ import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marki
 import type { Theme } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrefKeys } from '../../config/prefKeys';
-import { calendarDaysBetween, dayNamesShort, formatYmd, localDate, monthNames } from '../../core/dateForms';
+import { calendarDaysBetween, dayNamesShort, formatYmd, localDate, monthNames, wallClock } from '../../core/dateForms';
 import {
   initialTravelDates,
   okOutcome,
@@ -55,7 +55,7 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     monthToShow.current = undefined;
   }, [monthsDrawn]);
 
-  const [today] = useState(() => new Date());
+  const [today] = useState(() => wallClock(new Date()));
   const calendarWidth = Math.min(useWindowDimensions().width, readableWidth);
   const [state, setState] = useState(() => initialTravelDates(today));
   // Taps and the restore both read the newest state, which a render may not have caught up with yet.
@@ -117,7 +117,10 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     }
   };
 
-  const lastDay = useMemo(() => localDate(today.getFullYear(), today.getMonth() + 1 + monthsAhead + 1, 0), [today]);
+  const lastDay = useMemo(
+    () => localDate(today.getUTCFullYear(), today.getUTCMonth() + 1 + monthsAhead + 1, 0),
+    [today],
+  );
   const markedDates = useMemo(() => {
     const marks: Record<string, MarkingProps> = {};
     for (const [ymd, mark] of Object.entries(rangeMarks(state.marks, today, lastDay))) {
