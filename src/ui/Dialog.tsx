@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalCard } from './ModalCard';
+import { ModalCard, useModalShown } from './ModalCard';
 import { BusyMark } from './PrimaryButton';
 import { useTheme } from './useTheme';
 
@@ -29,7 +29,7 @@ export interface DialogProps {
 
 /** A modal dialog with a title, content and actions: works on the web too, where Alert.alert does nothing. */
 export function Dialog({ visible, title, showTitle, message, actions, onDismiss, onShow }: DialogProps) {
-  const { colors, fonts, spacing, minTouch } = useTheme();
+  const { colors, fonts, spacing } = useTheme();
   return (
     <ModalCard visible={visible} title={title} showTitle={showTitle} onDismiss={onDismiss} onShow={onShow}>
       {typeof message === 'string' ? (
@@ -39,36 +39,45 @@ export function Dialog({ visible, title, showTitle, message, actions, onDismiss,
       ) : (
         message
       )}
-      <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
-        {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            onPress={action.onPress}
-            disabled={action.busy}
-            aria-busy={action.busy}
-            role="button"
-            accessibilityLabel={action.label}
-            style={({ pressed }) => [
-              styles.action,
-              { minHeight: minTouch, minWidth: minTouch * 1.6, paddingHorizontal: spacing.lg },
-              action.primary && { backgroundColor: colors.button },
-              pressed && styles.pressed,
-            ]}
-          >
-            <BusyMark busy={action.busy === true} color={action.primary ? colors.onButton : colors.primary} />
-            <Text
-              style={{
-                color: action.primary ? colors.onButton : colors.primary,
-                fontFamily: fonts.bold,
-                fontSize: 15,
-              }}
-            >
-              {action.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <DialogActions actions={actions} />
     </ModalCard>
+  );
+}
+
+/** The row of actions, pressable once the dialog has finished appearing. */
+function DialogActions({ actions }: { actions: DialogAction[] }) {
+  const { colors, fonts, spacing, minTouch } = useTheme();
+  const shown = useModalShown();
+  return (
+    <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.label}
+          onPress={action.onPress}
+          disabled={!shown || action.busy}
+          aria-busy={action.busy}
+          role="button"
+          accessibilityLabel={action.label}
+          style={({ pressed }) => [
+            styles.action,
+            { minHeight: minTouch, minWidth: minTouch * 1.6, paddingHorizontal: spacing.lg },
+            action.primary && { backgroundColor: colors.button },
+            pressed && styles.pressed,
+          ]}
+        >
+          <BusyMark busy={action.busy === true} color={action.primary ? colors.onButton : colors.primary} />
+          <Text
+            style={{
+              color: action.primary ? colors.onButton : colors.primary,
+              fontFamily: fonts.bold,
+              fontSize: 15,
+            }}
+          >
+            {action.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { holdEscape, useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
@@ -19,6 +19,15 @@ export interface ModalCardProps {
   children?: ReactNode;
 }
 
+// Whether the card around a control has finished appearing; outside any card, always.
+const ShownContext = createContext(true);
+
+/**
+ * Controls of a card take presses only once it has finished appearing: a tap that opened it, or the second
+ * tap of a double tap, must not land on what appeared under the finger. Keys are not held back.
+ */
+export const useModalShown = () => useContext(ShownContext);
+
 /** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
 export function ModalCard({
   visible,
@@ -31,6 +40,13 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
+  // Appeared since it was last opened; each opening appears anew.
+  const [shown, setShown] = useState(false);
+  const [open, setOpen] = useState(visible);
+  if (open !== visible) {
+    setOpen(visible);
+    if (!visible) setShown(false);
+  }
   // A card with no way out keeps the key, so the screen beneath it does not close either.
   useEscapeKey(visible ? (onDismiss ?? holdEscape) : null);
   return (
@@ -39,7 +55,10 @@ export function ModalCard({
       transparent
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
-      onShow={onShow}
+      onShow={() => {
+        setShown(true);
+        onShow?.();
+      }}
       statusBarTranslucent
       navigationBarTranslucent
     >
@@ -47,6 +66,7 @@ export function ModalCard({
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
           onPress={onDismiss}
+          disabled={!shown}
           accessible={false}
           importantForAccessibility="no"
         />
@@ -62,7 +82,7 @@ export function ModalCard({
               {title}
             </Text>
           ) : null}
-          {children}
+          <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
         </View>
       </View>
     </Modal>
