@@ -69,8 +69,9 @@ export const focusedElement = (page: Page) =>
   });
 
 /**
- * Waits until a toast has left the window (a hidden toast slides below the bottom edge). The toast's own time
- * on screen is the app's to keep; the default only ends a wait that would never end.
+ * Waits until a toast has left the window (a hidden toast slides below the bottom edge). Find it by its text:
+ * a toast that is leaving is out of the accessibility tree already, so its role no longer finds it. The
+ * toast's own time on screen is the app's to keep; the default only ends a wait that would never end.
  */
 export async function gone(page: Page, locator: Locator, timeoutMs = 15_000) {
   const height = page.viewportSize()?.height ?? 0;
