@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { resetAccounts } from '../../sandbox/harness.ts';
+import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { describeEntry, isAllowed, type Allowed, type ConsoleEntry } from './console.ts';
 
@@ -154,4 +155,24 @@ export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 15_000 });
   await page.getByText('STAYLARK', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * Before the first page loads, the stored record the sign-in screen leaves for the demo user (My Bookings
+ * asks the platform for this e-mail's history).
+ */
+export function signedInDemo(): NonNullable<OpenOptions['prepare']> {
+  const record = JSON.stringify({
+    name: DEMO_USER.displayName,
+    email: DEMO_USER.email,
+    photoURL: '',
+    phoneNumber: '',
+    uid: DEMO_USER.localId,
+  });
+  return async (context) => {
+    await context.addInitScript(
+      (value) => localStorage.setItem('staylark.signInUser', value),
+      JSON.stringify({ kind: 'text', value: record }),
+    );
+  };
 }

@@ -54,9 +54,24 @@ export async function pick(page: Page, name: string, choice: string) {
 export const calendarDay = (page: Page, calendarLabel: string) =>
   page.getByRole('button', { name: new RegExp(`^${calendarLabel}(, .+)?$`) }).first();
 
+/** The element with the keyboard focus in the app's own page: its name, role and where it is drawn. */
+export const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const box = el?.getBoundingClientRect();
+    return {
+      name: el?.getAttribute('aria-label') ?? '',
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      inView: !!box && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+      /** Where the page has no focused control, the focus is on the page itself. */
+      onPage: el === document.body || el === null,
+    };
+  });
+
 /**
- * Waits until a toast has left the window (a hidden toast slides below the bottom edge). The toast's own time
- * on screen is the app's to keep; the default only ends a wait that would never end.
+ * Waits until a toast has left the window (a hidden toast slides below the bottom edge). Find it by its text:
+ * a toast that is leaving is out of the accessibility tree already, so its role no longer finds it. The
+ * toast's own time on screen is the app's to keep; the default only ends a wait that would never end.
  */
 export async function gone(page: Page, locator: Locator, timeoutMs = 15_000) {
   const height = page.viewportSize()?.height ?? 0;

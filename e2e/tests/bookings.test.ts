@@ -115,6 +115,46 @@ async function colorOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
+/**
+ * Every status line of the cards drawn (the status, the action line, the cancellation), with its colour and
+ * its contrast against the card's own background, as the page draws them.
+ */
+function statusLines(page: Page) {
+  return page.getByTestId('booking-card').evaluateAll((elements) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backgroundOf = (el: Element | null): string => {
+      for (; el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (channels(bg)[3] !== 0) return bg;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const status = /^(confirmed|Failed|Cancelled|Cancel booking|Cancelled on .+)$/;
+    return elements
+      .filter((card) => card.getClientRects().length > 0)
+      .flatMap((card) =>
+        [...card.querySelectorAll('*')]
+          .filter((el) => el.children.length === 0 && status.test(el.textContent?.trim() ?? ''))
+          .map((el) => {
+            const color = getComputedStyle(el).color;
+            const [a, b] = [luminance(color), luminance(backgroundOf(el))].sort((x, y) => y - x);
+            return {
+              text: el.textContent!.trim(),
+              color,
+              contrast: Math.round(((a! + 0.05) / (b! + 0.05)) * 100) / 100,
+            };
+          }),
+      );
+  });
+}
+
 /** The seed's hotels, in the order of the answer. */
 async function hotelNames(page: Page): Promise<string[]> {
   const names: string[] = [];
@@ -217,7 +257,7 @@ describe('My Bookings in the browser', () => {
     }
   });
 
-  it('looks right in dark mode and on a larger phone, the status colours unchanged', async () => {
+  it('in dark mode every status line reads against its card (4.5:1); on a larger phone the colours are the named ones', async () => {
     for (const [name, options] of [
       ['bookings-dark', { colorScheme: 'dark' as const }],
       ['bookings-412', { width: 412, height: 915 }],
@@ -225,8 +265,21 @@ describe('My Bookings in the browser', () => {
       const app = await openSignedIn(options);
       try {
         await openMyBookings(app.page);
-        await cards(app.page).nth(3).waitFor({ timeout: 15_000 });
-        assert.equal(await colorOf(cards(app.page).nth(3).getByText('Cancel booking', { exact: true })), BLUE);
+        await cards(app.page).nth(5).waitFor({ timeout: 15_000 });
+        const lines = await statusLines(app.page);
+        // The six cards: a status on each, and an action line or a cancellation on each.
+        assert.ok(lines.length >= 12, `status lines found: ${JSON.stringify(lines)}`);
+        if (options.colorScheme === 'dark') {
+          const faint = lines.filter((line) => line.contrast < 4.5);
+          assert.deepEqual(faint, [], 'status lines under 4.5:1 against their card');
+        } else {
+          const named = new Set([GREEN, RED, ORANGE, BLUE]);
+          assert.deepEqual(
+            lines.filter((line) => !named.has(line.color)),
+            [],
+            'status lines in another colour than the named ones',
+          );
+        }
         await app.shot(name);
         await visible(app.page.getByRole('button', { name: 'Details', exact: true }))
           .nth(4)

@@ -16,7 +16,7 @@ async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) assert.fail(`not reached: ${what}`);

@@ -106,7 +106,7 @@ async function toastAfter(page: Page, since: number, count: number): Promise<num
 }
 
 /** The "Page Refreshed" toast has left the screen, so the next one can be told apart. */
-const refreshedGone = (page: Page) => gone(page, page.getByRole('alert').filter({ hasText: 'Page Refreshed' }));
+const refreshedGone = (page: Page) => gone(page, page.getByText('Page Refreshed', { exact: true }));
 const frames = (page: Page, n: number) =>
   page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
@@ -158,7 +158,7 @@ describe('information screens', () => {
         await button(page, 'Recommend the app').click();
         await page.getByText('Link copied to the clipboard', { exact: true }).waitFor();
         assert.equal(await page.evaluate(() => navigator.clipboard.readText()), STORE_PAGE);
-        await gone(page, page.getByRole('alert').filter({ hasText: 'Link copied to the clipboard' }));
+        await gone(page, page.getByText('Link copied to the clipboard', { exact: true }));
 
         await button(page, 'FAQ').click();
         await page.getByText('Nothing Helped?', { exact: true }).waitFor();

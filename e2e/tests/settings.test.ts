@@ -147,7 +147,7 @@ describe('settings and region', () => {
     const app = await openApp();
     const { page } = app;
     app.allowConsole(
-      /^Account could not be deleted: IdentityError$/,
+      /^Account could not be deleted: IdentityError wrong-password$/,
       'the journey gives a wrong password on purpose; the screen logs the failure by its kind',
     );
     try {
@@ -188,7 +188,7 @@ describe('settings and region', () => {
     ['dark', 412, 915],
     ['dark', 390, 844],
   ] as const) {
-    it(`passes the accessibility check and looks right in ${colorScheme} mode at ${width}×${height}`, async () => {
+    it(`each of its views and dialogs passes the accessibility check in ${colorScheme} mode at ${width}×${height}`, async () => {
       const app = await openApp('/', { viewport: { width, height }, colorScheme });
       const { page } = app;
       const look = async (name: string) => {

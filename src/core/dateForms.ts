@@ -1,25 +1,44 @@
-// Text forms of dates. Names are English whatever the device locale; all forms are local time.
+// Text forms of dates. Names are English whatever the device locale.
+//
+// Travel dates are the calendar days and clock times the traveller's own clock shows ("wall-clock" dates),
+// held in a Date's UTC fields: every calendar day is then one, also a day the zone skipped (Pacific/Apia
+// went from 29 to 31 December 2011), and every day is 24 hours long. `wallClock` turns a moment into one.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** The calendar day and clock time a moment shows on this device's clock, as a wall-clock date. */
+export function wallClock(moment: Date): Date {
+  return new Date(
+    Date.UTC(
+      moment.getFullYear(),
+      moment.getMonth(),
+      moment.getDate(),
+      moment.getHours(),
+      moment.getMinutes(),
+      moment.getSeconds(),
+      moment.getMilliseconds(),
+    ),
+  );
+}
+
 /** "ddMMMEEEE", e.g. 05MarFriday. */
 export function formatDdMmmEeee(date: Date): string {
-  return `${pad(date.getDate())}${MONTHS[date.getMonth()]}${WEEKDAYS[date.getDay()]}`;
+  return `${pad(date.getUTCDate())}${MONTHS[date.getUTCMonth()]}${WEEKDAYS[date.getUTCDay()]}`;
 }
 
 /** "yyyy-MM-dd". */
 export function formatYmd(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss.mmm", the stored form of a date-time. */
 export function formatStoredDateTime(date: Date): string {
   return (
-    `${formatYmd(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `${formatYmd(date)} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}`
   );
 }
 
@@ -29,40 +48,30 @@ export function parseStoredDateTime(text: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s, frac = '0'] = m;
   const date = new Date(
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    Math.floor(Number(frac.padEnd(6, '0')) / 1000),
+    Date.UTC(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+      Math.floor(Number(frac.padEnd(6, '0')) / 1000),
+    ),
   );
-  return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? undefined : date;
+  return Number.isNaN(date.getTime()) || date.getUTCMonth() !== Number(mo) - 1 ? undefined : date;
 }
 
-const HOUR = 3_600_000;
+const DAY = 86_400_000;
 
-/**
- * The same clock time a number of calendar days later. Adding 24-hour periods instead lands an hour off on
- * the days of a clock change, and at half past midnight on the wrong date.
- */
+/** The same clock time a number of calendar days later, whatever the clock did in between. */
 export function addCalendarDays(date: Date, days: number): Date {
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
+  return new Date(date.getTime() + days * DAY);
 }
 
-/** Calendar days between two local dates, whatever the length of the days between (23 or 25 hours). */
+/** Calendar days between two wall-clock dates (a day of a clock change counts as one day). */
 export function calendarDaysBetween(start: Date, end: Date): number {
-  const a = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate());
-  const b = Date.UTC(end.getFullYear(), end.getMonth(), end.getDate());
-  return Math.round((b - a) / (24 * HOUR));
+  const day = (date: Date) => Math.floor(date.getTime() / DAY);
+  return day(end) - day(start);
 }
 
 /** English month and weekday names for calendars, short forms first three letters. */
@@ -86,10 +95,10 @@ export const dayNamesShort = WEEKDAYS.map((name) => name.slice(0, 3));
 
 /** The spoken form of a day, e.g. "Saturday, 10 March 2029". */
 export function formatLongDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+  return `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${monthNames[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
-/** The local midnight of a calendar day (month 1–12). */
+/** The start of a calendar day (month 1–12; days and months past the end roll over), as a wall-clock date. */
 export function localDate(year: number, month: number, day: number): Date {
-  return new Date(year, month - 1, day);
+  return new Date(Date.UTC(year, month - 1, day));
 }

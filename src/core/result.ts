@@ -9,6 +9,17 @@ export type Failure =
 
 export type FailureKind = Failure['kind'];
 
+const failureKinds: readonly string[] = [
+  'no-connection',
+  'timeout',
+  'http-status',
+  'not-json',
+  'wrong-shape',
+] satisfies FailureKind[];
+
+export const isFailureKind = (value: unknown): value is FailureKind =>
+  typeof value === 'string' && failureKinds.includes(value);
+
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Failure };
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });

@@ -36,6 +36,22 @@ export const loaderStrings = { failed: "Couldn't load this screen. Check the con
 
 type IdleHandle = { cancel(): void };
 
+/** Calls `run` each time the connection comes back; returns the unsubscribe function. */
+export type BackOnline = (run: () => void) => () => void;
+
+type EventGlobal = typeof globalThis & {
+  addEventListener?: (type: string, run: () => void) => void;
+  removeEventListener?: (type: string, run: () => void) => void;
+};
+
+/** The browser's word that it is online again (nothing where there is no such event). */
+export const browserBackOnline: BackOnline = (run) => {
+  const g = globalThis as EventGlobal;
+  if (typeof g.addEventListener !== 'function' || typeof g.removeEventListener !== 'function') return () => undefined;
+  g.addEventListener('online', run);
+  return () => g.removeEventListener!('online', run);
+};
+
 const PRELOAD_SETTLE_MS = 1000;
 
 /** Runs `run` once two frames have been drawn (a short timer where frames are not reported). */
@@ -53,9 +69,12 @@ function afterFrames(run: () => void): IdleHandle {
  * Screens whose code is fetched on first use. A screen whose code is already here is drawn in the same
  * frame as the navigation (no suspense, so no fallback frame); otherwise its title bar and a loading bar
  * are drawn at once and the screen replaces them in the frame its code arrives. A failed fetch keeps the
- * title bar with its back arrow and offers Retry.
+ * title bar with its back arrow and offers Retry, and tries again by itself when the connection comes back.
  */
-export function createScreenLoader<Name extends string>(entries: Record<Name, LazyScreenEntry>) {
+export function createScreenLoader<Name extends string>(
+  entries: Record<Name, LazyScreenEntry>,
+  backOnline: BackOnline = browserBackOnline,
+) {
   const loaded = new Map<Name, ComponentType<any>>();
   const pending = new Map<Name, Promise<ComponentType<any>>>();
   const drawn = new Set<Name>();
@@ -157,6 +176,11 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
       }));
       const [attempt, setAttempt] = useState(0);
       const Component = state.component;
+      const retry = () => {
+        setState({ failed: false });
+        setAttempt((n) => n + 1);
+      };
+      useEffect(() => (state.failed ? backOnline(retry) : undefined), [state.failed]);
 
       useEffect(() => {
         if (Component) return;
@@ -203,16 +227,7 @@ export function createScreenLoader<Name extends string>(entries: Record<Name, La
           </OnceShown>
         );
       }
-      return (
-        <Pending
-          title={title}
-          failed={state.failed}
-          onRetry={() => {
-            setState({ failed: false });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
+      return <Pending title={title} failed={state.failed} onRetry={retry} />;
     }
     LazyScreen.displayName = `Lazy(${name})`;
     // A screen drawn ahead, hidden, keeps its route when shown: it is not drawn again then.

@@ -6,6 +6,7 @@ import { withSplashOver } from '../screens/shell/StartScreen';
 import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
 import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { loadMonitor } from '../platform/connectivity';
+import { loadLottiePlayer } from '../ui/LottiePlayer';
 import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
 import type { ScreenName, ScreenRegistry } from './types';
 
@@ -24,7 +25,19 @@ type Entries = {
 const entries: Entries = {
   HotelUI: {
     load: () => import('../screens/search/HotelUI').then((m) => m.HotelUI),
-    opens: ['HotelSearchValue', 'DatePickerUI', 'HotelRoomsSelect', 'HotelDetail', 'HistoryScreen', 'LoginScreen'],
+    // The form's screens, then every screen one tap from the drawer (with their pictures): a traveller who
+    // goes offline after this still reaches each one, and its own offline view.
+    opens: [
+      'HotelSearchValue',
+      'DatePickerUI',
+      'HotelRoomsSelect',
+      'HotelDetail',
+      'HistoryScreen',
+      'SettingScreen',
+      'AboutUs',
+      'OffersScreen',
+      'LoginScreen',
+    ],
     // The splash stays until the home screen is drawn.
     placeholder: SplashFrame,
   },
@@ -50,18 +63,25 @@ const entries: Entries = {
     title: hotelCheckOutPageStrings.title,
   },
   // One chunk for both sign-in screens, so that what they share is not moved into the first download.
-  LoginScreen: { load: () => import('../screens/account').then((m) => m.LoginScreen) },
+  LoginScreen: {
+    load: () => import('../screens/account').then((m) => (m.fetchLoginScreenParts(), m.LoginScreen)),
+  },
   EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
   // With the connection monitor's library, so that the list's first connection check answers as it opens,
-  // in the same redraw as the stored user, and the history is asked for once.
+  // in the same redraw as the stored user, and the history is asked for once; and with the player of the
+  // offline view's animation, which is shown exactly when nothing more can be fetched.
   HistoryScreen: {
     load: () =>
-      Promise.all([import('../screens/bookings/HistoryScreen'), loadMonitor()]).then(([m]) => m.HistoryScreen),
+      Promise.all([import('../screens/bookings/HistoryScreen'), loadMonitor(), loadLottiePlayer()]).then(
+        ([m]) => m.HistoryScreen,
+      ),
   },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
   CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },
   CountryFlagName: { load: () => import('../screens/settings/CountryFlagName').then((m) => m.CountryFlagName) },
-  AboutUs: { load: () => import('../screens/info/AboutUs').then((m) => m.AboutUs) },
+  AboutUs: {
+    load: () => import('../screens/info/AboutUs').then((m) => (m.fetchAboutUsParts(), m.AboutUs)),
+  },
   AboutUsFAQScreen: { load: () => import('../screens/info/AboutUsFAQScreen').then((m) => m.AboutUsFAQScreen) },
   PrivacyPolicyScreen: {
     load: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
@@ -69,7 +89,9 @@ const entries: Entries = {
   TermsConditionScreen: {
     load: () => import('../screens/info/TermsConditionScreen').then((m) => m.TermsConditionScreen),
   },
-  OffersScreen: { load: () => import('../screens/info/OffersScreen').then((m) => m.OffersScreen) },
+  OffersScreen: {
+    load: () => import('../screens/info/OffersScreen').then((m) => (m.fetchOffersScreenParts(), m.OffersScreen)),
+  },
 };
 
 const loader = createScreenLoader(entries);

@@ -2,6 +2,9 @@ import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 import type { LottiePlayerProps } from './LottiePlayer.types';
 
+/** The player is part of the app on the phones: nothing to fetch. */
+export const loadLottiePlayer = () => Promise.resolve();
+
 export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
   return (
     <View

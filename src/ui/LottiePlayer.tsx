@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LottiePlayerProps } from './LottiePlayer.types';
 
+/** The light SVG player's code; fetched on first use, or ahead by a screen that will need it offline. */
+export const loadLottiePlayer = () => import('lottie-web/build/player/lottie_light');
+
 // On the web the light SVG player is loaded on first use, so the first paint carries no animation code
 // and no WASM.
 export function LottiePlayer({ source, style, loop = true, accessibilityLabel }: LottiePlayerProps) {
@@ -12,7 +15,7 @@ export function LottiePlayer({ source, style, loop = true, accessibilityLabel }:
     let cancelled = false;
     const reduced =
       typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-    import('lottie-web/build/player/lottie_light')
+    loadLottiePlayer()
       .then((mod) => {
         const container = host.current;
         if (cancelled || !container) return;

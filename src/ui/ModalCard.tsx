@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { holdEscape, useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
@@ -7,17 +7,46 @@ export interface ModalCardProps {
   visible: boolean;
   /** The heading, and the dialog's accessible name. */
   title: string;
+  /** Draw the title as a heading; without it the title only names the dialog (its content says it all). */
+  showTitle?: boolean;
   titleSize?: number;
   /** Work is running: told to assistive technology. */
   busy?: boolean;
   /** The back key or a tap outside; leave out to keep the card until the screen closes it. */
   onDismiss?: () => void;
+  /** The card has finished appearing (the place to move the focus into it). */
+  onShow?: () => void;
   children?: ReactNode;
 }
 
+// Whether the card around a control has finished appearing; outside any card, always.
+const ShownContext = createContext(true);
+
+/**
+ * Controls of a card take presses only once it has finished appearing: a tap that opened it, or the second
+ * tap of a double tap, must not land on what appeared under the finger. Keys are not held back.
+ */
+export const useModalShown = () => useContext(ShownContext);
+
 /** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
-export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, children }: ModalCardProps) {
+export function ModalCard({
+  visible,
+  title,
+  showTitle = true,
+  titleSize = 19,
+  busy,
+  onDismiss,
+  onShow,
+  children,
+}: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
+  // Appeared since it was last opened; each opening appears anew.
+  const [shown, setShown] = useState(false);
+  const [open, setOpen] = useState(visible);
+  if (open !== visible) {
+    setOpen(visible);
+    if (!visible) setShown(false);
+  }
   // A card with no way out keeps the key, so the screen beneath it does not close either.
   useEscapeKey(visible ? (onDismiss ?? holdEscape) : null);
   return (
@@ -26,6 +55,10 @@ export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, chi
       transparent
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
+      onShow={() => {
+        setShown(true);
+        onShow?.();
+      }}
       statusBarTranslucent
       navigationBarTranslucent
     >
@@ -33,6 +66,7 @@ export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, chi
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
           onPress={onDismiss}
+          disabled={!shown}
           accessible={false}
           importantForAccessibility="no"
         />
@@ -43,10 +77,12 @@ export function ModalCard({ visible, title, titleSize = 19, busy, onDismiss, chi
           aria-label={title}
           aria-busy={busy}
         >
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: titleSize }} role="heading">
-            {title}
-          </Text>
-          {children}
+          {showTitle ? (
+            <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: titleSize }} role="heading">
+              {title}
+            </Text>
+          ) : null}
+          <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
         </View>
       </View>
     </Modal>

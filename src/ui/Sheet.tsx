@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { focusView, type ViewHandle } from './focus';
 import { useNativeDriver } from './nativeDriver';
 import { useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
@@ -23,6 +24,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
+  const sheet = useRef<ViewHandle>(null);
   useEscapeKey(visible ? onClose : null);
 
   useEffect(() => {
@@ -38,7 +40,15 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
 
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      // The sheet itself takes the focus, not the first control in the modal (the barrier behind it).
+      onShow={() => focusView(sheet.current)}
+      statusBarTranslucent
+    >
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
@@ -47,6 +57,8 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
           accessibilityLabel={barrierLabel}
         />
         <Animated.View
+          ref={sheet}
+          tabIndex={-1}
           style={[
             styles.sheet,
             {

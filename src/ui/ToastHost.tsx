@@ -1,6 +1,8 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { Inert } from './Inert';
 import { fonts, spacing } from './theme';
 import { themedStyles } from './useTheme';
 
@@ -38,19 +40,27 @@ export function screenShown(screenKey: string | undefined): void {
 
 export function ToastHost({ currentScreen }: { currentScreen: () => string | undefined }) {
   const insets = useSafeAreaInsets();
+  // The toast's frame stays in the page, out of sight, between toasts: no Tab stop, nothing to read then.
+  const [showing, setShowing] = useState(false);
   return (
-    <Toast
-      config={config}
-      bottomOffset={insets.bottom + toastBottomOffset}
-      onShow={() => {
-        shownOn = currentScreen();
-      }}
-      onHide={() => {
-        shownOn = undefined;
-      }}
-    />
+    <Inert inert={!showing} style={styles.layer}>
+      <Toast
+        config={config}
+        bottomOffset={insets.bottom + toastBottomOffset}
+        onShow={() => {
+          shownOn = currentScreen();
+          setShowing(true);
+        }}
+        onHide={() => {
+          shownOn = undefined;
+          setShowing(false);
+        }}
+      />
+    </Inert>
   );
 }
+
+const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });
 
 const useStyles = themedStyles(({ colors }) => ({
   toast: {

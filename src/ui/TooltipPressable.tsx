@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ViewHandle } from './focus';
 import { fonts, minTouch, spacing } from './theme';
 import { themedStyles } from './useTheme';
 
@@ -13,6 +14,7 @@ export function TooltipPressable({
   style,
   align = 'left',
   children,
+  ref,
 }: {
   tooltip: string;
   accessibilityLabel: string;
@@ -21,6 +23,7 @@ export function TooltipPressable({
   /** Which edge of the button the tooltip lines up with, so it stays on screen. */
   align?: 'left' | 'right';
   children: ReactNode;
+  ref?: Ref<ViewHandle>;
 }) {
   const styles = useStyles();
   const [shown, setShown] = useState(false);
@@ -33,6 +36,7 @@ export function TooltipPressable({
   };
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       onLongPress={showBriefly}
       onHoverIn={() => setShown(true)}

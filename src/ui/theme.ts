@@ -112,6 +112,15 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 /** Smallest touch target on every control. */
 export const minTouch = 44;
 
+/** The widest a screen's forms, lists and buttons grow on a tablet or a wide window; they stay centred. */
+export const readableWidth = 560;
+
+/** A column of at most the readable width, centred in what holds it. */
+export const readableColumn = { width: '100%', maxWidth: readableWidth, alignSelf: 'center' } as const;
+
+/** Below this window width a phone is small (320 points wide): the home form's type steps down the scale. */
+export const smallPhoneWidth = 360;
+
 export const fonts = {
   regular: 'Lato_400Regular',
   bold: 'Lato_700Bold',

@@ -7,10 +7,13 @@ import {
   parseStoredDateTime,
 } from '../dateForms';
 
+/** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
+const wall = (...fields: [number, number, ...number[]]) => new Date(Date.UTC(...fields));
+
 describe('date forms (America/New_York)', () => {
   it.each([
-    [new Date(2027, 2, 5, 14, 7, 9, 45), '05MarFriday', '2027-03-05', '2027-03-05 14:07:09.045'],
-    [new Date(2029, 11, 31), '31DecMonday', '2029-12-31', '2029-12-31 00:00:00.000'],
+    [wall(2027, 2, 5, 14, 7, 9, 45), '05MarFriday', '2027-03-05', '2027-03-05 14:07:09.045'],
+    [wall(2029, 11, 31), '31DecMonday', '2029-12-31', '2029-12-31 00:00:00.000'],
   ])('%s', (date, label, ymd, stored) => {
     expect(formatDdMmmEeee(date)).toBe(label);
     expect(formatYmd(date)).toBe(ymd);
@@ -23,23 +26,23 @@ describe('date forms (America/New_York)', () => {
   });
 
   it('accepts microsecond digits', () => {
-    expect(parseStoredDateTime('2029-03-10 00:00:00.000500')?.getTime()).toBe(new Date(2029, 2, 10).getTime());
+    expect(parseStoredDateTime('2029-03-10 00:00:00.000500')?.getTime()).toBe(wall(2029, 2, 10).getTime());
   });
 
   it.each([
-    ['across the spring change (23-hour day)', new Date(2029, 2, 10), new Date(2029, 2, 13), 3],
-    ['across the autumn change (25-hour day)', new Date(2029, 10, 3), new Date(2029, 10, 5), 2],
-    ['one night', new Date(2029, 5, 1), new Date(2029, 5, 2), 1],
+    ['across the spring change (23-hour day)', wall(2029, 2, 10), wall(2029, 2, 13), 3],
+    ['across the autumn change (25-hour day)', wall(2029, 10, 3), wall(2029, 10, 5), 2],
+    ['one night', wall(2029, 5, 1), wall(2029, 5, 2), 1],
   ])('calendar days %s', (_name, a, b, days) => {
     expect(calendarDaysBetween(a, b)).toBe(days);
   });
 
   it.each([
-    ['over the spring-forward night', new Date(2029, 2, 10, 12, 0), 1, new Date(2029, 2, 11, 12, 0)],
-    ['at half past midnight on the fall-back day', new Date(2029, 10, 4, 0, 30), 1, new Date(2029, 10, 5, 0, 30)],
-    ['five days over the fall-back night', new Date(2029, 9, 30, 0, 30), 5, new Date(2029, 10, 4, 0, 30)],
-    ['ten days over the fall-back night', new Date(2029, 9, 30, 0, 30), 10, new Date(2029, 10, 9, 0, 30)],
-    ['over a month and a year end', new Date(2029, 11, 30, 18, 45), 3, new Date(2030, 0, 2, 18, 45)],
+    ['over the spring-forward night', wall(2029, 2, 10, 12, 0), 1, wall(2029, 2, 11, 12, 0)],
+    ['at half past midnight on the fall-back day', wall(2029, 10, 4, 0, 30), 1, wall(2029, 10, 5, 0, 30)],
+    ['five days over the fall-back night', wall(2029, 9, 30, 0, 30), 5, wall(2029, 10, 4, 0, 30)],
+    ['ten days over the fall-back night', wall(2029, 9, 30, 0, 30), 10, wall(2029, 10, 9, 0, 30)],
+    ['over a month and a year end', wall(2029, 11, 30, 18, 45), 3, wall(2030, 0, 2, 18, 45)],
   ])('calendar days keep the clock time %s', (_name, from, days, expected) => {
     expect(addCalendarDays(from, days)).toEqual(expected);
     expect(calendarDaysBetween(from, addCalendarDays(from, days))).toBe(days);

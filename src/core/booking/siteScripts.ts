@@ -50,3 +50,18 @@ export function filterPanelOpenFrom(message: string): boolean | undefined {
     return undefined;
   }
 }
+
+/**
+ * Room at the end of the page for what the app lays over its bottom (a button `height` px high, counted from
+ * the window's bottom edge), so that the page's last line can be scrolled above it. Once per page.
+ */
+export function roomAtEndScript(height: number): string {
+  return `(function () {
+  if (document.getElementById('staylark-room-at-end')) return;
+  var room = document.createElement('div');
+  room.id = 'staylark-room-at-end';
+  room.setAttribute('aria-hidden', 'true');
+  room.style.height = '${Math.ceil(height)}px';
+  document.body.appendChild(room);
+})();`;
+}

@@ -1,16 +1,17 @@
 // What a booking card and the details sheet say about one record. Each form is worked out from that record
 // alone, each time it is shown; a value the record lacks gives undefined and the view leaves it out.
 
-import { calendarDaysBetween, formatDdMmmEeee } from '../dateForms';
+import { calendarDaysBetween, formatDdMmmEeee, wallClock } from '../dateForms';
 import { parseDecimal, type BookingRecord, type RecordDate, type RoomData } from './bookingRecord';
 
 export const STATUS_CONFIRMED = 'confirmed';
 export const STATUS_FAILED = 'Failed';
 export const UNKNOWN = 'unknown!';
 
-// The pattern cut at fixed places: day at 0–1, month at 2–4, weekday from 5 on.
+// The pattern cut at fixed places: day at 0–1, month at 2–4, weekday from 5 on. A record's dates are moments,
+// shown as this device's clock reads them.
 function parts(date: Date) {
-  const formatted = formatDdMmmEeee(date);
+  const formatted = formatDdMmmEeee(wallClock(date));
   return { day: formatted.slice(0, 2), month: formatted.slice(2, 5), weekday: formatted.slice(5) };
 }
 
@@ -38,7 +39,8 @@ const DAY_MS = 24 * 3_600_000;
  * calendar days, so a stay over a daylight-saving change (a 23-hour day) keeps its night.
  */
 export function nightsBetween(checkIn: RecordDate, checkOut: RecordDate): number {
-  if (checkIn.dateOnly && checkOut.dateOnly) return calendarDaysBetween(checkIn.instant, checkOut.instant);
+  if (checkIn.dateOnly && checkOut.dateOnly)
+    return calendarDaysBetween(wallClock(checkIn.instant), wallClock(checkOut.instant));
   return Math.trunc((checkOut.instant.getTime() - checkIn.instant.getTime()) / DAY_MS);
 }
 

@@ -113,7 +113,7 @@ export function rangeMarks(range: DateRange, from: Date, to: Date): Record<strin
   const last = calendarDaysBetween(end, to) > 0 ? end : to;
   const days = calendarDaysBetween(first, last);
   for (let i = 0; i <= days; i++) {
-    const day = localDate(first.getFullYear(), first.getMonth() + 1, first.getDate() + i);
+    const day = localDate(first.getUTCFullYear(), first.getUTCMonth() + 1, first.getUTCDate() + i);
     marks[formatYmd(day)] = 'between';
   }
   if (calendarDaysBetween(start, end) > 0) {

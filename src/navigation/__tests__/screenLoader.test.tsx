@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { TestProviders } from '../../testing/renderScreen';
 import { holdPreloading } from '../preloadHold';
-import { createScreenLoader, loaderStrings, type LazyScreenEntry } from '../screenLoader';
+import { createScreenLoader, loaderStrings, type BackOnline, type LazyScreenEntry } from '../screenLoader';
 
 /** A screen module whose arrival the test decides. */
 function deferredModule(text: string) {
@@ -20,8 +20,19 @@ function deferredModule(text: string) {
 type Names = 'Home' | 'Dates' | 'Rooms';
 const Stack = createNativeStackNavigator();
 
-async function mount(entries: Record<Names, LazyScreenEntry>, initial: Names[] = ['Home']) {
-  const loader = createScreenLoader(entries);
+/** The connection's return, played by the test. */
+function connection() {
+  const listeners = new Set<() => void>();
+  const backOnline: BackOnline = (run) => (listeners.add(run), () => void listeners.delete(run));
+  return { backOnline, comesBack: () => listeners.forEach((run) => run()), listeners };
+}
+
+async function mount(
+  entries: Record<Names, LazyScreenEntry>,
+  initial: Names[] = ['Home'],
+  backOnline: BackOnline = connection().backOnline,
+) {
+  const loader = createScreenLoader(entries, backOnline);
   const ref = createNavigationContainerRef<Record<Names, undefined>>();
   await render(
     <TestProviders services={createMemoryServices()}>
@@ -97,6 +108,30 @@ describe('screens loaded on first use', () => {
     expect(dates.load).toHaveBeenCalledTimes(2);
     await act(async () => dates.arrive());
     expect(screen.getByText('DATES')).toBeTruthy();
+  });
+
+  it('a screen whose code could not come fetches it again by itself when the connection comes back', async () => {
+    const home = deferredModule('HOME');
+    const dates = deferredModule('DATES');
+    const online = connection();
+    await mount(
+      {
+        Home: { load: home.load },
+        Dates: { load: dates.load, title: 'Select Travel Dates' },
+        Rooms: { load: jest.fn() },
+      },
+      ['Home', 'Dates'],
+      online.backOnline,
+    );
+    await act(async () => dates.fail());
+    expect(screen.getByText(loaderStrings.failed)).toBeTruthy();
+    await act(async () => online.comesBack());
+    expect(dates.load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(loaderStrings.failed)).toBeNull();
+    await act(async () => dates.arrive());
+    expect(screen.getByText('DATES')).toBeTruthy();
+    // Drawn, it listens no more.
+    expect(online.listeners.size).toBe(0);
   });
 
   it('the back arrow of a failed screen returns to the screen below; the bottom screen has none', async () => {

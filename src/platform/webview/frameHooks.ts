@@ -228,6 +228,15 @@ export function hookFrame(first: HTMLIFrameElement, initialUrl: string, callback
       openInFrame(win, link.href);
     });
     win.addEventListener('pagehide', () => watchForNextDocument());
+    // Keys pressed in the page stay in its document; Escape belongs to the app (it closes what is on top).
+    for (const type of ['keydown', 'keyup'] as const) {
+      win.addEventListener(type, (event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || disposed) return;
+        iframe.dispatchEvent(
+          new KeyboardEvent(type, { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true }),
+        );
+      });
+    }
   }
 
   // Hooks go on the next document as soon as it exists, not only at its load event, which waits for

@@ -9,6 +9,7 @@ import { Dialog } from '../../ui/Dialog';
 import { Form } from '../../ui/Form';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { strings } from './strings';
 
@@ -125,7 +126,7 @@ export function EmailSignInScreen() {
   return (
     <Screen appBar={{ title: strings.emailTitle, onBack: () => close() }} loading={busy}>
       <ScrollView
-        contentContainerStyle={{ padding: spacing.xl }}
+        contentContainerStyle={[readableColumn, { padding: spacing.xl }]}
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: colors.background }}
       >
@@ -227,6 +228,7 @@ export function EmailSignInScreen() {
         <PrimaryButton
           label={creating ? strings.createAction : strings.signInAction}
           onPress={() => void submit()}
+          busy={busy}
           style={{ marginTop: spacing.xl }}
         />
         {creating ? null : (
@@ -266,7 +268,7 @@ export function EmailSignInScreen() {
         }
         actions={[
           { label: strings.cancel, onPress: () => setReset(null) },
-          { label: strings.resetSend, onPress: () => void sendReset(), primary: true },
+          { label: strings.resetSend, onPress: () => void sendReset(), primary: true, busy: reset?.busy },
         ]}
         onDismiss={() => setReset(null)}
       />

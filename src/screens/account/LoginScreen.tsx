@@ -4,10 +4,24 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ColorValue }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '../../ui/Dialog';
 import { accountPalette } from '../../ui/palettes/account';
+import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { AppleSignInButton } from './AppleSignInButton';
 import { useLoginScreenContentState } from './LoginScreenContentState';
 import { strings } from './strings';
+
+const pictures = {
+  back: require('../../../assets/loginScreen_back.png'),
+  logo: require('../../../assets/logo.png'),
+  google: require('../../../assets/google_icon.png'),
+};
+
+/** Fetches what the screen draws ahead of its first showing: its pictures and its icons' font. */
+export function fetchLoginScreenParts(): void {
+  prefetchPictures(Object.values(pictures));
+  FontAwesome.loadFont().catch(() => undefined);
+}
 
 function SignInButton({
   label,
@@ -65,13 +79,8 @@ function LoginScreenContent() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bar }]}>
-      <Image
-        source={require('../../../assets/loginScreen_back.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessible={false}
-        alt=""
-      />
+      {/* Sized in full: without a width the browser's image takes the picture's own (720) and stops there. */}
+      <Image source={pictures.back} style={styles.picture} resizeMode="cover" accessible={false} alt="" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: accountPalette.pictureTint }]} />
       <ScrollView
         contentContainerStyle={[
@@ -93,12 +102,7 @@ function LoginScreenContent() {
         </View>
 
         <View style={[styles.header, { gap: spacing.xl }]}>
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={strings.logo}
-          />
+          <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={strings.logo} />
           <Text style={[styles.intro, { fontFamily: fonts.regular }]}>{strings.intro}</Text>
         </View>
 
@@ -107,14 +111,7 @@ function LoginScreenContent() {
             label={strings.google}
             background={accountPalette.google}
             color={accountPalette.onGoogle}
-            icon={
-              <Image
-                source={require('../../../assets/google_icon.png')}
-                style={styles.icon}
-                accessible={false}
-                alt=""
-              />
-            }
+            icon={<Image source={pictures.google} style={styles.icon} accessible={false} alt="" />}
             onPress={() => void state._showButtonPressDialog('Google')}
           />
           <SignInButton
@@ -167,13 +164,14 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', marginLeft: -12 },
   close: { alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', marginTop: 8 },
   logo: { width: 104, height: 104 },
   intro: { color: accountPalette.onPicture, fontSize: 17, lineHeight: 25, textAlign: 'center' },
-  buttons: { justifyContent: 'space-evenly', marginVertical: 32 },
+  buttons: { ...readableColumn, justifyContent: 'space-evenly', marginVertical: 32 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

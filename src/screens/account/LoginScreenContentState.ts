@@ -37,6 +37,9 @@ export function useLoginScreenContentState() {
     /** Out of the way while the e-mail sign-in screen it opened is on top. */
     hidden?: boolean;
   } | null>(null);
+  // A sign-in window (or the e-mail screen) is open: another button's press would start a second one.
+  const signingIn = useRef(false);
+  const continuing = useRef(false);
 
   const userService = useCallback(
     () =>
@@ -65,7 +68,7 @@ export function useLoginScreenContentState() {
     [services],
   );
 
-  const _showButtonPressDialog = useCallback(
+  const signInWith = useCallback(
     async (key: ProviderKey) => {
       const prefs = preferences;
       const service = userService();
@@ -103,12 +106,26 @@ export function useLoginScreenContentState() {
     [preferences, userService, showAccountDialog, toast, log, close],
   );
 
+  const _showButtonPressDialog = useCallback(
+    async (key: ProviderKey) => {
+      if (signingIn.current) return;
+      signingIn.current = true;
+      try {
+        await signInWith(key);
+      } finally {
+        signingIn.current = false;
+      }
+    },
+    [signInWith],
+  );
+
   /**
    * "Continue": the sign-in of the account that holds the address (Google where the service names none); a
    * failure keeps the dialog open without a word.
    */
   const continueWithExisting = useCallback(() => {
-    if (!accountDialog) return;
+    if (!accountDialog || continuing.current) return;
+    continuing.current = true;
     const service = userService();
     const signIn = {
       google: () => service.signInWithGoogle(),
@@ -120,9 +137,13 @@ export function useLoginScreenContentState() {
     const covers = accountDialog.provider === 'email';
     const shown = accountDialog;
     if (covers) setAccountDialog({ ...shown, hidden: true });
-    signIn().then(shown.answer, () => {
-      if (covers) setAccountDialog(shown);
-    });
+    signIn()
+      .then(shown.answer, () => {
+        if (covers) setAccountDialog(shown);
+      })
+      .finally(() => {
+        continuing.current = false;
+      });
   }, [accountDialog, userService]);
 
   const cancelAccountDialog = useCallback(() => accountDialog?.answer(null), [accountDialog]);

@@ -1,3 +1,3 @@
 // The sign-in screens, loaded together in the browser so that what they share stays in their own chunk.
 export { EmailSignInScreen } from './EmailSignInScreen';
-export { LoginScreen } from './LoginScreen';
+export { fetchLoginScreenParts, LoginScreen } from './LoginScreen';

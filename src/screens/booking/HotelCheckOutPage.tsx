@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { checkoutRule } from '../../core/booking/navigationRules';
+import { roomAtEndScript } from '../../core/booking/siteScripts';
 import { resetTo } from '../../navigation/openForResult';
 import type { ScreenProps } from '../../navigation/types';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PrimaryButton, primaryButtonHeight } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
 import { SizeConfig } from '../../ui/utils/SizeConfig';
 import { WebPageScreen } from '../../ui/WebPageScreen';
@@ -17,6 +18,9 @@ export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage
   const insets = useSafeAreaInsets();
   // Blocks are set by the splash; a start that skipped it still gets the same share of the width.
   const width = SizeConfig.blockSizeHorizontal > 0 ? SizeConfig.blockSizeHorizontal * 80 : '80%';
+  const bottom = insets.bottom + spacing.xl;
+  // The button lies over the page; the page gets its height and a gap more at its end.
+  const [pageScript] = useState(() => roomAtEndScript(bottom + primaryButtonHeight + spacing.md));
 
   return (
     <WebPageScreen
@@ -26,8 +30,9 @@ export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage
       label={strings.page}
       testID="checkout-web-view"
       showsLoading={false}
+      pageScript={pageScript}
     >
-      <View style={[styles.home, { bottom: insets.bottom + spacing.xl }]} pointerEvents="box-none">
+      <View style={[styles.home, { bottom }]} pointerEvents="box-none">
         <PrimaryButton
           label={strings.goHome}
           style={{ width }}

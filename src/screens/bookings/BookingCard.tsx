@@ -16,6 +16,7 @@ import {
   type BookingRecord,
 } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
+import { readableWidth } from '../../ui/theme';
 import { useTheme, type Theme } from '../../ui/useTheme';
 import type { BookingCardProps } from './bookingCardProps';
 import { strings } from './strings';
@@ -39,7 +40,7 @@ const palette = ({ dark, colors: p }: Theme) =>
 
 // The native card's sizes, one rule each; the colours of each mode come in as variables.
 const rules = ({ fonts, spacing, minTouch }: Theme) => `
-.bk{display:flex;flex-direction:column;position:relative;box-sizing:border-box;margin:${spacing.md}px ${spacing.md}px 0;padding:${spacing.md}px;border:1px solid var(--bk-divider);border-radius:10px;background:var(--bk-bg);color:var(--bk-text);font-family:${fonts.regular};font-size:14px;white-space:pre-wrap;overflow-wrap:break-word}
+.bk{display:flex;flex-direction:column;position:relative;box-sizing:border-box;max-width:${readableWidth}px;margin:${spacing.md}px max(${spacing.md}px, calc((100% - ${readableWidth}px) / 2)) 0;padding:${spacing.md}px;border:1px solid var(--bk-divider);border-radius:10px;background:var(--bk-bg);color:var(--bk-text);font-family:${fonts.regular};font-size:14px;white-space:pre-wrap;overflow-wrap:break-word}
 .bk *{box-sizing:border-box;margin:0;padding:0}
 .bk-head{display:flex;padding-bottom:8px}
 .bk-pic{flex-shrink:0;width:96px;height:84px;contain:strict}

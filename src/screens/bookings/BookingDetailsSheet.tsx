@@ -13,6 +13,7 @@ import {
 } from '../../core/bookings';
 import { bookingColors } from '../../ui/palettes/bookings';
 import { Sheet } from '../../ui/Sheet';
+import { readableColumn } from '../../ui/theme';
 import { useTheme, type Theme } from '../../ui/useTheme';
 import { HotelPicture, returnMyCheckinCheckoutRow, returnMyGuestRoomStatusRow } from './BookingRows';
 import { strings } from './strings';
@@ -27,7 +28,7 @@ export function BookingDetailsSheet({ record, onClose }: { record: BookingRecord
   return (
     <Sheet visible={record !== undefined} onClose={onClose} barrierLabel={strings.closeDetails} heightFraction={0.8}>
       {record ? (
-        <View style={styles.fill} aria-label={record.hotelName}>
+        <View style={[styles.fill, readableColumn]} aria-label={record.hotelName}>
           <View style={[styles.header, { padding: spacing.md }]}>
             <HotelPicture uri={record.hotel_img} style={styles.picture} />
             <View style={[styles.fill, { marginLeft: spacing.md }]}>
@@ -90,10 +91,19 @@ function IdAndPriceBlock({ record, theme }: { record: BookingRecord; theme: Them
           <Text style={{ color: bookingColors.red, fontFamily: fonts.bold, fontSize: 14, minHeight: 20 }}>
             {cancelled ?? ''}
           </Text>
-          <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 14, marginTop: spacing.xs }}>
-            {strings.bookingId}
-            <Text style={bookingId.unknown ? { color: bookingColors.red } : null}>{bookingId.text}</Text>
-          </Text>
+          {/* The id goes under its label when both do not fit, never split in two. */}
+          <View style={[styles.idLine, { marginTop: spacing.xs }]}>
+            <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 14 }}>{strings.bookingId}</Text>
+            <Text
+              style={[
+                { color: colors.text, fontFamily: fonts.bold, fontSize: 14 },
+                bookingId.unknown && { color: bookingColors.red },
+              ]}
+              numberOfLines={1}
+            >
+              {bookingId.text}
+            </Text>
+          </View>
         </View>
         <View style={[styles.rule, { backgroundColor: colors.divider, marginHorizontal: spacing.md }]} />
         <View style={styles.fill}>
@@ -189,6 +199,7 @@ const styles = StyleSheet.create({
   close: { alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   rule: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch' },
+  idLine: { flexDirection: 'row', flexWrap: 'wrap' },
   policy: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { minWidth: 28, paddingHorizontal: 4, paddingVertical: 2, borderRadius: 4, alignItems: 'center' },
   tableRow: { flexDirection: 'row', paddingVertical: 6 },

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { RawRecord } from '../../core/bookings';
 import { keyOf, type BookingListProps, type DrawFirstCards } from './bookingListProps';
+import { readableColumn } from '../../ui/theme';
 
 /** The cards in the platform's own virtualised list. */
 export function BookingList({ records, renderCard, header, bottomPadding, onScroll, waiting }: BookingListProps) {
@@ -9,7 +10,8 @@ export function BookingList({ records, renderCard, header, bottomPadding, onScro
     ({ item, index }: { item: RawRecord; index: number }) => renderCard(item, index),
     [renderCard],
   );
-  const contentStyle = useMemo(() => ({ paddingBottom: bottomPadding }), [bottomPadding]);
+  // On a tablet the cards keep the readable width, centred.
+  const contentStyle = useMemo(() => [readableColumn, { paddingBottom: bottomPadding }], [bottomPadding]);
   if (waiting) return waiting;
   return (
     <FlatList

@@ -11,6 +11,8 @@ import type { StackNavigation } from '../../navigation/types';
 import { useServices } from '../../platform/ServicesContext';
 import { ListRow } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
+import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
@@ -29,6 +31,11 @@ const ICONS: Record<string, IconName> = {
 };
 
 /** The service in a paragraph, and the app's outward links: store, social pages, sharing, FAQ and legal texts. */
+const logo = require('../../../assets/about_us_logo.png');
+
+/** Fetches the screen's picture ahead of its first showing. */
+export const fetchAboutUsParts = () => prefetchPictures([logo]);
+
 export function AboutUs() {
   const navigation = useNavigation<StackNavigation>();
   const { links, log, toast } = useServices();
@@ -89,9 +96,9 @@ export function AboutUs() {
   return (
     <Screen appBar={{ title: strings.aboutTitle, onBack: () => navigation.goBack() }}>
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingBottom: spacing.xl }}>
+        <ScrollView contentContainerStyle={[readableColumn, { paddingBottom: spacing.xl }]}>
           <Image
-            source={require('../../../assets/about_us_logo.png')}
+            source={logo}
             style={[styles.logo, { marginTop: spacing.xl }]}
             contentFit="contain"
             accessibilityLabel={aboutStrings.logo}

@@ -7,6 +7,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { AppBarAction } from '../../ui/AppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Screen } from '../../ui/Screen';
+import { prefetchPictures } from '../../ui/prefetchPictures';
+import { readableWidth } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { offersStrings } from './OffersScreen.strings';
 import { strings } from './strings';
@@ -34,11 +36,17 @@ function useAcknowledgedRefresh(acknowledge: () => void) {
 }
 
 /** The offers page: there is no source of offers yet, so it invites a refresh that only acknowledges itself. */
+const picture = require('../../../assets/offers_page.png');
+
+/** Fetches the screen's picture ahead of its first showing. */
+export const fetchOffersScreenParts = () => prefetchPictures([picture]);
+
 export function OffersScreen() {
   const navigation = useNavigation<StackNavigation>();
   const { toast } = useServices();
   const { colors, fonts, spacing } = useTheme();
-  const { width } = useWindowDimensions();
+  // The picture keeps the readable width on a tablet, so the message under it stays in sight.
+  const width = Math.min(useWindowDimensions().width, readableWidth);
   const acknowledge = useCallback(() => toast.show(offersStrings.pageRefreshed), [toast]);
   const { refreshing, refresh } = useAcknowledgedRefresh(acknowledge);
 
@@ -54,7 +62,7 @@ export function OffersScreen() {
       <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
         <View style={[styles.entry, { paddingVertical: spacing.xl }]}>
           <Image
-            source={require('../../../assets/offers_page.png')}
+            source={picture}
             style={{ width, height: (width * 760) / 1080 }}
             contentFit="contain"
             accessibilityLabel={offersStrings.picture}

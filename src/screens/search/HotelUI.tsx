@@ -21,7 +21,7 @@ import { HomePicture } from '../../ui/HomePicture';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { noteOpener } from '../../ui/screenFocus';
-import { fonts, minTouch, spacing } from '../../ui/theme';
+import { fonts, minTouch, readableWidth, smallPhoneWidth, spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 import { themedStyles, useTheme } from '../../ui/useTheme';
 import { HotelDrawerContent, type DrawerEntry } from './HotelDrawerContent';
@@ -29,19 +29,17 @@ import { HomeIcon } from './HomeIcons';
 import { useHotelUIState } from './HotelUIState';
 import { strings } from './strings';
 
-const formWidth = 560;
-
-function DateColumn({ caption, label }: { caption: string; label: string }) {
+function DateColumn({ caption, label, small }: { caption: string; label: string; small: boolean }) {
   const styles = useStyles();
   const { day, month, weekday } = labelPieces(label);
   return (
     <View style={styles.dateColumn}>
       <Text style={[styles.caption, styles.muted]}>{caption}</Text>
       <View style={styles.dateLine}>
-        <Text style={[styles.day, styles.text]}>{day}</Text>
+        <Text style={[styles.day, small && styles.daySmall, styles.text]}>{day}</Text>
         <View style={styles.monthWeek}>
           <Text style={[styles.month, styles.text]}>{month}</Text>
-          <Text style={[styles.weekday, styles.muted]} numberOfLines={1}>
+          <Text style={[styles.weekday, small && styles.weekdaySmall, styles.muted]} numberOfLines={1}>
             {weekday}
           </Text>
         </View>
@@ -124,6 +122,7 @@ const HomeView = memo(function HomeView({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const landscape = window.width > window.height;
+  const small = window.width < smallPhoneWidth;
   const pictureHeight = Math.max(window.height * (landscape ? 0.5 : 0.56), 180);
   const menu = useRef<ViewHandle>(null);
 
@@ -207,7 +206,7 @@ const HomeView = memo(function HomeView({
               onPress={openDestination}
               style={({ pressed }) => [
                 styles.destination,
-                { width: Math.min(window.width * 0.86, formWidth) },
+                { width: Math.min(window.width * 0.86, readableWidth) },
                 pressed && styles.pressed,
               ]}
               role="button"
@@ -220,16 +219,16 @@ const HomeView = memo(function HomeView({
             </Pressable>
           </View>
 
-          <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.xl }]}>
+          <View style={[styles.panel, small && styles.panelSmall, { paddingBottom: insets.bottom + spacing.xl }]}>
             <View style={styles.form}>
               <RowButton
                 onPress={openDates}
                 style={[styles.row, styles.datesRow]}
                 label={strings.datesLabel(checkInLabel, checkOutLabel)}
               >
-                <DateColumn caption={strings.checkIn} label={checkInLabel} />
-                <View style={styles.dateDivider} />
-                <DateColumn caption={strings.checkOut} label={checkOutLabel} />
+                <DateColumn caption={strings.checkIn} label={checkInLabel} small={small} />
+                <View style={[styles.dateDivider, small && styles.dateDividerSmall]} />
+                <DateColumn caption={strings.checkOut} label={checkOutLabel} small={small} />
               </RowButton>
 
               <RowButton onPress={openRooms} style={styles.row} label={strings.roomsLabel(roomsLine)}>
@@ -238,7 +237,8 @@ const HomeView = memo(function HomeView({
                 </View>
                 <View style={styles.roomTexts}>
                   <Text style={[styles.caption, styles.muted]}>{strings.room}</Text>
-                  <Text style={[styles.roomsLine, styles.text]} numberOfLines={1}>
+                  {/* Many rooms and guests take two lines on a small phone rather than lose the end. */}
+                  <Text style={[styles.roomsLine, styles.text]} numberOfLines={2}>
                     {roomsLine}
                   </Text>
                 </View>
@@ -292,7 +292,9 @@ const useStyles = themedStyles(({ colors }) => ({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
   },
-  form: { width: '100%', maxWidth: formWidth, alignSelf: 'center' },
+  // Small phones: a narrower margin, and the day and weekday a step down, so "Wednesday" fits whole.
+  panelSmall: { paddingHorizontal: spacing.lg },
+  form: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,14 +306,17 @@ const useStyles = themedStyles(({ colors }) => ({
   datesRow: { alignItems: 'stretch' },
   dateColumn: { flex: 1 },
   dateDivider: { width: StyleSheet.hairlineWidth * 2, marginHorizontal: spacing.lg, backgroundColor: colors.divider },
+  dateDividerSmall: { marginHorizontal: spacing.sm },
   text: { color: colors.text },
   muted: { color: colors.textMuted },
   caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1.2 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   day: { fontFamily: fonts.black, fontSize: 40, lineHeight: 46, marginRight: spacing.sm },
+  daySmall: { fontSize: 34, lineHeight: 40, marginRight: spacing.xs },
   monthWeek: { flexShrink: 1 },
   month: { fontFamily: fonts.bold, fontSize: 17 },
   weekday: { fontFamily: fonts.regular, fontSize: 14 },
+  weekdaySmall: { fontSize: 13 },
   roomIcon: { marginRight: spacing.lg },
   roomTexts: { flex: 1 },
   roomsLine: { fontFamily: fonts.bold, fontSize: 17, marginTop: spacing.xs },

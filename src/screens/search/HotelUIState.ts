@@ -6,6 +6,7 @@ import { afterHomePicture } from '../../ui/afterHomePicture';
 import { useEffectOnceShown } from '../../navigation/useEffectOnceShown';
 import { loadIconFont } from '../../ui/fonts';
 import { launch } from '../../core/links';
+import { wallClock } from '../../core/dateForms';
 import { feedbackMailUrl } from '../../core/search/feedbackMail';
 import type { MyUser } from '../../core/account/MyUser';
 import { userAfterChangeElsewhere, userAfterSettings, userAfterSignIn } from '../../core/account/signedInUser';
@@ -68,7 +69,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   // In the browser the home screen is drawn ahead, hidden, with a stand-in navigation until it is shown; the
   // actions read the one it has now, so they stay the same and the screen is not drawn again when it is shown.
   const navigation = useLatest(useNavigation<StackNavigation>());
-  const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(new Date()));
+  const [query, setQuery] = useState<StayQuery>(() => initialStayQuery(wallClock(new Date())));
   const [shownDestination, setShownDestination] = useState(NO_DESTINATION);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   // Written through HotelUIState.myUser; every reader, this screen too, watches the one store.
@@ -77,7 +78,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   // getvalue: once per home screen.
   useEffect(() => {
     let live = true;
-    loadStayQuery(preferences, initialStayQuery(new Date()))
+    loadStayQuery(preferences, initialStayQuery(wallClock(new Date())))
       .then(({ query: loaded, signInUserJson: json, complete }) => {
         if (!live) return;
         if (complete) HotelUIState.myUser = userAfterSignIn(json, HotelUIState.myUser);

@@ -1,3 +1,4 @@
+import { useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../ui/Dialog';
 import { Form } from '../../ui/Form';
@@ -10,6 +11,7 @@ import type { useDeleteAccount } from './useDeleteAccount';
 /** The three steps of deleting the account, each a dialog. */
 export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDeleteAccount> }) {
   const { colors, fonts, spacing, minTouch } = useTheme();
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const text = { color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginTop: spacing.md };
   // While the deletion runs, the dialog stays and says so (one dialog swapped for another would flicker).
   const statusLine = flow.busy ? (
@@ -45,6 +47,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
               <Pressable
                 key={provider}
                 onPress={() => flow.choose(provider)}
+                disabled={flow.busy}
                 role="button"
                 accessibilityLabel={strings.reauthWith[provider]}
                 style={({ pressed }) => [
@@ -67,16 +70,18 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         visible={flow.step === 'password'}
         title={strings.reauthTitle}
         onDismiss={flow.dismiss}
+        // Once shown, so that what is typed lands in the field (the dialog before it gives the focus back as it goes).
+        onShow={() => passwordField.current?.focus()}
         message={
           <View>
             <Text style={text}>{strings.reauthEmail(flow.email)}</Text>
             <Form name={strings.reauthTitle}>
               <TextInput
+                ref={passwordField}
                 value={flow.password}
                 onChangeText={flow.setPassword}
                 onSubmitEditing={flow.submitPassword}
                 secureTextEntry
-                autoFocus
                 autoComplete="current-password"
                 accessibilityLabel={strings.password}
                 placeholder={strings.password}
@@ -99,7 +104,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
         }
         actions={[
           { label: strings.cancel, onPress: flow.dismiss },
-          { label: strings.deleteConfirm, onPress: flow.submitPassword, primary: true },
+          { label: strings.deleteConfirm, onPress: flow.submitPassword, primary: true, busy: flow.busy },
         ]}
       />
     </>

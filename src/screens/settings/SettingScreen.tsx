@@ -5,6 +5,7 @@ import { Dialog } from '../../ui/Dialog';
 import { ListRow } from '../../ui/ListRow';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
+import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { DeleteAccountDialogs } from './DeleteAccountDialogs';
 import { FlagImage } from './FlagImage';
@@ -80,13 +81,14 @@ export function SettingScreen() {
         ) : null}
       </ScrollView>
       {state.signInUserJson !== undefined ? (
-        <View style={{ padding: spacing.lg }}>
+        <View style={[readableColumn, { padding: spacing.lg }]}>
           <PrimaryButton label={strings.logout} onPress={state.returnLogoutPopup} />
         </View>
       ) : null}
       <Dialog
         visible={state.logoutShown}
-        title={strings.logoutTitle}
+        title={strings.logoutQuestion}
+        showTitle={false}
         message={
           <Text
             style={{
@@ -112,7 +114,7 @@ export function SettingScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  content: { ...readableColumn, flexGrow: 1 },
   section: { minHeight: 40, justifyContent: 'center' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 32, height: 24, borderWidth: StyleSheet.hairlineWidth * 2 },

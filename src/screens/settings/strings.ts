@@ -16,7 +16,6 @@ export const strings = {
   logoutQuestion: 'Are you sure , You want to logout ?',
   cancel: 'Cancel',
   yes: 'Yes',
-  logoutTitle: 'Logout',
   // Deleting the account.
   deleteAccount: 'Delete account',
   deleteTitle: 'Delete your account?',

@@ -60,7 +60,8 @@ export function AnotherScreen({ onEnd }: { onEnd?: () => void } & Partial<Screen
     };
   }, [end, latest]);
 
-  const size = Math.min(width, height) * 0.55;
+  // Centred, and clear of the title at two thirds of the height (on a wide window the height decides).
+  const size = Math.min(Math.min(width, height) * 0.55, height / 3 - 32);
   return (
     <SplashFrame>
       {animate ? (

@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+import type { ViewHandle } from '../../ui/focus';
 import { MaterialIcons } from '../../ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import {
@@ -32,6 +34,8 @@ export interface CardItemProps {
   onAge(child: number, value: string): void;
   onAdd(): void;
   onRemove(): void;
+  /** The header's button that takes the focus once this card was added: its "Add room", or at the last room its remove. */
+  headerRef?: Ref<ViewHandle>;
 }
 
 /** One room: its header with remove / add, the adults and children, and one age per child. */
@@ -45,6 +49,7 @@ export function CardItem({
   onAge,
   onAdd,
   onRemove,
+  headerRef,
 }: CardItemProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -61,6 +66,7 @@ export function CardItem({
         <View style={styles.headerLeft}>
           {canRemoveRoom(count) ? (
             <TooltipPressable
+              ref={isLast && !canAddRoom(count) ? headerRef : undefined}
               tooltip={strings.decreaseTooltip}
               accessibilityLabel={strings.decreaseTooltip}
               onPress={onRemove}
@@ -75,6 +81,7 @@ export function CardItem({
         </View>
         {isLast && canAddRoom(count) ? (
           <TooltipPressable
+            ref={headerRef}
             tooltip={strings.increaseTooltip}
             accessibilityLabel={strings.addRoom}
             onPress={onAdd}

@@ -1,12 +1,12 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { Theme } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrefKeys } from '../../config/prefKeys';
-import { calendarDaysBetween, dayNamesShort, formatYmd, localDate, monthNames } from '../../core/dateForms';
+import { calendarDaysBetween, dayNamesShort, formatYmd, localDate, monthNames, wallClock } from '../../core/dateForms';
 import {
   initialTravelDates,
   okOutcome,
@@ -21,7 +21,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useServices } from '../../platform/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fonts, spacing } from '../../ui/theme';
+import { fonts, readableColumn, readableWidth, spacing } from '../../ui/theme';
 import { themedStyles, useTheme, type Palette } from '../../ui/useTheme';
 import { CalendarTabStop } from './calendarFocus';
 import './calendarLocale';
@@ -55,7 +55,8 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     monthToShow.current = undefined;
   }, [monthsDrawn]);
 
-  const [today] = useState(() => new Date());
+  const [today] = useState(() => wallClock(new Date()));
+  const calendarWidth = Math.min(useWindowDimensions().width, readableWidth);
   const [state, setState] = useState(() => initialTravelDates(today));
   // Taps and the restore both read the newest state, which a render may not have caught up with yet.
   const latest = useRef(state);
@@ -116,7 +117,10 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
     }
   };
 
-  const lastDay = useMemo(() => localDate(today.getFullYear(), today.getMonth() + 1 + monthsAhead + 1, 0), [today]);
+  const lastDay = useMemo(
+    () => localDate(today.getUTCFullYear(), today.getUTCMonth() + 1 + monthsAhead + 1, 0),
+    [today],
+  );
   const markedDates = useMemo(() => {
     const marks: Record<string, MarkingProps> = {};
     for (const [ymd, mark] of Object.entries(rangeMarks(state.marks, today, lastDay))) {
@@ -151,6 +155,7 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
               pastScrollRange={0}
               futureScrollRange={monthsAhead}
               calendarHeight={monthHeight}
+              calendarWidth={calendarWidth}
               firstDay={0}
               showSixWeeks
               hideExtraDays={false}
@@ -166,7 +171,7 @@ export function DatePickerUI({ navigation }: ScreenProps<'DatePickerUI'>) {
         ) : null}
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
-        <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} />
+        <PrimaryButton label={strings.ok(state.nightsText)} onPress={() => void onOk()} style={readableColumn} />
       </View>
     </View>
   );
@@ -219,7 +224,7 @@ function calendarTheme(colors: Palette): Theme {
 
 const useStyles = themedStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.background },
-  calendar: { flex: 1 },
+  calendar: { ...readableColumn, flex: 1 },
   footer: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

@@ -16,8 +16,9 @@ import { useScreenResult } from '../../navigation/openForResult';
 import type { ScreenProps } from '../../navigation/types';
 import { useServices } from '../../platform/ServicesContext';
 import { AppBar } from '../../ui/AppBar';
+import { focusView, type ViewHandle } from '../../ui/focus';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { spacing } from '../../ui/theme';
+import { readableColumn, spacing } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
 import { CardItem, cardStyles } from './CardItem';
 import { strings } from './HotelRoomsSelect.strings';
@@ -71,6 +72,14 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closed = useRef(false);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  // The pressed "Add room" moves to the new card; the focus goes with it rather than to the page.
+  const newCardHeader = useRef<ViewHandle>(null);
+  const focusNewCard = useRef(false);
+  useEffect(() => {
+    if (!focusNewCard.current) return;
+    focusNewCard.current = false;
+    focusView(newCardHeader.current);
+  });
 
   const scrollTowardEnd = () => {
     const { offset, content, viewport } = metrics.current;
@@ -80,7 +89,9 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
 
   const addRoom = () => {
     haptics.vibrate();
-    if (canAddRoom(roomList.length)) roomList.insert(roomList.length, nextRoomEntry(roomList.length));
+    if (!canAddRoom(roomList.length)) return;
+    focusNewCard.current = true;
+    roomList.insert(roomList.length, nextRoomEntry(roomList.length));
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(scrollTowardEnd, scrollDelayMs);
   };
@@ -104,6 +115,7 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
       <ScrollView
         ref={scroller}
         style={styles.list}
+        contentContainerStyle={readableColumn}
         scrollEventThrottle={16}
         onScroll={(e) => {
           metrics.current.offset = e.nativeEvent.contentOffset.y;
@@ -128,12 +140,13 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
             onAge={(child, value) => setSlots((s) => setChildAge(s, position, child, value))}
             onAdd={addRoom}
             onRemove={() => removeRoom(position)}
+            headerRef={position === roomList.length - 1 ? newCardHeader : undefined}
           />
         ))}
         <View style={{ height: doneAreaHeight + insets.bottom }} />
       </ScrollView>
       <View style={[styles.doneArea, { paddingBottom: insets.bottom + spacing.lg }]} pointerEvents="box-none">
-        <PrimaryButton label={strings.done} onPress={done} />
+        <PrimaryButton label={strings.done} onPress={done} style={readableColumn} />
       </View>
     </View>
   );

@@ -37,7 +37,7 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
   const tabStop = useContext(CalendarTabStop);
   if (!date) return <View style={styles.cell} />;
   const day = localDate(date.year, date.month, date.day);
-  const weekend = day.getDay() === 0 || day.getDay() === 6;
+  const weekend = day.getUTCDay() === 0 || day.getUTCDay() === 6;
   const label = formatLongDate(day);
 
   // Days of the neighbouring months only keep the six weeks in shape: an empty cell, nothing to read.

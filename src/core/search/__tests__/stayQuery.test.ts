@@ -14,6 +14,9 @@ import {
   type StayQuery,
 } from '../stayQuery';
 
+/** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
+const wall = (...fields: [number, number, ...number[]]) => new Date(Date.UTC(...fields));
+
 type Stored = Partial<Record<string, string | number>>;
 
 /** A store over a plain object; reads of the other kind throw, every call is recorded in order. */
@@ -45,7 +48,7 @@ function fakeStore(stored: Stored = {}) {
 }
 
 // 10:30 on 1 March 2029, New York: the 5- and 10-day defaults straddle the 11 March clock change.
-const NOW = new Date(2029, 2, 1, 10, 30);
+const NOW = wall(2029, 2, 1, 10, 30);
 
 /** A rooms answer in the rooms screen's form: ten slots each, only the first R used. */
 function answer(rooms: [adults: number, ages: number[]][]): RoomsAnswer {
@@ -321,13 +324,13 @@ describe('loading the stored query', () => {
 
 describe('dates', () => {
   it.each([
-    ['across the spring change', NOW, ['06MarTuesday', '11MarSunday'], new Date(2029, 2, 11, 10, 30)],
+    ['across the spring change', NOW, ['06MarTuesday', '11MarSunday'], wall(2029, 2, 11, 10, 30)],
     // 4 November has 25 hours in New York: 10 × 24 h from here would end on the 8th, a stay of 4 nights.
     [
       'across the autumn change, at half past midnight',
-      new Date(2029, 9, 30, 0, 30),
+      wall(2029, 9, 30, 0, 30),
       ['04NovSunday', '09NovFriday'],
-      new Date(2029, 10, 9, 0, 30),
+      wall(2029, 10, 9, 0, 30),
     ],
   ])('defaults to 5 and 10 calendar days ahead %s, the clock time kept', (_, now, labels, checkOut) => {
     const q = initialStayQuery(now);
@@ -336,7 +339,7 @@ describe('dates', () => {
   });
 
   it('takes the two dates of an answer as given and splits a label into its three pieces', () => {
-    const q = applyDates(initialStayQuery(NOW), [new Date(2029, 11, 31, 0, 0), new Date(2030, 0, 2, 0, 0)]);
+    const q = applyDates(initialStayQuery(NOW), [wall(2029, 11, 31, 0, 0), wall(2030, 0, 2, 0, 0)]);
     expect(dateLabels(q)).toEqual({ checkInLabel: '31DecMonday', checkOutLabel: '02JanWednesday' });
     expect(labelPieces('02JanWednesday')).toEqual({ day: '02', month: 'Jan', weekday: 'Wednesday' });
   });

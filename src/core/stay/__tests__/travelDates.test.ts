@@ -11,8 +11,11 @@ import {
   type TravelDatesState,
 } from '../travelDates';
 
+/** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
+const wall = (...fields: [number, number, ...number[]]) => new Date(Date.UTC(...fields));
+
 const d = (month: number, day: number, year = 2029) => localDate(year, month, day);
-const now = new Date(2029, 2, 1, 9, 30);
+const now = wall(2029, 2, 1, 9, 30);
 
 describe('nights', () => {
   it.each([
@@ -20,7 +23,7 @@ describe('nights', () => {
     ['one night', d(3, 20), d(3, 21), '1 Nights'],
     ['over the fall-back night', d(10, 31), d(11, 5), '5 Nights'],
     ['over a month end', d(3, 30), d(4, 2), '3 Nights'],
-    ['restored with a clock time late on the first day', new Date(2029, 2, 10, 23, 0), d(3, 11), '1 Nights'],
+    ['restored with a clock time late on the first day', wall(2029, 2, 10, 23, 0), d(3, 11), '1 Nights'],
   ])('%s', (_, start, end, text) => {
     expect(nightsText(start, end)).toBe(text);
   });
@@ -59,12 +62,12 @@ describe('OK', () => {
     [
       'untouched: the pre-marked range that the button counts',
       initialTravelDates(now),
-      { kind: 'untouched', dates: [new Date(2029, 2, 6, 9, 30), new Date(2029, 2, 11, 9, 30)] },
+      { kind: 'untouched', dates: [wall(2029, 2, 6, 9, 30), wall(2029, 2, 11, 9, 30)] },
     ],
     [
       'untouched over the autumn clock change: still the five nights shown',
-      initialTravelDates(new Date(2029, 9, 30, 0, 30)),
-      { kind: 'untouched', dates: [new Date(2029, 10, 4, 0, 30), new Date(2029, 10, 9, 0, 30)] },
+      initialTravelDates(wall(2029, 9, 30, 0, 30)),
+      { kind: 'untouched', dates: [wall(2029, 10, 4, 0, 30), wall(2029, 10, 9, 0, 30)] },
     ],
     ['one day tapped: incomplete', afterTaps(d(3, 10)), { kind: 'incomplete' }],
     [
@@ -130,7 +133,7 @@ describe('marks', () => {
   });
 
   it('keeps to the days the calendar shows', () => {
-    const marks = rangeMarks({ start: d(2, 26), end: new Date(9999, 0, 1) }, from, d(3, 3));
+    const marks = rangeMarks({ start: d(2, 26), end: wall(9999, 0, 1) }, from, d(3, 3));
     expect(marks).toEqual({ '2029-03-01': 'between', '2029-03-02': 'between', '2029-03-03': 'between' });
   });
 });

@@ -108,4 +108,39 @@ describe('e-mail sign-in', () => {
     expect(services.identity.calls).toEqual(['reset:demo@staylark.test']);
     expect(screen.getByText('If this e-mail has an account, a link to reset the password is on its way.')).toBeTruthy();
   });
+
+  // Each action's request is held open until released, as on a slow network.
+  it.each([
+    ['SIGN IN', 'signInWithEmailPassword', false],
+    ['CREATE ACCOUNT', 'createEmailAccount', false],
+    ['Send link', 'sendPasswordReset', true],
+  ] as const)('"%s" shows it is working and starts no second request while one runs', async (action, call, reset) => {
+    const services = createMemoryServices();
+    let release = () => {};
+    let started = 0;
+    const slow = () => {
+      started++;
+      return new Promise<never>((_, reject) => {
+        release = () => reject(new Error('slow network gave up'));
+      });
+    };
+    services.identity[call] = slow;
+    await openEmailFlow(services);
+    if (action === 'CREATE ACCOUNT') {
+      await press('Create account');
+      await type('Name', 'Cy Park');
+    }
+    await type('E-mail', 'demo@staylark.test');
+    await type('Password', 'staylark-demo-2026');
+    if (reset) await press('Forgot password?');
+    await press(action);
+    expect(screen.getByRole('button', { name: action })).toBeBusy();
+    expect(screen.getByRole('button', { name: action })).toBeDisabled();
+    await press(action);
+    expect(started).toBe(1);
+    await act(async () => release());
+    await settle();
+    expect(screen.getByRole('button', { name: action })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: action })).toBeEnabled();
+  });
 });

@@ -66,6 +66,25 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('a sign-in still open takes no second one: the other buttons start nothing until it ends', async () => {
+    const services = createMemoryServices();
+    services.identity.script({ user: ana });
+    const signInWithGoogle = services.identity.signInWithGoogle;
+    let release = () => {};
+    services.identity.signInWithGoogle = () =>
+      new Promise<void>((resolve) => (release = resolve)).then(() => signInWithGoogle());
+    const app = await openLogin(services);
+    await press('Sign in with Google');
+    await press('Sign in with Facebook');
+    await press('Sign in with email');
+    await press('Sign in with Google');
+    expect(app.stack()).toEqual(['HotelUI', 'LoginScreen']);
+    await act(async () => release());
+    await settle();
+    expect(services.identity.calls).toEqual(['google']);
+    expect(app.stack()).toEqual(['HotelUI']);
+  });
+
   it('offers Sign in with Apple on iOS, which runs that provider', async () => {
     const services = createMemoryServices();
     services.identity.script({ user: { uid: 'a-1', displayName: 'Ana Lima', email: 'x@privaterelay.appleid.com' } });

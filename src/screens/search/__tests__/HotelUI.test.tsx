@@ -5,6 +5,9 @@ import { createMemoryServices, jsonResponse } from '../../../platform/memoryServ
 import { HotelUIState, returnFromLogin, returnFromSettings } from '../HotelUIState';
 import { answers, fixClock, renderHome } from './harness';
 
+/** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
+const wall = (...fields: [number, number, ...number[]]) => new Date(Date.UTC(...fields));
+
 // 10:30 on 1 March 2029 in New York: defaults are 06 Mar (Tuesday) and 11 Mar (Sunday).
 const NOW = new Date(2029, 2, 1, 10, 30);
 const ROOMS_KEYS: PrefKey[] = [
@@ -157,7 +160,7 @@ describe('HotelUI search form', () => {
 
   it('applies a dates answer to the row and the search', async () => {
     const app = await renderHome();
-    answers.dates = [new Date(2029, 2, 10, 0, 0), new Date(2029, 2, 13, 0, 0)];
+    answers.dates = [wall(2029, 2, 10, 0, 0), wall(2029, 2, 13, 0, 0)];
     await fireEvent.press(screen.getByLabelText(/^Travel dates/));
     await fireEvent.press(await screen.findByText('answer dates'));
     await screen.findByLabelText('Travel dates, check-in 10 March, Saturday, check-out 13 March, Tuesday');

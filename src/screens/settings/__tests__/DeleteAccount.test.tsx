@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyUser } from '../../../core/account/MyUser';
 import type { IdentityOutcome } from '../../../platform/memoryServices';
 import { countryListServices, openSettings, settle } from './harness';
@@ -75,5 +75,22 @@ describe('deleting the account', () => {
     expect(given).toEqual([{ email: 'ada@example.test', password: 'secret' }]);
     expect(screen.queryByRole('alert')?.props.children ?? null).toBe(message);
     expect(await app.stored('signInUser')).toEqual([USER]);
+  });
+
+  it('"Delete" shows it is working and sends the password once, however often it is pressed', async () => {
+    const app = await startDeleting({ user: { uid: 'uid-1', email: 'ada@example.test' } });
+    const reauthenticate = app.services.identity.reauthenticate;
+    let release = () => {};
+    app.services.identity.reauthenticate = (provider, credentials) =>
+      new Promise<void>((resolve) => (release = resolve)).then(() => reauthenticate(provider, credentials));
+    await press('E-mail and password');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await press('Delete');
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    await press('Delete');
+    await act(async () => release());
+    await settle();
+    expect(app.services.identity.calls).toEqual(['reauth:email', 'delete', 'signOut']);
   });
 });

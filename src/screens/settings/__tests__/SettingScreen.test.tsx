@@ -92,10 +92,11 @@ describe('SettingScreen', () => {
     expect(app.services.logged).toContain('No notification settings page to open on this platform');
   });
 
-  it('LOGOUT asks first: Cancel keeps the user signed in and the screen open', async () => {
+  it('LOGOUT asks first, the question alone under no title: Cancel keeps the user signed in and the screen open', async () => {
     const app = await openSettings(countryListServices({ signInUser: USER }));
     await press('LOGOUT');
     expect(screen.getByText('Are you sure , You want to logout ?')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
     await press('Cancel');
     await settle();
     expect(screen.queryByText('Are you sure , You want to logout ?')).toBeNull();

@@ -5,10 +5,13 @@ import { DatePickerUI } from '../DatePickerUI';
 import { mountWithOpener } from './opener';
 import { holdWrites } from '../../../testing/holdWrites';
 
+/** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
+const wall = (...fields: [number, number, ...number[]]) => new Date(Date.UTC(...fields));
+
 const now = new Date(2029, 2, 1, 9, 30);
 // What the calendar marks on first use: 5 and 10 days ahead at the same clock time.
-const d = (day: number) => new Date(2029, 2, day);
-const shownRange = [new Date(2029, 2, 6, 9, 30), new Date(2029, 2, 11, 9, 30)];
+const d = (day: number) => wall(2029, 2, day);
+const shownRange = [wall(2029, 2, 6, 9, 30), wall(2029, 2, 11, 9, 30)];
 
 async function openDates(services: MemoryServices = createMemoryServices()) {
   const app = await mountWithOpener('DatePickerUI', DatePickerUI, { dateType: 'HotelDate' }, services);
@@ -64,7 +67,7 @@ describe('DatePickerUI', () => {
     expect(okButton()).toHaveTextContent('OK ( 3 Nights )');
     await pressOk();
     expect(await stored(app.services)).toEqual(['2029-03-10 00:00:00.000', '2029-03-13 00:00:00.000']);
-    expect(app.answers).toEqual([[new Date(2029, 2, 10), new Date(2029, 2, 13)]]);
+    expect(app.answers).toEqual([[wall(2029, 2, 10), wall(2029, 2, 13)]]);
     expect(app.stack()).toEqual(['HotelUI']);
     expect(app.services.vibrations).toBe(3); // two selection reports and OK
   });
@@ -99,14 +102,14 @@ describe('DatePickerUI', () => {
       '2029-03-10 00:00:00.000',
       '2029-03-13 00:00:00.000',
       'OK ( 3 Nights )',
-      [new Date(2029, 2, 10), new Date(2029, 2, 13)],
+      [wall(2029, 2, 10), wall(2029, 2, 13)],
     ],
     [
       'a range now in the past',
       '2028-07-01 00:00:00.000',
       '2028-07-02 00:00:00.000',
       'OK ( 1 Nights )',
-      [new Date(2028, 6, 1), new Date(2028, 6, 2)],
+      [wall(2028, 6, 1), wall(2028, 6, 2)],
     ],
   ])('reopening restores %s, and OK answers and stores it again', async (_, start, end, label, dates) => {
     const services = createMemoryServices({ stored: { starteddate_hotel: start, enddate_hotel: end } });
