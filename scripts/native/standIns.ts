@@ -43,7 +43,7 @@ const LINKED_TURBO_MODULES: string[] = [
   'NativeAnimatedTurboModule',
   'RNCWebViewModule',
 ];
-const LINKED_EXPO_MODULES: string[] = ['ExpoIntentLauncher', 'ExpoImage'];
+const LINKED_EXPO_MODULES: string[] = ['ExpoIntentLauncher', 'ExpoImage', 'ExpoSecureStore'];
 
 // React Native replaces the global with its own, which calls this module.
 const nodeQueueMicrotask = globalThis.queueMicrotask.bind(globalThis);
