@@ -164,7 +164,7 @@ export function HistoryHotelScreen() {
       {cards}
       {body}
       <HistoryDialogs
-        sheetRecord={state.detailsOf === null ? undefined : state.recordAt(state.detailsOf)}
+        sheetRecord={state.detailsOf ?? undefined}
         confirming={state.confirming !== null}
         progressMessage={state.progressMessage}
         voucherFile={state.voucherToOpen?.fileName}

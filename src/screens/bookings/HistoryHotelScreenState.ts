@@ -15,6 +15,7 @@ import {
   UNKNOWN_CONNECTION,
   voucherFileName,
   bookingRecordOf,
+  type BookingRecord,
   type HistoryAnswer,
   type RawRecord,
 } from '../../core/bookings';
@@ -124,7 +125,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
   const [progressMessage, setProgressMessage] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<((action: ConfirmAction) => void) | null>(null);
-  const [detailsOf, setDetailsOf] = useState<number | null>(null);
+  // The record the details sheet was opened with: a reload meanwhile may move it in the list or drop it.
+  const [detailsOf, setDetailsOf] = useState<BookingRecord | null>(null);
   const [voucherToOpen, setVoucherToOpen] = useState<VoucherToOpen | null>(null);
   const newest = useRef(newestAnswer());
   // The task whose end the progress dialog waits for; other tasks' messages change nothing on the screen.
@@ -342,10 +344,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   const getUserPermission = () => services.downloads.requestPermission().catch(() => false);
 
+  // Each action takes its booking at the tap: the list may change while the question or the permission is open.
   const downloadVoucher = async (i: number) => {
+    const orderId = recordAt(i)?.order_id;
     if (!(await getUserPermission())) return;
     download.current = { ...download.current, progress: 0 };
-    const orderId = recordAt(i)?.order_id;
     if (orderId === undefined) {
       services.toast.show(strings.downloadFailed);
       return;
@@ -375,8 +378,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   };
 
   const cancelBooking = async (i: number) => {
-    if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
     const itineraryId = recordAt(i)?.itineraryId ?? '';
+    if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
     const answer = await cancelRequestHotelBooking(itineraryId);
     cancelAnswer.current = answer;
     const verdict = cancellationVerdict(answer);
@@ -457,7 +460,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     },
     downloadVoucher,
     cancelBooking,
-    showDetails: (i: number) => setDetailsOf(i),
+    showDetails: (i: number) => setDetailsOf(recordAt(i) ?? null),
     closeDetails: () => setDetailsOf(null),
     openVoucher,
     closeVoucher: () => setVoucherToOpen(null),

@@ -702,6 +702,36 @@ describe('the details sheet', () => {
     expect(screen.queryByLabelText('Boston Common Inn')).toBeNull();
   });
 
+  it('keeps the booking it was opened with while a reload puts another one in front', async () => {
+    const services = signedInServices();
+    const held = heldAnswers(services);
+    const app = await openBookings({ services });
+    const first = booking({ hotelName: 'Harbour View', order_id: '4711', chargable_rate: '13500' });
+    await act(async () => held.find((h) => isHistory(h.url))!.answer(jsonResponse([first])));
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Details'));
+    await act(async () => void (app.schedule.showCancelHotelBooking = true));
+    await settle();
+    const newer = booking({
+      hotelName: 'Lakeside',
+      itineraryId: '102-9990000',
+      order_id: '5000',
+      chargable_rate: '99',
+    });
+    await act(async () =>
+      held
+        .filter((h) => isHistory(h.url))
+        .at(-1)!
+        .answer(jsonResponse([newer, first])),
+    );
+    await settle();
+    expect(cards()).toHaveLength(2);
+    const sheet = within(screen.getByLabelText('Harbour View'));
+    expect([sheet.queryByText('4711'), sheet.queryByText('102-5550011')]).not.toContain(null);
+    expect(screen.queryByLabelText('Lakeside')).toBeNull();
+    expect(screen.queryByText('5000')).toBeNull();
+  });
+
   it('reads "unknown!" in red for an empty itinerary id and still shows the order id', async () => {
     await openBookings({ history: [booking({ itineraryId: '', booking_status: 'Failed' })] });
     await fireEvent.press(screen.getByLabelText('Details'));
