@@ -56,7 +56,8 @@ type Settled = RawRecord[] | 'none' | 'failed';
 
 interface History {
   answer?: HistoryAnswer;
-  failed: boolean;
+  /** The request whose failure the message tells of: shown while no newer one has begun. */
+  failedFor?: string;
   /** When the answer came: the clock its cards are drawn with. */
   now?: Date;
 }
@@ -92,6 +93,7 @@ function viewOf(
   session: Session | null | undefined,
   connectionStatus: string,
   history: History,
+  failed: boolean,
 ): HistoryView {
   if (!read) return { kind: 'reading' } as const;
   if (signInUserJson === undefined) return { kind: 'signed-out' } as const;
@@ -101,7 +103,7 @@ function viewOf(
   if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
   const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
   const now = history.now ?? new Date();
-  if (history.failed) return { kind: 'failed', records, now } as const;
+  if (failed) return { kind: 'failed', records, now } as const;
   if (!history.answer) return { kind: 'loading' } as const;
   return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
@@ -120,7 +122,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const [session, setSession] = useState<Session | null | undefined>(undefined);
   const [verifying, setVerifying] = useState(false);
   const [connectionStatus, setConnectionStatus] = useState(UNKNOWN_CONNECTION);
-  const [history, setHistory] = useState<History>({ failed: false });
+  const [history, setHistory] = useState<History>({});
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
   const [progressMessage, setProgressMessage] = useState<string | null>(null);
@@ -233,6 +235,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
   // each signal of the notifier, and at a retry. Only the newest answer is applied.
   const owner = session?.emailVerified ? session.email : undefined;
+  // Names the newest request: a failure's message shows only until the next one begins.
+  const requestKey = `${owner ?? ''}|${redraws}|${signal}`;
   useEffect(() => {
     const request = ++begun.current;
     if (!read || signInUserJson === undefined || owner === undefined) {
@@ -257,7 +261,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       if (drawn) return;
       drawn = true;
       const now = new Date();
-      const apply = () => setHistory({ answer: first, failed: false, now });
+      const apply = () => setHistory({ answer: first, now });
       if (first.kind !== 'records' || !drawFirstCards(first.records, now)) return apply();
       ahead = apply;
       afterNextPaint(applyAhead, superseded.signal);
@@ -277,7 +281,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     const fail = (kind: string) => {
       services.log.error('Booking history', kind);
       applyAhead();
-      setHistory((h) => ({ answer: h.answer, now: h.now, failed: true }));
+      setHistory((h) => ({ answer: h.answer, now: h.now, failedFor: requestKey }));
       settleWaiters(request, 'failed');
     };
     const settled = (answer: HistoryAnswer) => {
@@ -297,7 +301,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
         if (!first) {
           const answer = decodeHistoryText(body.value);
           if (!settled(answer)) return fail('unusable');
-          setHistory({ answer, failed: false, now: new Date() });
+          setHistory({ answer, now: new Date() });
           return;
         }
         const answer = decodeHistoryText(body.value, first);
@@ -305,14 +309,14 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
         drawLeading(first);
         afterNextPaint(() => {
           // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
-          if (isNewest()) setHistory((h) => ({ answer, failed: false, now: h.now }));
+          if (isNewest()) setHistory((h) => ({ answer, now: h.now }));
         }, superseded.signal);
       });
     return () => {
       applyAhead();
       superseded.abort();
     };
-  }, [read, signInUserJson, owner, redraws, signal, services, drawFirstCards, settleWaiters]);
+  }, [read, signInUserJson, owner, redraws, signal, requestKey, services, drawFirstCards, settleWaiters]);
 
   /** Asks for the history again and waits for how that request ends. */
   const reloadHistory = () =>
@@ -321,7 +325,14 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       redraw();
     });
 
-  const view: HistoryView = viewOf(read, signInUserJson, session, connectionStatus, history);
+  const view: HistoryView = viewOf(
+    read,
+    signInUserJson,
+    session,
+    connectionStatus,
+    history,
+    history.failedFor === requestKey,
+  );
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
   const recordAt = (i: number) => {
@@ -453,11 +464,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     voucherToOpen,
     hotelHistory,
     recordAt,
-    retry: () => {
-      // The message gives way to the loading indicator (or the cards) while the new request is open.
-      setHistory((h) => ({ ...h, failed: false }));
-      redraw();
-    },
+    // The message gives way to the loading indicator (or the cards) while the new request is open.
+    retry: redraw,
     downloadVoucher,
     cancelBooking,
     showDetails: (i: number) => setDetailsOf(recordAt(i) ?? null),

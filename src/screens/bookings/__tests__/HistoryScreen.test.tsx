@@ -263,6 +263,42 @@ describe('what My Bookings shows', () => {
     expect(screen.queryByText('Older')).toBeNull();
   });
 
+  it('the failure message belongs to the newest request: gone while the next one waits, back if it fails', async () => {
+    const services = signedInServices();
+    const held = heldAnswers(services);
+    const app = await openBookings({ services });
+    const broken = () => ({ status: 500, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>500</h1>') });
+    const answerLast = async (r: HttpResponse | Error) => {
+      await act(async () =>
+        held
+          .filter((h) => isHistory(h.url))
+          .at(-1)!
+          .answer(r),
+      );
+      await settle();
+    };
+    const ask = async () => {
+      await act(async () => void (app.schedule.showCancelHotelBooking = true));
+      await settle();
+    };
+    const message = () => screen.queryByText(/Couldn't load your bookings/);
+    await answerLast(new TypeError('Network request failed'));
+    expect(message()).toBeTruthy();
+    await ask();
+    expect(message()).toBeNull();
+    expect(screen.getByLabelText('Loading your bookings')).toBeTruthy();
+    await answerLast(jsonResponse([booking()]));
+    expect([message(), cards().length]).toEqual([null, 1]);
+    // Over the cards as well: a failed reload shows it above them, the next one's wait does not.
+    await ask();
+    await answerLast(broken());
+    expect(message()).toBeTruthy();
+    await ask();
+    expect([message(), cards().length]).toEqual([null, 1]);
+    await answerLast(broken());
+    expect(message()).toBeTruthy();
+  });
+
   describe("a long answer's first cards, from its body as it arrives", () => {
     const long = Array.from({ length: 20 }, (_, i) => booking({ hotelName: `Arriving ${i}` }));
     const bytes = new TextEncoder().encode(JSON.stringify(long));
