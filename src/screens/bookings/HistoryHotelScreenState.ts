@@ -1,7 +1,7 @@
 // The state of the My Bookings list: who is signed in (the stored record, and the identity service's live
 // sign-in behind it), the connection, the newest history answer, and the voucher and cancellation sequences
 // with the progress dialog they share.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { PrefKeys } from '../../config/prefKeys';
 import {
@@ -14,6 +14,7 @@ import {
   isOffline,
   UNKNOWN_CONNECTION,
   voucherFileName,
+  withCancelled,
   bookingRecordOf,
   type BookingRecord,
   type HistoryAnswer,
@@ -30,6 +31,7 @@ import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
 import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
 import { followStoredUser } from '../../state/user';
+import { useLatest } from '../../ui/useLatest';
 import type { DrawFirstCards } from './bookingListProps';
 import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
 import { strings } from './strings';
@@ -123,6 +125,9 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const [verifying, setVerifying] = useState(false);
   const [connectionStatus, setConnectionStatus] = useState(UNKNOWN_CONNECTION);
   const [history, setHistory] = useState<History>({});
+  // A booking just cancelled, shown so on the answer it was cancelled from: a newer answer brings its whole line.
+  const [cancelledIn, setCancelledIn] = useState<{ answer: HistoryAnswer; itineraryId: string } | null>(null);
+  const shownAnswer = useLatest(history.answer);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
   const [progressMessage, setProgressMessage] = useState<string | null>(null);
@@ -325,12 +330,18 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       redraw();
     });
 
+  // The same object across redraws, so the cards are drawn again only when what they show changes.
+  const shownHistory = useMemo(() => {
+    const answer = history.answer;
+    if (!cancelledIn || answer !== cancelledIn.answer || answer.kind !== 'records') return history;
+    return { ...history, answer: { ...answer, records: withCancelled(answer.records, cancelledIn.itineraryId) } };
+  }, [history, cancelledIn]);
   const view: HistoryView = viewOf(
     read,
     signInUserJson,
     session,
     connectionStatus,
-    history,
+    shownHistory,
     history.failedFor === requestKey,
   );
   // The records the cards show; each action takes its record by position in them.
@@ -395,7 +406,9 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     cancelAnswer.current = answer;
     const verdict = cancellationVerdict(answer);
     if (verdict === 'cancelled') {
-      // The list asks for the history again before the dialog goes.
+      // The list asks for the history again before the dialog goes; until it comes, the card says so itself.
+      const answer = shownAnswer.current;
+      if (answer) setCancelledIn({ answer, itineraryId });
       signalCancelled(schedule);
       progressDialog.close();
       services.toast.show(strings.cancelled);

@@ -579,6 +579,35 @@ describe('cancellation', () => {
     expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
   });
 
+  it('after a success the card shows "Cancelled" and no cancel action at once, until the reload comes', async () => {
+    const s = signedInServices();
+    const held = heldAnswers(s);
+    const app = await openBookings({ services: s });
+    const last = (match: (url: string) => boolean) => held.filter((h) => match(h.url)).at(-1)!;
+    await act(async () =>
+      last(isHistory).answer(jsonResponse([booking(), booking({ itineraryId: '102-7', order_id: '9' })])),
+    );
+    await settle();
+    await fireEvent.press(within(cards()[0]!).getByLabelText('Cancel booking'));
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    await act(async () =>
+      last(isCancel).answer(jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: 'C1' }])),
+    );
+    await settle();
+    expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
+    const [cancelled, other] = cards();
+    expect(within(cancelled!).queryByLabelText('Cancel booking')).toBeNull();
+    expect(within(cancelled!).getAllByText('Cancelled').length).toBeGreaterThan(0);
+    expect(within(other!).getByLabelText('Cancel booking')).toBeTruthy();
+    // The reload's line replaces it: the date of the cancellation shows.
+    const line = booking({ booking_status: 'Cancelled', cancellation_date: dayFromToday(0), cancellationNumber: 'C1' });
+    await act(async () => last(isHistory).answer(jsonResponse([line])));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]!).getByText(/Cancelled on/)).toBeTruthy();
+  });
+
   it('shows the progress dialog while the request is open', async () => {
     let release!: () => void;
     const s = signedInServices();
