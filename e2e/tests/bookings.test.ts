@@ -7,7 +7,7 @@ import { artifacts, origin, resetPlatform, settle } from '../lib/app.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
 import { signInWithEmail } from '../lib/signIn.ts';
-import { day } from '../lib/ui.ts';
+import { day, gone, nextFrame, still } from '../lib/ui.ts';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -209,7 +209,7 @@ describe('My Bookings in the browser', () => {
       await app.shot('bookings-list');
       await axe(page, 'bookings-list');
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await still(page, cards(page).last());
       await app.shot('bookings-list-end');
       assert.deepEqual(app.problems, []);
     } finally {
@@ -400,7 +400,8 @@ describe('My Bookings in the browser', () => {
         await cards(page).nth(3).getByRole('button', { name: 'Download pdf' }).click();
         await toast(page, "Couldn't download the booking PDF. Please try again.");
         await wait.waitFor({ state: 'detached' });
-        await page.waitForTimeout(2200); // the toast leaves before the next one
+        // The toast leaves before the next one.
+        await gone(page, page.getByText("Couldn't download the booking PDF. Please try again.", { exact: true }));
       }
 
       // Cancellation: a failure before the work closes the dialog with "Something Went Wrong!" once the
@@ -411,7 +412,7 @@ describe('My Bookings in the browser', () => {
         await page.getByRole('button', { name: 'Yes', exact: true }).click();
         await toast(page, 'Something Went Wrong!');
         await wait.waitFor({ state: 'detached' });
-        await page.waitForTimeout(2200);
+        await gone(page, page.getByText('Something Went Wrong!', { exact: true }));
       }
       await cards(page).nth(3).getByRole('button', { name: 'Cancel booking' }).waitFor();
       assert.deepEqual(app.problems, []);
@@ -493,12 +494,12 @@ describe('My Bookings in the browser', () => {
       // Looked at while the list moves, not only once it rests.
       for (let i = 1; i <= 30; i++) {
         await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
         if (i % 6 === 0) await check(`flung down, step ${i}`);
       }
       for (let i = 1; i <= 12; i++) {
         await page.mouse.wheel(0, -450);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
         if (i % 4 === 0) await check(`flung back up, step ${i}`);
       }
       // Once the list has rested, its rows are put back in their order in the page.
