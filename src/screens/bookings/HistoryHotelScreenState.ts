@@ -385,9 +385,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     }
   };
 
-  const _asyncConfirmDialog = () =>
+  /** Asks; `onAccept` runs in the same update as the question goes, so what follows it takes its place at once. */
+  const _asyncConfirmDialog = (onAccept: () => void) =>
     new Promise<ConfirmAction>((resolve) =>
       setConfirming(() => (action: ConfirmAction) => {
+        if (action === ConfirmAction.Accept) onAccept();
         setConfirming(null);
         resolve(action);
       }),
@@ -401,7 +403,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   const cancelBooking = async (i: number) => {
     const itineraryId = recordAt(i)?.itineraryId ?? '';
-    if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
+    const wait = () => showProgressLoader(strings.cancelling);
+    if ((await _asyncConfirmDialog(wait)) !== ConfirmAction.Accept) return;
     const answer = await cancelRequestHotelBooking(itineraryId);
     cancelAnswer.current = answer;
     const verdict = cancellationVerdict(answer);

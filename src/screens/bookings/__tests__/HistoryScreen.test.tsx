@@ -551,6 +551,17 @@ describe('cancellation', () => {
     return s;
   };
 
+  /** My Bookings whose cancellation request stays open until the test lets it go, with an empty answer. */
+  const openWithCancelHeld = async () => {
+    let release!: () => void;
+    const s = signedInServices();
+    s.setHttp((url) =>
+      isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
+    );
+    await openBookings({ services: s });
+    return () => release();
+  };
+
   it('"No" sends nothing', async () => {
     const app = await openBookings({ services: services(() => jsonResponse([])) });
     await fireEvent.press(screen.getByLabelText('Cancel booking'));
@@ -608,13 +619,24 @@ describe('cancellation', () => {
     expect(within(cards()[0]!).getByText(/Cancelled on/)).toBeTruthy();
   });
 
+  it('"Yes" turns the question into the wait in the same dialog, never two dialogs at once', async () => {
+    const release = await openWithCancelHeld();
+    const dialog = (name: string) => screen.queryByLabelText(name, { includeHiddenElements: true });
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    const asking = dialog('Cancel This Booking?');
+    expect(asking).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    // The very card that asked: a second one would fade in while the first fades out.
+    expect(dialog('Sending request for cancel booking.')).toBe(asking);
+    expect([dialog('Cancel This Booking?'), screen.queryByLabelText('Yes')]).toEqual([null, null]);
+    await act(async () => release());
+    await settle();
+    expect(dialog('Sending request for cancel booking.')).toBeNull();
+  });
+
   it('shows the progress dialog while the request is open', async () => {
-    let release!: () => void;
-    const s = signedInServices();
-    s.setHttp((url) =>
-      isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
-    );
-    await openBookings({ services: s });
+    const release = await openWithCancelHeld();
     await fireEvent.press(screen.getByLabelText('Cancel booking'));
     await fireEvent.press(screen.getByLabelText('Yes'));
     expect(screen.getByText('Sending request for cancel booking.')).toBeTruthy();
