@@ -185,10 +185,11 @@ describe('account', () => {
 
   journey('closing the popup is backing out: no dialog, no message, nothing stored', async (app) => {
     const { page } = app;
+    // Firebase notices a closed popup on its timers, some seconds apart: the page's clock runs them at once.
+    await page.clock.install();
     const popup = await openProviderPopup(page, 'Sign in with Google');
     await popup.close();
-    // Firebase notices a closed popup after a few seconds.
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(10_000);
     assert.equal(await page.getByText('You already have an account').count(), 0);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(await storedUser(page), null);
