@@ -342,8 +342,18 @@ describe('My Bookings in the browser', () => {
       await page.getByText('This will cancel your booking.', { exact: true }).waitFor();
       await app.shot('bookings-confirm');
       await axe(page, 'bookings-confirm');
+      // The most dialogs the page held at once from "Yes" on (a fading one counts while it is there).
+      await page.evaluate(() => {
+        const w = window as unknown as { mostDialogs: number };
+        w.mostDialogs = 0;
+        const count = () =>
+          (w.mostDialogs = Math.max(w.mostDialogs, document.querySelectorAll('[role="alertdialog"]').length));
+        new MutationObserver(count).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await toast(page, 'Booking Cancelled Successfully');
+      assert.equal(await cardOf(page, name).getByText('Cancel booking').count(), 0);
+      assert.equal(await page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs), 1);
       const today = day(0).label;
       const line = `Cancelled on ${today.slice(5, 8)}, ${today.slice(0, 2)} ${today.slice(2, 5)}`;
       await cardOf(page, name).getByText(line, { exact: true }).waitFor();
