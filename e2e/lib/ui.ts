@@ -80,6 +80,25 @@ export async function gone(page: Page, locator: Locator, timeoutMs = 15_000) {
     const b = await locator.boundingBox();
     if (!b || b.y >= height) return;
     if (Date.now() > until) assert.fail(`still on screen at y = ${b.y}`);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await nextFrame(page);
   }
 }
+
+/**
+ * Waits until `locator` stands still: the same box in two frames running (a list come to rest after a wheel, a
+ * toast that has slid in). The default only ends a wait that would never end.
+ */
+export async function still(page: Page, locator: Locator, timeoutMs = 15_000) {
+  const until = Date.now() + timeoutMs;
+  let last = JSON.stringify(await locator.boundingBox());
+  for (;;) {
+    await nextFrame(page);
+    const now = JSON.stringify(await locator.boundingBox());
+    if (now === last) return;
+    if (Date.now() > until) assert.fail(`still moving: ${now}`);
+    last = now;
+  }
+}
+
+/** Waits for the page to paint its next frame. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));

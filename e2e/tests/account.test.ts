@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
-import { button } from '../lib/ui.ts';
-import { closeBrowser, openApp, resetPlatform, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
+import { button, still } from '../lib/ui.ts';
+import { closeBrowser, openApp, resetPlatform, settle, waitForHome, type App, type OpenOptions } from '../lib/app.ts';
 import { finishAsNewAccount, finishUnverified, openProviderPopup, routeSignInOffline } from '../lib/signIn.ts';
 
 async function openSignIn(options: OpenOptions = {}): Promise<App> {
@@ -94,7 +94,8 @@ describe('account', () => {
         `{"name": "${DEMO_USER.displayName}", "email": "${DEMO_USER.email}", "photoURL": "", "phoneNumber": "", "uid": "${DEMO_USER.localId}"}`,
       );
       await drawerShows(page, DEMO_USER.displayName, DEMO_USER.email);
-      await page.waitForTimeout(400);
+      await still(page, page.getByText(DEMO_USER.email, { exact: true }));
+      await settle(page);
       await app.screenshot('account-drawer-signed-in');
 
       await page.reload();
@@ -184,10 +185,11 @@ describe('account', () => {
 
   journey('closing the popup is backing out: no dialog, no message, nothing stored', async (app) => {
     const { page } = app;
+    // Firebase notices a closed popup on its timers, some seconds apart: the page's clock runs them at once.
+    await page.clock.install();
     const popup = await openProviderPopup(page, 'Sign in with Google');
     await popup.close();
-    // Firebase notices a closed popup after a few seconds.
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(10_000);
     assert.equal(await page.getByText('You already have an account').count(), 0);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(await storedUser(page), null);
@@ -205,7 +207,7 @@ describe('account', () => {
     await page.getByText('No connection. Check the internet and try again.').waitFor();
     assert.equal(await page.getByText('You already have an account').count(), 0);
     assert.equal(await storedUser(page), null);
-    await page.waitForTimeout(500);
+    await still(page, page.getByText('No connection. Check the internet and try again.'));
     await app.screenshot('account-no-connection');
   });
 

@@ -7,7 +7,7 @@ import { artifacts, origin, resetPlatform, settle } from '../lib/app.ts';
 import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
 import { signInWithEmail } from '../lib/signIn.ts';
-import { day } from '../lib/ui.ts';
+import { day, gone, nextFrame, still } from '../lib/ui.ts';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -249,7 +249,7 @@ describe('My Bookings in the browser', () => {
       await app.shot('bookings-list');
       await axe(page, 'bookings-list');
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await still(page, cards(page).last());
       await app.shot('bookings-list-end');
       assert.deepEqual(app.problems, []);
     } finally {
@@ -395,8 +395,18 @@ describe('My Bookings in the browser', () => {
       await page.getByText('This will cancel your booking.', { exact: true }).waitFor();
       await app.shot('bookings-confirm');
       await axe(page, 'bookings-confirm');
+      // The most dialogs the page held at once from "Yes" on (a fading one counts while it is there).
+      await page.evaluate(() => {
+        const w = window as unknown as { mostDialogs: number };
+        w.mostDialogs = 0;
+        const count = () =>
+          (w.mostDialogs = Math.max(w.mostDialogs, document.querySelectorAll('[role="alertdialog"]').length));
+        new MutationObserver(count).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await toast(page, 'Booking Cancelled Successfully');
+      assert.equal(await cardOf(page, name).getByText('Cancel booking').count(), 0);
+      assert.equal(await page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs), 1);
       const today = day(0).label;
       const line = `Cancelled on ${today.slice(5, 8)}, ${today.slice(0, 2)} ${today.slice(2, 5)}`;
       await cardOf(page, name).getByText(line, { exact: true }).waitFor();
@@ -453,7 +463,8 @@ describe('My Bookings in the browser', () => {
         await cards(page).nth(3).getByRole('button', { name: 'Download pdf' }).click();
         await toast(page, "Couldn't download the booking PDF. Please try again.");
         await wait.waitFor({ state: 'detached' });
-        await page.waitForTimeout(2200); // the toast leaves before the next one
+        // The toast leaves before the next one.
+        await gone(page, page.getByText("Couldn't download the booking PDF. Please try again.", { exact: true }));
       }
 
       // Cancellation: a failure before the work closes the dialog with "Something Went Wrong!" once the
@@ -464,7 +475,7 @@ describe('My Bookings in the browser', () => {
         await page.getByRole('button', { name: 'Yes', exact: true }).click();
         await toast(page, 'Something Went Wrong!');
         await wait.waitFor({ state: 'detached' });
-        await page.waitForTimeout(2200);
+        await gone(page, page.getByText('Something Went Wrong!', { exact: true }));
       }
       await cards(page).nth(3).getByRole('button', { name: 'Cancel booking' }).waitFor();
       assert.deepEqual(app.problems, []);
@@ -546,12 +557,12 @@ describe('My Bookings in the browser', () => {
       // Looked at while the list moves, not only once it rests.
       for (let i = 1; i <= 30; i++) {
         await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
         if (i % 6 === 0) await check(`flung down, step ${i}`);
       }
       for (let i = 1; i <= 12; i++) {
         await page.mouse.wheel(0, -450);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
         if (i % 4 === 0) await check(`flung back up, step ${i}`);
       }
       // Once the list has rested, its rows are put back in their order in the page.

@@ -9,16 +9,23 @@ export const pleaseWait = 'Please wait ...';
  * and neither an outside tap nor the back key closes it.
  */
 export function ProgressDialog({ message }: { message: string | null }) {
-  const { colors, fonts, spacing } = useTheme();
   return (
     <ModalCard visible={message !== null} title={message ?? ''} titleSize={18} busy>
-      <View style={[styles.row, { marginTop: spacing.lg }]}>
-        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
-        <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
-          {pleaseWait}
-        </Text>
-      </View>
+      <PleaseWait />
     </ModalCard>
+  );
+}
+
+/** The spinner and "Please wait ...": also for a dialog that turns into the wait for what it asked. */
+export function PleaseWait() {
+  const { colors, fonts, spacing } = useTheme();
+  return (
+    <View style={[styles.row, { marginTop: spacing.lg }]}>
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={pleaseWait} />
+      <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 16, marginLeft: spacing.lg }}>
+        {pleaseWait}
+      </Text>
+    </View>
   );
 }
 

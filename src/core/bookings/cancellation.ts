@@ -1,6 +1,7 @@
 // The platform's answer to a cancellation request: a JSON list whose first element reports the outcome.
 
 import type { Result } from '../result';
+import type { RawRecord } from './bookingRecord';
 
 export const CANCELLED = 'Cancelled';
 
@@ -27,4 +28,12 @@ export function cancellationVerdict(answer: Result<unknown>): 'cancelled' | 'ref
 /** Whether a history record of the booking with that itinerary id shows it cancelled. */
 export function isCancelledIn(records: readonly Readonly<Record<string, unknown>>[], itineraryId: string): boolean {
   return records.some((r) => String(r.itineraryId ?? '') === itineraryId && r.booking_status === CANCELLED);
+}
+
+/**
+ * The records with that booking's status "Cancelled": how a list shows a cancellation the platform has
+ * confirmed before its history says so (the card then offers no cancellation).
+ */
+export function withCancelled(records: readonly RawRecord[], itineraryId: string): RawRecord[] {
+  return records.map((r) => (String(r.itineraryId ?? '') === itineraryId ? { ...r, booking_status: CANCELLED } : r));
 }

@@ -8,7 +8,7 @@ import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
 import { Dialog } from '../../ui/Dialog';
-import { ProgressDialog } from '../../ui/ProgressDialog';
+import { PleaseWait, ProgressDialog } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { BookingCard } from './BookingCard';
 import { BookingList, drawFirstCards } from './BookingList';
@@ -164,7 +164,7 @@ export function HistoryHotelScreen() {
       {cards}
       {body}
       <HistoryDialogs
-        sheetRecord={state.detailsOf === null ? undefined : state.recordAt(state.detailsOf)}
+        sheetRecord={state.detailsOf ?? undefined}
         confirming={state.confirming !== null}
         progressMessage={state.progressMessage}
         voucherFile={state.voucherToOpen?.fileName}
@@ -191,19 +191,25 @@ const HistoryDialogs = memo(function HistoryDialogs({
   voucherFile,
   actions,
 }: HistoryDialogsProps) {
+  // The question turns into the wait for the cancellation in the same dialog: two dialogs would fade over each other.
+  const cancelling = progressMessage === strings.cancelling;
   return (
     <>
       <BookingDetailsSheet record={sheetRecord} onClose={actions.closeDetails} />
       <Dialog
-        visible={confirming}
-        title={strings.confirmTitle}
-        message={strings.confirmText}
-        actions={[
-          { label: strings.no, onPress: actions.no },
-          { label: strings.yes, onPress: actions.yes },
-        ]}
+        visible={confirming || cancelling}
+        title={cancelling ? progressMessage : strings.confirmTitle}
+        message={cancelling ? <PleaseWait /> : strings.confirmText}
+        actions={
+          cancelling
+            ? []
+            : [
+                { label: strings.no, onPress: actions.no },
+                { label: strings.yes, onPress: actions.yes },
+              ]
+        }
       />
-      <ProgressDialog message={progressMessage} />
+      <ProgressDialog message={cancelling ? null : progressMessage} />
       <Dialog
         visible={voucherFile !== undefined}
         title={strings.voucherReady}

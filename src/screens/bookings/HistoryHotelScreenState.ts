@@ -1,7 +1,7 @@
 // The state of the My Bookings list: who is signed in (the stored record, and the identity service's live
 // sign-in behind it), the connection, the newest history answer, and the voucher and cancellation sequences
 // with the progress dialog they share.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { PrefKeys } from '../../config/prefKeys';
 import {
@@ -14,7 +14,9 @@ import {
   isOffline,
   UNKNOWN_CONNECTION,
   voucherFileName,
+  withCancelled,
   bookingRecordOf,
+  type BookingRecord,
   type HistoryAnswer,
   type RawRecord,
 } from '../../core/bookings';
@@ -29,6 +31,7 @@ import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
 import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
 import { followStoredUser } from '../../state/user';
+import { useLatest } from '../../ui/useLatest';
 import type { DrawFirstCards } from './bookingListProps';
 import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
 import { strings } from './strings';
@@ -55,7 +58,8 @@ type Settled = RawRecord[] | 'none' | 'failed';
 
 interface History {
   answer?: HistoryAnswer;
-  failed: boolean;
+  /** The request whose failure the message tells of: shown while no newer one has begun. */
+  failedFor?: string;
   /** When the answer came: the clock its cards are drawn with. */
   now?: Date;
 }
@@ -91,6 +95,7 @@ function viewOf(
   session: Session | null | undefined,
   connectionStatus: string,
   history: History,
+  failed: boolean,
 ): HistoryView {
   if (!read) return { kind: 'reading' } as const;
   if (signInUserJson === undefined) return { kind: 'signed-out' } as const;
@@ -100,7 +105,7 @@ function viewOf(
   if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
   const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
   const now = history.now ?? new Date();
-  if (history.failed) return { kind: 'failed', records, now } as const;
+  if (failed) return { kind: 'failed', records, now } as const;
   if (!history.answer) return { kind: 'loading' } as const;
   return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
@@ -119,12 +124,16 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const [session, setSession] = useState<Session | null | undefined>(undefined);
   const [verifying, setVerifying] = useState(false);
   const [connectionStatus, setConnectionStatus] = useState(UNKNOWN_CONNECTION);
-  const [history, setHistory] = useState<History>({ failed: false });
+  const [history, setHistory] = useState<History>({});
+  // A booking just cancelled, shown so on the answer it was cancelled from: a newer answer brings its whole line.
+  const [cancelledIn, setCancelledIn] = useState<{ answer: HistoryAnswer; itineraryId: string } | null>(null);
+  const shownAnswer = useLatest(history.answer);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
   const [progressMessage, setProgressMessage] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<((action: ConfirmAction) => void) | null>(null);
-  const [detailsOf, setDetailsOf] = useState<number | null>(null);
+  // The record the details sheet was opened with: a reload meanwhile may move it in the list or drop it.
+  const [detailsOf, setDetailsOf] = useState<BookingRecord | null>(null);
   const [voucherToOpen, setVoucherToOpen] = useState<VoucherToOpen | null>(null);
   const newest = useRef(newestAnswer());
   // The task whose end the progress dialog waits for; other tasks' messages change nothing on the screen.
@@ -231,6 +240,8 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
   // each signal of the notifier, and at a retry. Only the newest answer is applied.
   const owner = session?.emailVerified ? session.email : undefined;
+  // Names the newest request: a failure's message shows only until the next one begins.
+  const requestKey = `${owner ?? ''}|${redraws}|${signal}`;
   useEffect(() => {
     const request = ++begun.current;
     if (!read || signInUserJson === undefined || owner === undefined) {
@@ -255,7 +266,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       if (drawn) return;
       drawn = true;
       const now = new Date();
-      const apply = () => setHistory({ answer: first, failed: false, now });
+      const apply = () => setHistory({ answer: first, now });
       if (first.kind !== 'records' || !drawFirstCards(first.records, now)) return apply();
       ahead = apply;
       afterNextPaint(applyAhead, superseded.signal);
@@ -275,7 +286,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     const fail = (kind: string) => {
       services.log.error('Booking history', kind);
       applyAhead();
-      setHistory((h) => ({ answer: h.answer, now: h.now, failed: true }));
+      setHistory((h) => ({ answer: h.answer, now: h.now, failedFor: requestKey }));
       settleWaiters(request, 'failed');
     };
     const settled = (answer: HistoryAnswer) => {
@@ -295,7 +306,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
         if (!first) {
           const answer = decodeHistoryText(body.value);
           if (!settled(answer)) return fail('unusable');
-          setHistory({ answer, failed: false, now: new Date() });
+          setHistory({ answer, now: new Date() });
           return;
         }
         const answer = decodeHistoryText(body.value, first);
@@ -303,14 +314,14 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
         drawLeading(first);
         afterNextPaint(() => {
           // The same answer: its clock stays, so the cards drawn from its first records stay as they are.
-          if (isNewest()) setHistory((h) => ({ answer, failed: false, now: h.now }));
+          if (isNewest()) setHistory((h) => ({ answer, now: h.now }));
         }, superseded.signal);
       });
     return () => {
       applyAhead();
       superseded.abort();
     };
-  }, [read, signInUserJson, owner, redraws, signal, services, drawFirstCards, settleWaiters]);
+  }, [read, signInUserJson, owner, redraws, signal, requestKey, services, drawFirstCards, settleWaiters]);
 
   /** Asks for the history again and waits for how that request ends. */
   const reloadHistory = () =>
@@ -319,7 +330,20 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       redraw();
     });
 
-  const view: HistoryView = viewOf(read, signInUserJson, session, connectionStatus, history);
+  // The same object across redraws, so the cards are drawn again only when what they show changes.
+  const shownHistory = useMemo(() => {
+    const answer = history.answer;
+    if (!cancelledIn || answer !== cancelledIn.answer || answer.kind !== 'records') return history;
+    return { ...history, answer: { ...answer, records: withCancelled(answer.records, cancelledIn.itineraryId) } };
+  }, [history, cancelledIn]);
+  const view: HistoryView = viewOf(
+    read,
+    signInUserJson,
+    session,
+    connectionStatus,
+    shownHistory,
+    history.failedFor === requestKey,
+  );
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
   const recordAt = (i: number) => {
@@ -342,10 +366,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   const getUserPermission = () => services.downloads.requestPermission().catch(() => false);
 
+  // Each action takes its booking at the tap: the list may change while the question or the permission is open.
   const downloadVoucher = async (i: number) => {
+    const orderId = recordAt(i)?.order_id;
     if (!(await getUserPermission())) return;
     download.current = { ...download.current, progress: 0 };
-    const orderId = recordAt(i)?.order_id;
     if (orderId === undefined) {
       services.toast.show(strings.downloadFailed);
       return;
@@ -360,9 +385,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     }
   };
 
-  const _asyncConfirmDialog = () =>
+  /** Asks; `onAccept` runs in the same update as the question goes, so what follows it takes its place at once. */
+  const _asyncConfirmDialog = (onAccept: () => void) =>
     new Promise<ConfirmAction>((resolve) =>
       setConfirming(() => (action: ConfirmAction) => {
+        if (action === ConfirmAction.Accept) onAccept();
         setConfirming(null);
         resolve(action);
       }),
@@ -375,13 +402,16 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   };
 
   const cancelBooking = async (i: number) => {
-    if ((await _asyncConfirmDialog()) !== ConfirmAction.Accept) return;
     const itineraryId = recordAt(i)?.itineraryId ?? '';
+    const wait = () => showProgressLoader(strings.cancelling);
+    if ((await _asyncConfirmDialog(wait)) !== ConfirmAction.Accept) return;
     const answer = await cancelRequestHotelBooking(itineraryId);
     cancelAnswer.current = answer;
     const verdict = cancellationVerdict(answer);
     if (verdict === 'cancelled') {
-      // The list asks for the history again before the dialog goes.
+      // The list asks for the history again before the dialog goes; until it comes, the card says so itself.
+      const answer = shownAnswer.current;
+      if (answer) setCancelledIn({ answer, itineraryId });
       signalCancelled(schedule);
       progressDialog.close();
       services.toast.show(strings.cancelled);
@@ -450,14 +480,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     voucherToOpen,
     hotelHistory,
     recordAt,
-    retry: () => {
-      // The message gives way to the loading indicator (or the cards) while the new request is open.
-      setHistory((h) => ({ ...h, failed: false }));
-      redraw();
-    },
+    // The message gives way to the loading indicator (or the cards) while the new request is open.
+    retry: redraw,
     downloadVoucher,
     cancelBooking,
-    showDetails: (i: number) => setDetailsOf(i),
+    showDetails: (i: number) => setDetailsOf(recordAt(i) ?? null),
     closeDetails: () => setDetailsOf(null),
     openVoucher,
     closeVoucher: () => setVoucherToOpen(null),

@@ -263,6 +263,42 @@ describe('what My Bookings shows', () => {
     expect(screen.queryByText('Older')).toBeNull();
   });
 
+  it('the failure message belongs to the newest request: gone while the next one waits, back if it fails', async () => {
+    const services = signedInServices();
+    const held = heldAnswers(services);
+    const app = await openBookings({ services });
+    const broken = () => ({ status: 500, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>500</h1>') });
+    const answerLast = async (r: HttpResponse | Error) => {
+      await act(async () =>
+        held
+          .filter((h) => isHistory(h.url))
+          .at(-1)!
+          .answer(r),
+      );
+      await settle();
+    };
+    const ask = async () => {
+      await act(async () => void (app.schedule.showCancelHotelBooking = true));
+      await settle();
+    };
+    const message = () => screen.queryByText(/Couldn't load your bookings/);
+    await answerLast(new TypeError('Network request failed'));
+    expect(message()).toBeTruthy();
+    await ask();
+    expect(message()).toBeNull();
+    expect(screen.getByLabelText('Loading your bookings')).toBeTruthy();
+    await answerLast(jsonResponse([booking()]));
+    expect([message(), cards().length]).toEqual([null, 1]);
+    // Over the cards as well: a failed reload shows it above them, the next one's wait does not.
+    await ask();
+    await answerLast(broken());
+    expect(message()).toBeTruthy();
+    await ask();
+    expect([message(), cards().length]).toEqual([null, 1]);
+    await answerLast(broken());
+    expect(message()).toBeTruthy();
+  });
+
   describe("a long answer's first cards, from its body as it arrives", () => {
     const long = Array.from({ length: 20 }, (_, i) => booking({ hotelName: `Arriving ${i}` }));
     const bytes = new TextEncoder().encode(JSON.stringify(long));
@@ -515,6 +551,17 @@ describe('cancellation', () => {
     return s;
   };
 
+  /** My Bookings whose cancellation request stays open until the test lets it go, with an empty answer. */
+  const openWithCancelHeld = async () => {
+    let release!: () => void;
+    const s = signedInServices();
+    s.setHttp((url) =>
+      isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
+    );
+    await openBookings({ services: s });
+    return () => release();
+  };
+
   it('"No" sends nothing', async () => {
     const app = await openBookings({ services: services(() => jsonResponse([])) });
     await fireEvent.press(screen.getByLabelText('Cancel booking'));
@@ -543,13 +590,53 @@ describe('cancellation', () => {
     expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
   });
 
-  it('shows the progress dialog while the request is open', async () => {
-    let release!: () => void;
+  it('after a success the card shows "Cancelled" and no cancel action at once, until the reload comes', async () => {
     const s = signedInServices();
-    s.setHttp((url) =>
-      isCancel(url) ? new Promise((resolve) => (release = () => resolve(jsonResponse([])))) : jsonResponse([booking()]),
+    const held = heldAnswers(s);
+    const app = await openBookings({ services: s });
+    const last = (match: (url: string) => boolean) => held.filter((h) => match(h.url)).at(-1)!;
+    await act(async () =>
+      last(isHistory).answer(jsonResponse([booking(), booking({ itineraryId: '102-7', order_id: '9' })])),
     );
-    await openBookings({ services: s });
+    await settle();
+    await fireEvent.press(within(cards()[0]!).getByLabelText('Cancel booking'));
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    await act(async () =>
+      last(isCancel).answer(jsonResponse([{ booking_status: 'Cancelled', cancellationNumber: 'C1' }])),
+    );
+    await settle();
+    expect(app.services.toasts).toEqual(['Booking Cancelled Successfully']);
+    const [cancelled, other] = cards();
+    expect(within(cancelled!).queryByLabelText('Cancel booking')).toBeNull();
+    expect(within(cancelled!).getAllByText('Cancelled').length).toBeGreaterThan(0);
+    expect(within(other!).getByLabelText('Cancel booking')).toBeTruthy();
+    // The reload's line replaces it: the date of the cancellation shows.
+    const line = booking({ booking_status: 'Cancelled', cancellation_date: dayFromToday(0), cancellationNumber: 'C1' });
+    await act(async () => last(isHistory).answer(jsonResponse([line])));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]!).getByText(/Cancelled on/)).toBeTruthy();
+  });
+
+  it('"Yes" turns the question into the wait in the same dialog, never two dialogs at once', async () => {
+    const release = await openWithCancelHeld();
+    const dialog = (name: string) => screen.queryByLabelText(name, { includeHiddenElements: true });
+    await fireEvent.press(screen.getByLabelText('Cancel booking'));
+    const asking = dialog('Cancel This Booking?');
+    expect(asking).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    // The very card that asked: a second one would fade in while the first fades out.
+    expect(dialog('Sending request for cancel booking.')).toBe(asking);
+    expect([dialog('Cancel This Booking?'), screen.queryByLabelText('Yes')]).toEqual([null, null]);
+    await act(async () => release());
+    await settle();
+    expect(dialog('Sending request for cancel booking.')).toBeNull();
+  });
+
+  it('shows the progress dialog while the request is open', async () => {
+    const release = await openWithCancelHeld();
     await fireEvent.press(screen.getByLabelText('Cancel booking'));
     await fireEvent.press(screen.getByLabelText('Yes'));
     expect(screen.getByText('Sending request for cancel booking.')).toBeTruthy();
@@ -700,6 +787,36 @@ describe('the details sheet', () => {
     ]);
     await fireEvent.press(sheet.getByLabelText('Close'));
     expect(screen.queryByLabelText('Boston Common Inn')).toBeNull();
+  });
+
+  it('keeps the booking it was opened with while a reload puts another one in front', async () => {
+    const services = signedInServices();
+    const held = heldAnswers(services);
+    const app = await openBookings({ services });
+    const first = booking({ hotelName: 'Harbour View', order_id: '4711', chargable_rate: '13500' });
+    await act(async () => held.find((h) => isHistory(h.url))!.answer(jsonResponse([first])));
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Details'));
+    await act(async () => void (app.schedule.showCancelHotelBooking = true));
+    await settle();
+    const newer = booking({
+      hotelName: 'Lakeside',
+      itineraryId: '102-9990000',
+      order_id: '5000',
+      chargable_rate: '99',
+    });
+    await act(async () =>
+      held
+        .filter((h) => isHistory(h.url))
+        .at(-1)!
+        .answer(jsonResponse([newer, first])),
+    );
+    await settle();
+    expect(cards()).toHaveLength(2);
+    const sheet = within(screen.getByLabelText('Harbour View'));
+    expect([sheet.queryByText('4711'), sheet.queryByText('102-5550011')]).not.toContain(null);
+    expect(screen.queryByLabelText('Lakeside')).toBeNull();
+    expect(screen.queryByText('5000')).toBeNull();
   });
 
   it('reads "unknown!" in red for an empty itinerary id and still shows the order id', async () => {
