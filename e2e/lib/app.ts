@@ -7,6 +7,7 @@ import { resetAccounts } from '../../sandbox/harness.ts';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { describeEntry, isAllowed, type Allowed, type ConsoleEntry } from './console.ts';
+import { signInWithEmail } from './signIn.ts';
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8797';
 export const authOrigin = process.env.E2E_AUTH_ORIGIN ?? 'http://127.0.0.1:9199';
@@ -72,6 +73,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Runs on the new context before the first page loads (routes, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Signs the demo user in through the e-mail screen once the home screen shows, as a person does. */
+  signedIn?: boolean;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<App> {
@@ -105,6 +108,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   });
   opened.push({ pageErrors, consoleProblems });
   await page.goto(origin + path);
+  if (options.signedIn) await signInWithEmail(page, DEMO_USER.email, DEMO_USER.password);
   mkdirSync(artifacts, { recursive: true });
   return {
     browser: b,
@@ -155,24 +159,4 @@ export async function settle(page: Page, timeoutMs = 5000): Promise<void> {
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByText('SEARCH HOTELS', { exact: true }).first().waitFor({ timeout: 15_000 });
   await page.getByText('STAYLARK', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/**
- * Before the first page loads, the stored record the sign-in screen leaves for the demo user (My Bookings
- * asks the platform for this e-mail's history).
- */
-export function signedInDemo(): NonNullable<OpenOptions['prepare']> {
-  const record = JSON.stringify({
-    name: DEMO_USER.displayName,
-    email: DEMO_USER.email,
-    photoURL: '',
-    phoneNumber: '',
-    uid: DEMO_USER.localId,
-  });
-  return async (context) => {
-    await context.addInitScript(
-      (value) => localStorage.setItem('staylark.signInUser', value),
-      JSON.stringify({ kind: 'text', value: record }),
-    );
-  };
 }

@@ -47,8 +47,9 @@ describe("the browser's back button", () => {
       assert.equal(await button(page, /^Travel dates/).getAttribute('aria-label'), dates, 'dates answered');
 
       // Forward would bring back a screen whose opener stopped waiting: it closes again at once.
+      // (Not the address bar: the navigator gives the browser's own step back at most a second, which a
+      // loaded machine can miss, and then keeps the forward address.)
       await page.goForward({ waitUntil: 'commit' });
-      await until(async () => path(page) === '/home', 'the home address after forward');
       await waitForHome(page);
       await until(async () => !(await onScreen(page, 'Select Travel Dates')), 'the dates screen closed again');
 

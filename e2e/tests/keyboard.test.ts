@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../../sandbox/src/settings.ts';
-import { closeBrowser, openApp, resetPlatform, settle, signedInDemo, waitForHome, type App } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, settle, waitForHome, type App } from '../lib/app.ts';
 import { button, focusedElement } from '../lib/ui.ts';
 
 const resultsFrame = 'iframe[title="Hotels for your search"]';
@@ -33,7 +33,7 @@ async function focusOn(page: Page, name: string | RegExp, role?: string): Promis
   }
 }
 
-const openSignedIn = (): Promise<App> => openApp('/', { prepare: signedInDemo() });
+const openSignedIn = (): Promise<App> => openApp('/', { signedIn: true });
 
 async function fromDrawer(page: Page, entry: string): Promise<void> {
   await waitForHome(page);

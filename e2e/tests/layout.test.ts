@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, resetPlatform, signedInDemo, waitForHome, type App } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, waitForHome, type App } from '../lib/app.ts';
 import { button, pick } from '../lib/ui.ts';
 
 const wide = { width: 1024, height: 768 };
@@ -89,7 +89,7 @@ describe('layout on wide windows and small phones', () => {
   });
 
   it('on a wide window forms, calendar, cards and buttons keep a readable width, centred', async () => {
-    const app = await openApp('/', { viewport: wide, prepare: signedInDemo() });
+    const app = await openApp('/', { viewport: wide, signedIn: true });
     const { page } = app;
     try {
       await waitForHome(page);
@@ -197,7 +197,7 @@ describe('layout on wide windows and small phones', () => {
   });
 
   it('on a small phone the booking id of the details sheet is never split', async () => {
-    const app = await openApp('/', { viewport: small, prepare: signedInDemo() });
+    const app = await openApp('/', { viewport: small, signedIn: true });
     const { page } = app;
     try {
       await waitForHome(page);

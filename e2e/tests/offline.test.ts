@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, resetPlatform, signedInDemo, waitForHome } from '../lib/app.ts';
+import { closeBrowser, openApp, resetPlatform, waitForHome } from '../lib/app.ts';
 
 /** Native-stack keeps covered screens in the page; the one on top is the visible one. */
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -69,7 +69,7 @@ describe('offline after the start', () => {
   });
 
   it('signed in, My Bookings opened offline shows its own connection view', async () => {
-    const app = await openApp('/', { prepare: signedInDemo() });
+    const app = await openApp('/', { signedIn: true });
     const { page, context } = app;
     app.allowConsole(offlineLines, 'the requests this journey makes while offline');
     app.allowConsole(/^Booking history: no-connection$/, "the screen's line for the request that could not go");
