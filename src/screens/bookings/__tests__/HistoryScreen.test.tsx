@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { jsonResponse, memorySession } from '../../../platform/memoryServices';
 import type { HttpRequestOptions, HttpResponse } from '../../../platform/http/types';
@@ -344,11 +344,13 @@ describe('what My Bookings shows', () => {
       await arriving();
       expect(listed()).toBe(8);
       await act(async () => finish());
-      await settle(40);
+      // The rest of a whole body is decoded and drawn in idle turns: on a loaded machine they take a while.
+      await waitFor(() => {
+        expect(listed()).toBe(records);
+        if (retry) expect(screen.getByLabelText(retry)).toBeTruthy();
+      });
       expect(screen.getByText(shown)).toBeTruthy();
-      expect(listed()).toBe(records);
-      if (retry) expect(screen.getByLabelText(retry)).toBeTruthy();
-      else expect(screen.queryByLabelText('Try again')).toBeNull();
+      if (!retry) expect(screen.queryByLabelText('Try again')).toBeNull();
     });
   });
 
