@@ -25,12 +25,19 @@ async function pictureDrawn(page: Page, name: string): Promise<void> {
 }
 
 /** The drawer's screens are fetched one by one while the page is idle, the sign-in screen and its pictures last. */
-const drawerScreensFetched = (page: Page) =>
-  page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/loginScreen_back.')),
+// The screens' own code, not only a picture: after a sign-in the sign-in screen's picture is in already.
+const drawerScreensFetched = async (page: Page) => {
+  await page.waitForFunction(
+    () =>
+      ['/HistoryScreen-', '/SettingScreen-', '/AboutUs-', '/OffersScreen-', '/loginScreen_back.'].every((part) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(part)),
+      ),
     undefined,
     { timeout: 20_000 },
   );
+  // And whatever those chunks bring with them.
+  await page.waitForLoadState('networkidle');
+};
 
 describe('offline after the start', () => {
   beforeEach(resetPlatform);
