@@ -2,7 +2,7 @@
 // sandbox under `npm run` that stops when npm is told to.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -151,51 +151,61 @@ const endings: [string, (npm: number) => void][] = [
   ],
 ];
 
+/** `count` free ports, no two the same (the system may hand a just-closed port out again). */
+async function distinctFreePorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
 describe('npm start leaves no process and no port behind', { skip: process.platform !== 'linux' }, () => {
   for (const [how, end] of endings) {
     // The first start may build the web export.
     test(`when it ends by ${how}`, { timeout: 240_000 }, async () => {
-      const [port, authPort, hubPort, loggingPort] = [
-        await freePort(),
-        await freePort(),
-        await freePort(),
-        await freePort(),
-      ];
-      const ports = [port, authPort, hubPort, loggingPort];
       const dataDir = mkdtempSync(join(tmpdir(), 'staylark-start-'));
-      const npm = spawn('npm', ['start'], {
-        cwd: PROJECT_ROOT,
-        env: {
-          ...process.env,
-          SANDBOX_PORT: String(port),
-          AUTH_PORT: String(authPort),
-          HUB_PORT: String(hubPort),
-          LOGGING_PORT: String(loggingPort),
-          SANDBOX_DATA_DIR: dataDir,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        // A process group of its own, as a terminal gives it.
-        detached: true,
-      });
+      let npm: ChildProcess | undefined;
+      let ports: number[] = [];
       let started: number[] = [];
       try {
-        await new Promise<void>((resolve, reject) => {
-          let out = '';
-          npm.stdout.on('data', (chunk: Buffer) => {
-            out += chunk.toString();
-            if (out.includes('Press Ctrl-C to stop.')) resolve();
+        // Ports free a moment ago can be taken by then on a busy machine: npm start then refuses (exit 2).
+        for (let attempt = 1; ; attempt++) {
+          ports = await distinctFreePorts(4);
+          const [port, authPort, hubPort, loggingPort] = ports.map(String);
+          const child = spawn('npm', ['start'], {
+            cwd: PROJECT_ROOT,
+            env: {
+              ...process.env,
+              SANDBOX_PORT: port,
+              AUTH_PORT: authPort,
+              HUB_PORT: hubPort,
+              LOGGING_PORT: loggingPort,
+              SANDBOX_DATA_DIR: dataDir,
+            },
+            stdio: ['ignore', 'pipe', 'pipe'],
+            // A process group of its own, as a terminal gives it.
+            detached: true,
           });
-          npm.stderr.resume();
-          npm.once('exit', (code) => reject(new Error(`npm start exited (${code}) before it was ready:\n${out}`)));
-        });
-        started = descendants(npm.pid!);
+          npm = child;
+          const code = await new Promise<number | null | 'ready'>((resolve) => {
+            let out = '';
+            child.stdout.on('data', (chunk: Buffer) => {
+              out += chunk.toString();
+              if (out.includes('Press Ctrl-C to stop.')) resolve('ready');
+            });
+            child.stderr.resume();
+            child.once('exit', (exit) => resolve(exit));
+          });
+          if (code === 'ready') break;
+          if (code !== 2 || attempt === 3) assert.fail(`npm start exited (${code}) before it was ready`);
+        }
+        started = descendants(npm!.pid!);
         assert.ok(
           started.some((pid) => commandOf(pid).includes('emulators:start')),
           'no emulator below npm',
         );
         for (const p of ports) assert.equal(await portFree(p), false, `port ${p} is not in use`);
 
-        end(npm.pid!);
+        end(npm!.pid!);
         const until = Date.now() + 20_000;
         let left = started.filter(running);
         let held = ports;
@@ -208,7 +218,7 @@ describe('npm start leaves no process and no port behind', { skip: process.platf
         assert.deepEqual(held, [], 'ports still held');
         assert.deepEqual(left.map(commandOf), [], 'processes still running');
       } finally {
-        for (const pid of [npm.pid!, ...started])
+        for (const pid of [npm?.pid ?? 0, ...started].filter((pid) => pid > 0))
           try {
             process.kill(pid, 'SIGKILL');
           } catch {
