@@ -63,6 +63,15 @@ function focused(page: Page) {
 
 const activeName = async (page: Page) => (await focused(page)).name;
 
+/** Waits until the focus is on the control whose name matches: a key's move lands in the app's next turn. */
+async function focusReaches(page: Page, name: RegExp): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!name.test(await activeName(page))) {
+    if (Date.now() > until) assert.fail(`the focus is on ${await activeName(page)}, not ${name}`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+}
+
 /** Presses Tab until the control named so (or with that test id on the site) has the focus. */
 async function tabTo(page: Page, target: string | RegExp, max = 60): Promise<void> {
   const seen: string[] = [];
@@ -354,10 +363,10 @@ describe('look and access of every screen', () => {
       await tabTo(page, new RegExp(`^${day(5).calendarLabel}`));
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
-      assert.match(await activeName(page), new RegExp(`^${day(3).calendarLabel}`));
+      await focusReaches(page, new RegExp(`^${day(3).calendarLabel}`));
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowDown');
-      assert.match(await activeName(page), new RegExp(`^${day(10).calendarLabel}`));
+      await focusReaches(page, new RegExp(`^${day(10).calendarLabel}`));
       await page.keyboard.press('Enter');
       await tabTo(page, 'OK ( 7 Nights )', 3);
       await page.keyboard.press('Enter');
