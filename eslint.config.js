@@ -27,8 +27,8 @@ module.exports = defineConfig([
       // Every request of the app goes through the one HTTP factory.
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Use the http port (MyHttpOverrides) instead of fetch.' },
-        { name: 'XMLHttpRequest', message: 'Use the http port (MyHttpOverrides).' },
+        { name: 'fetch', message: 'Use the http port (HttpClientFactory) instead of fetch.' },
+        { name: 'XMLHttpRequest', message: 'Use the http port (HttpClientFactory).' },
       ],
     },
   },

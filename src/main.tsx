@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { createServices } from './platform/createServices';
 import { createDownloadManager } from './platform/downloads';
-import { MyHttpOverrides } from './platform/http';
+import { HttpClientFactory } from './platform/http';
 import type { Services } from './platform/services';
 import { MyApp } from './MyApp';
 
@@ -13,10 +13,10 @@ import { MyApp } from './MyApp';
  */
 function boot(): Promise<Services> {
   // Downloads on the web go through the HTTP port; the client made here is the one every service shares.
-  const http = MyHttpOverrides.createHttpClient();
+  const http = HttpClientFactory.createHttpClient();
   const downloads = createDownloadManager(http);
   return downloads.initialize().then(() => {
-    MyHttpOverrides.install();
+    HttpClientFactory.install();
     return createServices(downloads, http);
   });
 }

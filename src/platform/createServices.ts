@@ -1,6 +1,6 @@
 import { createConnectivity } from './connectivity';
 import { createHaptics } from './haptics';
-import { MyHttpOverrides } from './http';
+import { HttpClientFactory } from './http';
 import { createIdentity } from './identity';
 import { createLinks } from './links';
 import { createConsoleLog } from './log';
@@ -13,7 +13,7 @@ import { createToaster } from './toast';
 /** The one download manager is made (and readied) at start-up, before the HTTP factory exists. */
 export function createServices(
   downloads: DownloadManager,
-  http: HttpClient = MyHttpOverrides.createHttpClient(),
+  http: HttpClient = HttpClientFactory.createHttpClient(),
 ): Services {
   return {
     http,

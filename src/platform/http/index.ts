@@ -1,9 +1,9 @@
 import { decodeBody, parseJson } from '../../core/body';
 import { failure, type Result } from '../../core/result';
-import { MyHttpOverrides } from './MyHttpOverrides';
+import { HttpClientFactory } from './httpClientFactory';
 import type { HttpClient, HttpRequestOptions } from './types';
 
-export { MyHttpOverrides };
+export { HttpClientFactory };
 export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
 
 /** How long a JSON answer may take before the step that asked for it reports a failure instead of waiting on. */

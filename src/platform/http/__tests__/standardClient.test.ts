@@ -1,4 +1,4 @@
-import { MyHttpOverrides } from '../MyHttpOverrides';
+import { HttpClientFactory } from '../httpClientFactory';
 import type { HttpRequestOptions } from '../types';
 
 const encoder = new TextEncoder();
@@ -27,7 +27,7 @@ describe('the standard client', () => {
   afterEach(() => {
     globalThis.fetch = realFetch;
   });
-  const get = (options?: HttpRequestOptions) => MyHttpOverrides.createHttpClient().get('http://x/h', options);
+  const get = (options?: HttpRequestOptions) => HttpClientFactory.createHttpClient().get('http://x/h', options);
 
   it('hands the body over whole to a caller that asks for no pieces, and sends no cookies', async () => {
     answer(streamed(['[1,', '2]']), { 'content-type': 'application/json' });

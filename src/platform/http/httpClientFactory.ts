@@ -39,14 +39,14 @@ function createStandardClient(): HttpClient {
 }
 
 /** The process-wide factory through which every HTTP client of the app is made. */
-export class MyHttpOverrides {
+export class HttpClientFactory {
   private static factory: (() => HttpClient) | null = null;
 
   static install(factory: () => HttpClient = createStandardClient): void {
-    MyHttpOverrides.factory = factory;
+    HttpClientFactory.factory = factory;
   }
 
   static createHttpClient(): HttpClient {
-    return (MyHttpOverrides.factory ?? createStandardClient)();
+    return (HttpClientFactory.factory ?? createStandardClient)();
   }
 }
