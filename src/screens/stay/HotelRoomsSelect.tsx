@@ -20,7 +20,7 @@ import { focusView, type ViewHandle } from '../../ui/focus';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { readableColumn, spacing } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
-import { CardItem, cardStyles } from './CardItem';
+import { RoomCard, cardStyles } from './RoomCard';
 import { strings } from './HotelRoomsSelect.strings';
 import { ListModel } from '../../ui/ListModel';
 
@@ -128,7 +128,7 @@ export function HotelRoomsSelect({ navigation }: ScreenProps<'HotelRoomsSelect'>
         }}
       >
         {roomList.items.map((entry, position) => (
-          <CardItem
+          <RoomCard
             key={position}
             position={position}
             entry={entry}

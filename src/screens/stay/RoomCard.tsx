@@ -21,7 +21,7 @@ import { strings } from './HotelRoomsSelect.strings';
 
 const agesPerRow = 3;
 
-export interface CardItemProps {
+export interface RoomCardProps {
   position: number;
   /** The room's entry in the list; it only identifies the card. */
   entry: number;
@@ -39,7 +39,7 @@ export interface CardItemProps {
 }
 
 /** One room: its header with remove / add, the adults and children, and one age per child. */
-export function CardItem({
+export function RoomCard({
   position,
   roomList,
   slots,
@@ -50,7 +50,7 @@ export function CardItem({
   onAdd,
   onRemove,
   headerRef,
-}: CardItemProps) {
+}: RoomCardProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const count = roomList.length;
