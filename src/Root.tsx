@@ -13,7 +13,7 @@ import { RootStack } from './navigation/RootStack';
 import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { useScheduleSignal } from './state/MyScheduleProvider';
-import { SizeConfig } from './ui/deviceType/SizeConfig';
+import { WindowBlocks } from './ui/windowBlocks';
 import { useAppFonts } from './ui/appFonts';
 import { screenFocusChanged } from './ui/screenFocus';
 import { screenShown, ToastHost } from './ui/ToastHost';
@@ -56,7 +56,7 @@ function navigationTheme({ dark, colors: palette }: AppTheme): Theme {
 export function Root() {
   useScheduleSignal();
   const { width, height } = useWindowDimensions();
-  SizeConfig.init(width, height, width > height);
+  WindowBlocks.init(width, height, width > height);
   const appTheme = useTheme();
   const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   useAppFonts();

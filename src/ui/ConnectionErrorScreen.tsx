@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import noInternet from '../../assets/lf30_editor_0snloswv.json';
-import { SizeConfig } from './deviceType/SizeConfig';
+import { WindowBlocks } from './windowBlocks';
 import { LottiePlayer } from './LottiePlayer';
 import { fonts, spacing } from './theme';
 import { themedStyles } from './useTheme';
@@ -9,7 +9,7 @@ export const connectionErrorText = 'OOPs! Please Check Your Internet Connection'
 
 export function ConnectionErrorScreen() {
   const styles = useStyles();
-  const height = 30 * SizeConfig.blockSizeVertical;
+  const height = 30 * WindowBlocks.blockSizeVertical;
   return (
     <View style={styles.root}>
       <LottiePlayer source={noInternet} style={{ height, width: height }} accessibilityLabel="No connection" />

@@ -2,7 +2,7 @@ import { MaterialIcons } from './icons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { fonts, minTouch, spacing } from './theme';
 import { themedStyles, useTheme } from './useTheme';
-import { SizeConfig } from './utils/SizeConfig';
+import { StartBlocks } from './startBlocks';
 
 export interface MyAppBarSearchProps {
   height: number;
@@ -17,7 +17,9 @@ export function MyAppBarSearch({ height, onChange, onClose, title }: MyAppBarSea
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <View style={[styles.bar, { height: height + SizeConfig.statusBarHeight, paddingTop: SizeConfig.statusBarHeight }]}>
+    <View
+      style={[styles.bar, { height: height + StartBlocks.statusBarHeight, paddingTop: StartBlocks.statusBarHeight }]}
+    >
       <Pressable onPress={onClose} style={styles.close} role="button" accessibilityLabel={`Close ${title}`} hitSlop={4}>
         <MaterialIcons name="close" size={24} color={colors.onBar} />
         <Text style={styles.title}>{title}</Text>

@@ -1,4 +1,4 @@
-import { screenBlocks } from '../../core/sizing';
+import { screenBlocks } from '../core/sizing';
 
 export interface ScreenMetrics {
   width: number;
@@ -7,7 +7,7 @@ export interface ScreenMetrics {
 }
 
 /** Blocks of the screen as the splash saw it; later rotations leave them as they were. */
-export class SizeConfig {
+export class StartBlocks {
   static screenWidth = 0;
   static screenHeight = 0;
   static blockSizeHorizontal = 0;
@@ -16,8 +16,8 @@ export class SizeConfig {
   static metrics: ScreenMetrics | null = null;
 
   static init(metrics: ScreenMetrics): void {
-    Object.assign(SizeConfig, screenBlocks(metrics.width, metrics.height));
-    SizeConfig.statusBarHeight = metrics.topInset;
-    SizeConfig.metrics = metrics;
+    Object.assign(StartBlocks, screenBlocks(metrics.width, metrics.height));
+    StartBlocks.statusBarHeight = metrics.topInset;
+    StartBlocks.metrics = metrics;
   }
 }

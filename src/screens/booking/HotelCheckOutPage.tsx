@@ -7,7 +7,7 @@ import { resetTo } from '../../navigation/openForResult';
 import type { ScreenProps } from '../../navigation/types';
 import { PrimaryButton, primaryButtonHeight } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
-import { SizeConfig } from '../../ui/utils/SizeConfig';
+import { StartBlocks } from '../../ui/startBlocks';
 import { WebPageScreen } from '../../ui/WebPageScreen';
 import { HotelCheckOutPageStatics } from '../../state/pageAddresses';
 import { hotelCheckOutPageStrings as strings } from './strings';
@@ -17,7 +17,7 @@ export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage
   const [address] = useState(() => HotelCheckOutPageStatics.hoteldetailspageURL);
   const insets = useSafeAreaInsets();
   // Blocks are set by the splash; a start that skipped it still gets the same share of the width.
-  const width = SizeConfig.blockSizeHorizontal > 0 ? SizeConfig.blockSizeHorizontal * 80 : '80%';
+  const width = StartBlocks.blockSizeHorizontal > 0 ? StartBlocks.blockSizeHorizontal * 80 : '80%';
   const bottom = insets.bottom + spacing.xl;
   // The button lies over the page; the page gets its height and a gap more at its end.
   const [pageScript] = useState(() => roomAtEndScript(bottom + primaryButtonHeight + spacing.md));

@@ -8,7 +8,7 @@ import type { ScreenProps, StackNavigation } from '../../navigation/types';
 import { homePicture } from '../../ui/homePicture';
 import { LottiePlayer } from '../../ui/LottiePlayer';
 import { useLatest } from '../../ui/useLatest';
-import { SizeConfig } from '../../ui/utils/SizeConfig';
+import { StartBlocks } from '../../ui/startBlocks';
 import { homeBeneathSplash } from './homeBeneath';
 import { splashTimeLeftMs } from './pageSplash';
 import { SplashFrame } from './SplashFrame';
@@ -38,7 +38,7 @@ export function AnotherScreen({ onEnd }: { onEnd?: () => void } & Partial<Screen
   // browser), and the timers must not start again for it.
   const latest = useLatest({ navigation, onEnd });
 
-  SizeConfig.init({ width, height, topInset: insets.top });
+  StartBlocks.init({ width, height, topInset: insets.top });
 
   // One timer per splash, however often it redraws (rotation, metrics, notifier signals): the user ends on
   // exactly one home screen and a late timer can never replace a stack the user has moved on in.
