@@ -150,6 +150,8 @@ export interface MemoryDownloads extends DownloadManager {
   opened: { taskId: string; path: string }[];
   /** What the next openings answer. */
   openOutcome: OpenOutcome;
+  /** Vouchers of earlier downloads on the device: file name → path. */
+  onDevice: Record<string, string>;
   /** Plays a progress report of the worker. */
   report(taskId: string, status: number, progress: number): void;
 }
@@ -162,6 +164,7 @@ function createMemoryDownloads(): MemoryDownloads {
     queued: [],
     opened: [],
     openOutcome: 'opened',
+    onDevice: {},
     initialize: () => Promise.resolve(),
     requestPermission: async () => downloads.permission,
     downloadFolder: async () => '/downloads/',
@@ -176,6 +179,7 @@ function createMemoryDownloads(): MemoryDownloads {
       downloads.opened.push({ taskId, path });
       return downloads.openOutcome;
     },
+    voucherOnDevice: async (fileName) => downloads.onDevice[fileName],
     report: (taskId, status, progress) => callback?.(taskId, status, progress),
   };
   return downloads;
