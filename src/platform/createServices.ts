@@ -5,6 +5,7 @@ import { createIdentity } from './identity';
 import { createLinks } from './links';
 import { createConsoleLog } from './log';
 import { createDevicePreferences } from './preferences';
+import { createDeviceSavedBookings } from './savedBookings';
 import type { DownloadManager } from './downloads/types';
 import type { HttpClient } from './http/types';
 import type { Services } from './services';
@@ -25,5 +26,6 @@ export function createServices(
     downloads,
     log: createConsoleLog(),
     identity: createIdentity(),
+    savedBookings: createDeviceSavedBookings(),
   };
 }

@@ -11,6 +11,7 @@ import {
 } from './identity/types';
 import type { ShareContent, ShareOutcome } from './links/types';
 import { createMemoryBackend, createPreferences, storedForm, type StoredSeed } from './preferences/createPreferences';
+import { createSavedBookingsStore, SAVED_BOOKINGS_KEY } from './savedBookings/store';
 import type { Services } from './services';
 
 export type HttpHandler = (url: string, options?: HttpRequestOptions) => Promise<HttpResponse> | HttpResponse;
@@ -150,6 +151,8 @@ export interface MemoryDownloads extends DownloadManager {
   opened: { taskId: string; path: string }[];
   /** What the next openings answer. */
   openOutcome: OpenOutcome;
+  /** Vouchers of earlier downloads on the device: file name → path. */
+  onDevice: Record<string, string>;
   /** Plays a progress report of the worker. */
   report(taskId: string, status: number, progress: number): void;
 }
@@ -162,6 +165,7 @@ function createMemoryDownloads(): MemoryDownloads {
     queued: [],
     opened: [],
     openOutcome: 'opened',
+    onDevice: {},
     initialize: () => Promise.resolve(),
     requestPermission: async () => downloads.permission,
     downloadFolder: async () => '/downloads/',
@@ -176,6 +180,7 @@ function createMemoryDownloads(): MemoryDownloads {
       downloads.opened.push({ taskId, path });
       return downloads.openOutcome;
     },
+    voucherOnDevice: async (fileName) => downloads.onDevice[fileName],
     report: (taskId, status, progress) => callback?.(taskId, status, progress),
   };
   return downloads;
@@ -208,6 +213,8 @@ export function createMemoryServices(
     shareOutcome?: ShareOutcome;
     /** The live sign-in the identity service restores (none by default; undefined: still restoring). */
     session?: Session | null;
+    /** The text the device holds of a kept history answer. */
+    savedBookings?: string;
   } = {},
 ): MemoryServices {
   const backend = createMemoryBackend(storedForm(options.stored ?? {}));
@@ -271,6 +278,9 @@ export function createMemoryServices(
     },
     downloads: createMemoryDownloads(),
     identity: createMemoryIdentity(() => void services.identityStarts++, 'session' in options ? options.session : null),
+    savedBookings: createSavedBookingsStore(
+      createMemoryBackend(options.savedBookings === undefined ? {} : { [SAVED_BOOKINGS_KEY]: options.savedBookings }),
+    ),
     log: {
       error: (context) => void services.logged.push(context),
       info: (message) => void services.logged.push(message),

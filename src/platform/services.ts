@@ -6,6 +6,7 @@ import type { Identity } from './identity/types';
 import type { Links } from './links/types';
 import type { Log } from './log';
 import type { Preferences } from './preferences/types';
+import type { SavedBookingsStore } from './savedBookings/store';
 import type { Toaster } from './toast/types';
 
 /** Every effect a screen may cause, reached through one context. */
@@ -19,4 +20,6 @@ export interface Services {
   downloads: DownloadManager;
   log: Log;
   identity: Identity;
+  /** The last history answer, kept for its owner to see offline. */
+  savedBookings: SavedBookingsStore;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import noInternet from '../../assets/lf30_editor_0snloswv.json';
 import { WindowBlocks } from './windowBlocks';
@@ -7,13 +8,15 @@ import { themedStyles } from './useTheme';
 
 export const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
 
-export function ConnectionErrorScreen() {
+/** `children` go under the message (a way to what still works offline). */
+export function ConnectionErrorScreen({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   const height = 30 * WindowBlocks.blockSizeVertical;
   return (
     <View style={styles.root}>
       <LottiePlayer source={noInternet} style={{ height, width: height }} accessibilityLabel="No connection" />
       <Text style={styles.text}>{connectionErrorText}</Text>
+      {children}
     </View>
   );
 }

@@ -3,3 +3,4 @@ export * from './cancellation';
 export * from './textForms';
 export * from './voucher';
 export * from './connectionStatus';
+export * from './savedBookings';

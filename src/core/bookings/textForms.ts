@@ -97,10 +97,12 @@ export type ActionLine =
   | { kind: 'cancelled'; label: string } // cancelledOnLabel, red
   | { kind: 'status'; text: string; tone: StatusTone }; // the status alone
 
-export function actionLine(record: BookingRecord, now: Date): ActionLine {
+/** `offersCancel` false: a card that cannot send anything (a kept answer) says "confirmed" instead. */
+export function actionLine(record: BookingRecord, now: Date, offersCancel = true): ActionLine {
   const status = record.booking_status ?? '';
   if (!isUpcoming(record, now)) return { kind: 'status', text: status, tone: tone(status) };
-  if (status === STATUS_CONFIRMED) return { kind: 'cancel' };
+  if (status === STATUS_CONFIRMED)
+    return offersCancel ? { kind: 'cancel' } : { kind: 'status', text: status, tone: 'green' };
   // An upcoming booking that is not confirmed and has no usable cancellation date says its status instead.
   if (record.cancellation_date) return { kind: 'cancelled', label: cancelledOnLabel(record.cancellation_date.instant) };
   return { kind: 'status', text: status, tone: 'orange' };

@@ -47,6 +47,15 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     },
     downloadFolder: async () => `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/`,
+    async voucherOnDevice(fileName) {
+      // A file the manager had to write under another name is not found here: it is then not offered offline.
+      const path = `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${fileName}`;
+      try {
+        return (await ReactNativeBlobUtil.fs.exists(path)) ? path : undefined;
+      } catch {
+        return undefined;
+      }
+    },
     async enqueue({ url, folder, fileName, headers }) {
       const taskId = nextTaskId();
       const path = folder + fileName;

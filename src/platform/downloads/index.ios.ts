@@ -22,6 +22,14 @@ export function createDownloadManager(_http: HttpClient): DownloadManager {
       const uri = Paths.document.uri;
       return uri.endsWith('/') ? uri : `${uri}/`;
     },
+    async voucherOnDevice(fileName) {
+      try {
+        const file = new File(Paths.document, fileName);
+        return file.exists ? file.uri : undefined;
+      } catch {
+        return undefined;
+      }
+    },
     async enqueue({ url, fileName, headers }) {
       const taskId = nextTaskId();
       let task: ReturnType<typeof File.createDownloadTask>;

@@ -70,6 +70,8 @@ export function createDownloadManager(http: HttpClient): DownloadManager {
     initialize: () => Promise.resolve(),
     requestPermission: async () => true,
     downloadFolder: async () => '/',
+    // Object URLs end with the page: nothing downloaded before can be opened without the network.
+    voucherOnDevice: async () => undefined,
     enqueue: async (request) => {
       const taskId = nextTaskId();
       report(taskId, DownloadStatus.enqueued, 0);

@@ -38,6 +38,12 @@ export interface DownloadManager {
    * Opens a finished download with the system's viewer. The manager may have renamed the file (a duplicate
    * name), so it opens the file the task really wrote when it knows it, else `path`. A browser opens a tab
    * only within a tap: then the answer is 'needs-tap' and the caller offers an action that calls again.
+   * A file of an earlier run has no task: its `taskId` is "".
    */
   open(taskId: string, path: string): Promise<OpenOutcome>;
+  /**
+   * Where a voucher of an earlier download stands on the device under `fileName`, in the folder downloads
+   * go to; undefined when it is not there, or where files do not outlive the run (the browser).
+   */
+  voucherOnDevice(fileName: string): Promise<string | undefined>;
 }

@@ -1,11 +1,13 @@
 import { PrefKeys } from '../../config/prefKeys';
 import { parseStoredUser } from '../../core/account/MyUser';
 import type { Preferences } from '../preferences/types';
+import type { SavedBookingsStore } from '../savedBookings/store';
 import { identityError, type EmailCredentials, type Identity, type IdentityUser, type SignInProvider } from './types';
 
 export interface UserServicePorts {
   identity: Identity;
   preferences: Preferences;
+  savedBookings: SavedBookingsStore;
 }
 
 /**
@@ -38,11 +40,13 @@ export class UserService {
   /**
    * Removes the stored record first and then tells the identity service, so a sign-out that the service
    * refuses still leaves the client signed out. The store drops the key at once; its confirmation that the
-   * removal reached storage is not waited for.
+   * removal reached storage is not waited for. The bookings kept for offline go with it: they are the
+   * signed-in user's, and the store's later reads come after the clear.
    */
   signOut(): Promise<boolean> {
-    const { preferences, identity } = this.ports;
+    const { preferences, identity, savedBookings } = this.ports;
     preferences.remove(PrefKeys.signInUser).catch(() => undefined);
+    savedBookings.clear().catch(() => undefined);
     return identity.signOut();
   }
 

@@ -18,11 +18,13 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  readOnly,
   testID = 'booking-card',
 }: BookingCardProps) {
   const { colors } = useTheme();
   const themed = useStyles();
-  const line = actionLine(record, now);
+  const line = actionLine(record, now, !readOnly);
+  const pdf = !readOnly || readOnly.voucherOnDevice;
   const divider = <View style={themed.divider} />;
   return (
     // On the page's own colour: the red of a failed booking stays readable on it in dark mode too.
@@ -73,23 +75,27 @@ export const BookingCard = memo(function BookingCard({
       )}
       {divider}
       <View style={styles.bottom}>
-        <Pressable
-          onPress={() => void onDownload(index)}
-          role="button"
-          accessibilityLabel={strings.downloadPdf}
-          style={({ pressed }) => [themed.iconButton, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="picture-as-pdf" size={26} color={colors.primary} accessible={false} />
-        </Pressable>
-        <Pressable
-          onPress={() => void onDetails(index)}
-          role="button"
-          accessibilityLabel={strings.details}
-          style={({ pressed }) => [themed.textButton, pressed && styles.pressed]}
-        >
-          <Text style={themed.details}>{strings.details}</Text>
-        </Pressable>
-        <Text style={themed.price} numberOfLines={1}>
+        {pdf ? (
+          <Pressable
+            onPress={() => void onDownload(index)}
+            role="button"
+            accessibilityLabel={strings.downloadPdf}
+            style={({ pressed }) => [themed.iconButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="picture-as-pdf" size={26} color={colors.primary} accessible={false} />
+          </Pressable>
+        ) : null}
+        {readOnly ? null : (
+          <Pressable
+            onPress={() => void onDetails(index)}
+            role="button"
+            accessibilityLabel={strings.details}
+            style={({ pressed }) => [themed.textButton, pressed && styles.pressed]}
+          >
+            <Text style={themed.details}>{strings.details}</Text>
+          </Pressable>
+        )}
+        <Text style={[themed.price, readOnly && styles.priceAlone]} numberOfLines={1}>
           {priceLabel(record) ?? ''}
         </Text>
       </View>
@@ -149,6 +155,8 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 84, borderRadius: 6 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   pressed: { opacity: 0.7 },
+  // At the right end also without the buttons before it.
+  priceAlone: { marginLeft: 'auto' },
 });
 
 /** The phones' cards are the platform's own views: nothing to rehearse. */

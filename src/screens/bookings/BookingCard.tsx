@@ -18,7 +18,7 @@ import {
 import { bookingColors } from '../../ui/palettes/bookings';
 import { readableWidth } from '../../ui/theme';
 import { useTheme, type Theme } from '../../ui/useTheme';
-import type { BookingCardProps } from './bookingCardProps';
+import type { BookingCardProps, ReadOnlyCard } from './bookingCardProps';
 import { strings } from './strings';
 
 export type { BookingCardProps } from './bookingCardProps';
@@ -75,6 +75,7 @@ const rules = ({ fonts, spacing, minTouch }: Theme) => `
 .bk-textbtn{padding:0 ${spacing.lg}px;border-radius:4px}
 .bk-details{color:var(--bk-primary);font-family:${fonts.bold};font-size:15px}
 .bk-price{flex-shrink:1;min-width:80px;overflow:hidden;color:${bookingColors.green};font-family:${fonts.bold};font-size:16px;text-align:right;white-space:nowrap;text-overflow:ellipsis}
+.bk-alone{margin-left:auto}
 .bk-i14{font-size:14px}.bk-i16{font-size:16px}.bk-i20{font-size:20px}.bk-i26{font-size:26px}
 .bk-muted{color:var(--bk-muted)}.bk-primary{color:var(--bk-primary)}
 ${Object.entries(bookingColors)
@@ -163,9 +164,11 @@ interface CardView {
   status: string;
   line: ReturnType<typeof actionLine>;
   price: string;
+  /** The bottom line's buttons: both, the PDF alone (a kept answer's voucher on the device), or none. */
+  buttons: 'all' | 'pdf' | 'none';
 }
 
-function cardView(record: BookingRecord, now: Date): CardView {
+function cardView(record: BookingRecord, now: Date, readOnly?: ReadOnlyCard): CardView {
   const { rooms, guests, failed } = guestRoomValues(record);
   return {
     picture: record.hotel_img || noHotelImage,
@@ -179,8 +182,9 @@ function cardView(record: BookingRecord, now: Date): CardView {
     guests: guests === undefined ? '' : failed ? guests : guests + strings.guest,
     failed,
     status: record.booking_status ?? '',
-    line: actionLine(record, now),
+    line: actionLine(record, now, !readOnly),
     price: priceLabel(record) ?? '',
+    buttons: !readOnly ? 'all' : readOnly.voucherOnDevice ? 'pdf' : 'none',
   };
 }
 
@@ -188,7 +192,7 @@ function cardView(record: BookingRecord, now: Date): CardView {
  * Cards of the same shape have the same elements; only their texts and colours differ, and the action
  * line, which is made again when it is of another kind.
  */
-const shapeOf = (v: CardView) => (v.booked === undefined ? 'plain' : 'booked');
+const shapeOf = (v: CardView) => `${v.booked === undefined ? 'plain' : 'booked'}:${v.buttons}`;
 
 /** A card's lines, and the elements whose text or colour changes from one booking to another. */
 interface CardParts {
@@ -251,7 +255,16 @@ function buildCard(view: CardView): CardParts {
   people.append(strings.guests, guestsValue);
   const status = el('span', '');
   const { element: actionLine, text: action } = buildActionLine(view.line);
-  const price = el('div', 'bk-price');
+  const price = el('div', view.buttons === 'all' ? 'bk-price' : 'bk-price bk-alone');
+  const pdf = button(
+    'bk-iconbtn',
+    'download',
+    strings.downloadPdf,
+    [icon('picture-as-pdf', 26, 'primary')],
+    strings.downloadPdf,
+  );
+  const details = button('bk-textbtn', 'details', strings.details, [el('span', 'bk-details', strings.details)]);
+  const buttons = { all: [pdf, details], pdf: [pdf], none: [] }[view.buttons];
   const lines = [
     box('bk-head', box('bk-pic', img), about),
     el('div', 'bk-div'),
@@ -270,18 +283,7 @@ function buildCard(view: CardView): CardParts {
     el('div', 'bk-div'),
     actionLine,
     el('div', 'bk-div'),
-    box(
-      'bk-bottom',
-      button(
-        'bk-iconbtn',
-        'download',
-        strings.downloadPdf,
-        [icon('picture-as-pdf', 26, 'primary')],
-        strings.downloadPdf,
-      ),
-      button('bk-textbtn', 'details', strings.details, [el('span', 'bk-details', strings.details)]),
-      price,
-    ),
+    box('bk-bottom', ...buttons, price),
   ];
   const parts: CardParts = {
     shape: shapeOf(view),
@@ -390,22 +392,23 @@ export const BookingCard = memo(function BookingCard({
   onDownload,
   onDetails,
   onCancel,
+  readOnly,
   testID = 'booking-card',
 }: BookingCardProps) {
   const theme = useTheme();
   ensureSheet(theme);
   const card = useRef<HTMLDivElement>(null);
   // The newest actions and clock, for the one handler of the card's buttons and for a refill.
-  const actions = useRef({ index, now, onDownload, onDetails, onCancel });
+  const actions = useRef({ index, now, onDownload, onDetails, onCancel, readOnly });
   useLayoutEffect(() => {
-    actions.current = { index, now, onDownload, onDetails, onCancel };
+    actions.current = { index, now, onDownload, onDetails, onCancel, readOnly };
   });
   const [refill] = useState(() => {
     let parts: CardParts | null = null;
     return (shown: BookingRecord, at: number, now?: Date) => {
       actions.current.index = at;
       if (now) actions.current.now = now;
-      const view = cardView(shown, actions.current.now);
+      const view = cardView(shown, actions.current.now, actions.current.readOnly);
       // The list hands a card going out of sight to one coming in: the same elements, other texts.
       if (parts?.shape === shapeOf(view)) return fillCard(parts, view);
       parts = cardFor(view);
@@ -419,7 +422,7 @@ export const BookingCard = memo(function BookingCard({
     return () => void refills.delete(element);
   }, [refill]);
   // After the actions' effect above, so a refill reads this drawing's clock.
-  useLayoutEffect(() => refill(record, index), [refill, record, index, now]);
+  useLayoutEffect(() => refill(record, index), [refill, record, index, now, readOnly]);
   const [onClick] = useState(() => (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-action]') : null;
     const a = actions.current;

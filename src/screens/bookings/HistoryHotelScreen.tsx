@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { bookingRecordOf, type BookingRecord, type RawRecord } from '../../core/bookings';
+import { bookingRecordOf, savedAtLabel, type BookingRecord, type RawRecord } from '../../core/bookings';
 import { openForResult } from '../../navigation/openForResult';
 import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
@@ -12,6 +12,7 @@ import { PleaseWait, ProgressDialog } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { BookingCard } from './BookingCard';
 import { BookingList, drawFirstCards } from './BookingList';
+import type { ReadOnlyCard } from './bookingCardProps';
 import { BookingDetailsSheet } from './BookingDetailsSheet';
 import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
 import { strings } from './strings';
@@ -20,6 +21,10 @@ const historyPicture = require('../../../assets/history_page.png');
 // The clock while there is no answer (and so no card).
 const NO_ANSWER = new Date(0);
 const NO_RECORDS: readonly RawRecord[] = [];
+// One object each, so a kept card is drawn again only when its voucher is found.
+const READ_ONLY: ReadOnlyCard = { voucherOnDevice: false };
+const READ_ONLY_WITH_VOUCHER: ReadOnlyCard = { voucherOnDevice: true };
+const ignore = () => undefined;
 
 /** The booking history: the empty state, the offline view, the loading indicator, or one card per booking. */
 export function HistoryHotelScreen() {
@@ -38,6 +43,7 @@ export function HistoryHotelScreen() {
     download: (i: number) => latest.current.downloadVoucher(i),
     details: (i: number) => latest.current.showDetails(i),
     cancel: (i: number) => latest.current.cancelBooking(i),
+    openSaved: (i: number) => latest.current.openSavedVoucher(i),
   }));
   const [dialogActions] = useState(() => ({
     no: () => latest.current.confirming?.(ConfirmAction.Cancel),
@@ -64,13 +70,33 @@ export function HistoryHotelScreen() {
     ),
     [now, actions],
   );
+  const { vouchersOnDevice } = state;
+  const renderSavedCard = useCallback(
+    (item: RawRecord, index: number) => (
+      <BookingCard
+        record={bookingRecordOf(item)}
+        index={index}
+        now={now}
+        onDownload={actions.openSaved}
+        onDetails={ignore}
+        onCancel={ignore}
+        readOnly={vouchersOnDevice[index] === undefined ? READ_ONLY : READ_ONLY_WITH_VOUCHER}
+      />
+    ),
+    [now, actions, vouchersOnDevice],
+  );
 
   // Props that keep their identity across redraws (a connection report, a notifier signal), so the list and
   // its cards are left alone unless the records change. The same list waits for the history and shows it.
-  const list = (records: readonly RawRecord[], header?: React.ReactElement, waiting?: React.ReactElement) => (
+  const list = (
+    records: readonly RawRecord[],
+    header?: React.ReactElement,
+    waiting?: React.ReactElement,
+    card = renderCard,
+  ) => (
     <BookingList
       records={records}
-      renderCard={renderCard}
+      renderCard={card}
       header={header}
       bottomPadding={spacing.xxl}
       onScroll={onScroll}
@@ -139,7 +165,21 @@ export function HistoryHotelScreen() {
       body = showHistoryHotelPage(() => navigation.goBack(), colors.text, colors.primary, fonts.bold);
       break;
     case 'offline':
-      body = <ConnectionErrorScreen />;
+      body = (
+        <ConnectionErrorScreen>
+          {view.canShowSaved ? button(strings.showSaved, state.showSaved) : null}
+        </ConnectionErrorScreen>
+      );
+      break;
+    case 'saved':
+      cards = list(
+        view.records,
+        <Text style={[styles.savedOn, { color: colors.textMuted, fontFamily: fonts.regular }]}>
+          {strings.savedOn(savedAtLabel(view.savedAt))}
+        </Text>,
+        undefined,
+        renderSavedCard,
+      );
       break;
     case 'reading':
     case 'loading':
@@ -262,10 +302,12 @@ const styles = StyleSheet.create({
   retry: {
     minHeight: 44,
     minWidth: 140,
+    paddingHorizontal: 20,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
   },
   pressed: { opacity: 0.8 },
+  savedOn: { fontSize: 14, marginTop: 12, paddingHorizontal: 16 },
 });

@@ -16,7 +16,10 @@ import {
   voucherFileName,
   withCancelled,
   bookingRecordOf,
+  saveHistoryAnswer,
+  savedBookingsFor,
   type BookingRecord,
+  type SavedBookings,
   type HistoryAnswer,
   type RawRecord,
 } from '../../core/bookings';
@@ -47,7 +50,9 @@ export type HistoryView =
   | { kind: 'signed-out' } // no stored record: the empty state
   | { kind: 'sign-in-again' } // a stored record with no live sign-in behind it
   | { kind: 'verify'; email: string } // signed in, the address not verified
-  | { kind: 'offline' }
+  | { kind: 'offline'; canShowSaved: boolean }
+  // Offline, the answer kept on the device, read-only; `now` is when it was opened.
+  | { kind: 'saved'; records: RawRecord[]; now: Date; savedAt: Date }
   | { kind: 'loading' }
   | { kind: 'empty' } // the platform holds no history (JSON null)
   | { kind: 'failed'; records?: RawRecord[]; now: Date } // the newest request got no usable answer
@@ -96,13 +101,19 @@ function viewOf(
   connectionStatus: string,
   history: History,
   failed: boolean,
+  saved: SavedBookings | undefined,
+  savedShownAt: Date | null,
 ): HistoryView {
   if (!read) return { kind: 'reading' } as const;
   if (signInUserJson === undefined) return { kind: 'signed-out' } as const;
   if (session === undefined) return { kind: 'reading' } as const;
   if (session === null) return { kind: 'sign-in-again' } as const;
   if (!session.emailVerified) return { kind: 'verify', email: session.email } as const;
-  if (isOffline(connectionStatus)) return { kind: 'offline' } as const;
+  if (isOffline(connectionStatus)) {
+    if (saved && savedShownAt)
+      return { kind: 'saved', records: saved.records, now: savedShownAt, savedAt: saved.savedAt };
+    return { kind: 'offline', canShowSaved: saved !== undefined } as const;
+  }
   const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
   const now = history.now ?? new Date();
   if (failed) return { kind: 'failed', records, now } as const;
@@ -135,6 +146,12 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   // The record the details sheet was opened with: a reload meanwhile may move it in the list or drop it.
   const [detailsOf, setDetailsOf] = useState<BookingRecord | null>(null);
   const [voucherToOpen, setVoucherToOpen] = useState<VoucherToOpen | null>(null);
+  // The answer kept for a user, and since when it is shown in place of the connection view; each holds
+  // only for the user it was found for.
+  const [saved, setSaved] = useState<{ uid: string; bookings: SavedBookings | undefined } | null>(null);
+  const [savedShown, setSavedShown] = useState<{ uid: string; at: Date } | null>(null);
+  // Where each kept card's voucher is on the device, by position, for the records they were looked up for.
+  const [vouchersFound, setVouchersFound] = useState<{ of: RawRecord[]; paths: (string | undefined)[] } | null>(null);
   const newest = useRef(newestAnswer());
   // The task whose end the progress dialog waits for; other tasks' messages change nothing on the screen.
   const pendingTask = useRef<string | undefined>(undefined);
@@ -154,7 +171,10 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const [progressDialog] = useState(() => ({ close: () => setProgressMessage(null) }));
 
   const _updateConnectionStatus = useCallback((report: ConnectionReport | undefined) => {
-    setConnectionStatus(connectionStatusOf(report));
+    const status = connectionStatusOf(report);
+    setConnectionStatus(status);
+    // Back online the list loads as ever; offline again, the connection view comes first again.
+    if (!isOffline(status)) setSavedShown(null);
     redraw();
   }, []);
 
@@ -240,6 +260,18 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
   // each signal of the notifier, and at a retry. Only the newest answer is applied.
   const owner = session?.emailVerified ? session.email : undefined;
+  const uid = session?.emailVerified ? session.uid : undefined;
+
+  // What the device kept for this user alone; another user's is cleared as it is found.
+  useEffect(() => {
+    if (uid === undefined) return;
+    let live = true;
+    void savedBookingsFor(services.savedBookings, uid).then((bookings) => live && setSaved({ uid, bookings }));
+    return () => {
+      live = false;
+    };
+  }, [uid, services]);
+
   // Names the newest request: a failure's message shows only until the next one begins.
   const requestKey = `${owner ?? ''}|${redraws}|${signal}`;
   useEffect(() => {
@@ -292,6 +324,12 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     const settled = (answer: HistoryAnswer) => {
       if (answer.kind === 'unusable') return false;
       settleWaiters(request, answer.kind === 'none' ? 'none' : answer.records);
+      if (uid !== undefined) {
+        saveHistoryAnswer(services.savedBookings, uid, answer, new Date()).then(
+          (bookings) => isNewest() && setSaved({ uid, bookings }),
+          (error: unknown) => services.log.error('Saved bookings', (error as { name?: string }).name ?? 'unknown'),
+        );
+      }
       return true;
     };
     const url = bookingHistoryUrl(settings.origins, email);
@@ -321,7 +359,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       applyAhead();
       superseded.abort();
     };
-  }, [read, signInUserJson, owner, redraws, signal, requestKey, services, drawFirstCards, settleWaiters]);
+  }, [read, signInUserJson, owner, uid, redraws, signal, requestKey, services, drawFirstCards, settleWaiters]);
 
   /** Asks for the history again and waits for how that request ends. */
   const reloadHistory = () =>
@@ -343,6 +381,29 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     connectionStatus,
     shownHistory,
     history.failedFor === requestKey,
+    saved && saved.uid === uid ? saved.bookings : undefined,
+    savedShown && savedShown.uid === uid ? savedShown.at : null,
+  );
+
+  // A kept card offers its voucher offline only where the file is on the device already.
+  const savedRecords = view.kind === 'saved' ? view.records : undefined;
+  useEffect(() => {
+    if (!savedRecords) return;
+    let live = true;
+    const found = savedRecords.map((raw) => {
+      const orderId = bookingRecordOf(raw).order_id;
+      return orderId === undefined
+        ? Promise.resolve(undefined)
+        : services.downloads.voucherOnDevice(voucherFileName(orderId)).catch(() => undefined);
+    });
+    void Promise.all(found).then((paths) => live && setVouchersFound({ of: savedRecords, paths }));
+    return () => {
+      live = false;
+    };
+  }, [savedRecords, services]);
+  const vouchersOnDevice = useMemo(
+    () => (vouchersFound && vouchersFound.of === savedRecords ? vouchersFound.paths : []),
+    [vouchersFound, savedRecords],
   );
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
@@ -455,6 +516,15 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     }
   };
 
+  const openSavedVoucher = async (i: number) => {
+    const path = vouchersOnDevice[i];
+    if (path === undefined) return;
+    // A file of an earlier run: no task of this one stands behind it.
+    const outcome = await services.downloads.open('', path);
+    if (outcome === 'failed') services.toast.show(strings.voucherNotOpened);
+    else if (outcome === 'needs-tap') setVoucherToOpen({ taskId: '', path, fileName: path.split('/').pop() ?? '' });
+  };
+
   const openVoucher = () => {
     if (!voucherToOpen) return;
     setVoucherToOpen(null);
@@ -484,6 +554,10 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     retry: redraw,
     downloadVoucher,
     cancelBooking,
+    /** Offline: the kept answer's cards in place of the connection view. */
+    showSaved: () => uid !== undefined && setSavedShown({ uid, at: new Date() }),
+    vouchersOnDevice,
+    openSavedVoucher,
     showDetails: (i: number) => setDetailsOf(recordAt(i) ?? null),
     closeDetails: () => setDetailsOf(null),
     openVoucher,

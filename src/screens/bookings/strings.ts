@@ -14,6 +14,8 @@ export const strings = {
   historyFailed: "Couldn't load your bookings. Check the connection and try again.",
   retry: 'Try again',
   loading: 'Loading your bookings',
+  showSaved: 'Show saved bookings',
+  savedOn: (when: string) => `Saved on ${when}`,
   checkIn: 'CHECK-IN',
   checkOut: 'CHECK-OUT',
   rooms: 'Rooms : ',
@@ -40,6 +42,7 @@ export const strings = {
   voucherReady: 'Booking PDF downloaded',
   voucherSaved: (fileName: string) => `${fileName} is in your downloads.`,
   open: 'Open',
+  voucherNotOpened: "Couldn't open the booking PDF.",
   // Cancellation
   confirmTitle: 'Cancel This Booking?',
   confirmText: 'This will cancel your booking.',

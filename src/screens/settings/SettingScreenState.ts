@@ -17,7 +17,7 @@ import { useDeleteAccount } from './useDeleteAccount';
 
 /** The settings screen's state: the region shown, whether a user is stored, and every action. */
 export function useSettingScreenState(services: Services) {
-  const { preferences, haptics, toast, links, log, identity } = services;
+  const { preferences, haptics, toast, links, log, identity, savedBookings } = services;
   const navigation = useNavigation<StackNavigation>();
   const close = useScreenResult<'SettingScreen'>();
   const [region, setRegion] = useState<RegionValues>(() => initialRegionValues(settings.origins));
@@ -25,9 +25,9 @@ export function useSettingScreenState(services: Services) {
   const [logoutShown, setLogoutShown] = useState(false);
   // A new UserService for each call, as it keeps nothing between calls.
   const [account] = useState(() => ({
-    signOut: () => new UserService({ identity, preferences }).signOut(),
+    signOut: () => new UserService({ identity, preferences, savedBookings }).signOut(),
     deleteAccount: (...args: Parameters<UserService['deleteAccount']>) =>
-      new UserService({ identity, preferences }).deleteAccount(...args),
+      new UserService({ identity, preferences, savedBookings }).deleteAccount(...args),
   }));
   const back = useCallback(() => close(), [close]);
   const deleteFlow = useDeleteAccount(services, account, signInUserJson, back);

@@ -157,6 +157,21 @@ describe('the card', () => {
   });
 
   it.each([
+    [
+      'upcoming confirmed says its status',
+      { booking_status: 'confirmed' },
+      { kind: 'status', text: 'confirmed', tone: 'green' },
+    ],
+    [
+      'upcoming cancelled keeps its date',
+      { booking_status: 'Cancelled', cancellation_date: '2029-05-02' },
+      { kind: 'cancelled', label: 'Cancelled on Wed, 02 May' },
+    ],
+  ])('action line of a card that offers no cancel: %s', (_name, fields, line) => {
+    expect(actionLine(record(fields), before, false)).toEqual(line);
+  });
+
+  it.each([
     ['Failed', 'red'],
     ['confirmed', 'green'],
     ['Cancelled', 'orange'],

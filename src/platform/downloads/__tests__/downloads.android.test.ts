@@ -164,3 +164,20 @@ describe('Android downloads', () => {
     expect(request.mock.calls.length > 0).toBe(asked);
   });
 });
+
+describe('Android vouchers of earlier runs', () => {
+  it('finds a voucher where downloads write it, opens it without a task, and finds nothing else', async () => {
+    const downloads = createDownloadManager(unusedHttp);
+    mockFiles.set('/storage/emulated/0/Download/voucher-4711.pdf', 'pdf');
+    const path = await downloads.voucherOnDevice('voucher-4711.pdf');
+    expect(path).toBe('/storage/emulated/0/Download/voucher-4711.pdf');
+    expect(await downloads.voucherOnDevice('voucher-4712.pdf')).toBeUndefined();
+    expect(await downloads.open('', path!)).toBe('opened');
+    expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenLastCalledWith(path, 'application/pdf');
+  });
+
+  it('a storage that cannot be asked finds nothing', async () => {
+    jest.mocked(ReactNativeBlobUtil.fs.exists).mockRejectedValueOnce(new Error('denied'));
+    expect(await createDownloadManager(unusedHttp).voucherOnDevice('voucher-4711.pdf')).toBeUndefined();
+  });
+});

@@ -135,3 +135,15 @@ describe('iOS downloads', () => {
     expect(await downloads.open('unknown-task', 'file:///app/Documents/x.pdf')).toBe('failed');
   });
 });
+
+describe('iOS vouchers of earlier runs', () => {
+  it('finds a voucher in the documents folder, previews it without a task, and finds nothing else', async () => {
+    const { downloads } = manager();
+    mockFiles.add('file:///app/Documents/voucher-4711.pdf');
+    const path = await downloads.voucherOnDevice('voucher-4711.pdf');
+    expect(path).toBe('file:///app/Documents/voucher-4711.pdf');
+    expect(await downloads.voucherOnDevice('voucher-4712.pdf')).toBeUndefined();
+    expect(await downloads.open('', path!)).toBe('opened');
+    expect(mockPreviewed).toEqual([path]);
+  });
+});

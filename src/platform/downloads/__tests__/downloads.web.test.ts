@@ -79,6 +79,14 @@ describe('web downloads', () => {
     expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: name }]);
   });
 
+  it('offers no voucher offline, not even one downloaded in this run', async () => {
+    const bytes = await pdf();
+    const { downloads } = manager(async () => ({ status: 200, contentType: 'application/pdf', bytes }));
+    await downloads.enqueue(request);
+    await flush();
+    expect(await downloads.voucherOnDevice(request.fileName)).toBeUndefined();
+  });
+
   it('answers that a blocked tab needs a tap', async () => {
     const bytes = await pdf();
     const { downloads } = manager(async () => ({ status: 200, contentType: 'application/pdf', bytes }));

@@ -16,38 +16,43 @@ describe('UserService sign-out', () => {
       },
       'fails',
     ],
-  ])('removes the stored user before telling the service, and keeps it removed when %s', async (_, answer, result) => {
-    const services = createMemoryServices({ stored: { signInUser: stored } });
-    let seenByService: string | undefined = 'not asked';
-    services.identity.signOutAnswer = () => {
-      void services.preferences.getString('signInUser').then((v) => (seenByService = v));
-      return answer();
-    };
-    const signOut = new UserService(services).signOut();
-    if (result === 'fails') await expect(signOut).rejects.toThrow('offline');
-    else await expect(signOut).resolves.toBe(result);
-    expect(seenByService).toBeUndefined();
-    expect(await services.preferences.getString('signInUser')).toBeUndefined();
-    expect(services.identity.calls).toEqual(['signOut']);
-  });
+  ])(
+    'removes the stored user and the bookings kept for offline, and keeps them removed when %s',
+    async (_, answer, result) => {
+      const services = createMemoryServices({ stored: { signInUser: stored }, savedBookings: 'kept' });
+      let seenByService: string | undefined = 'not asked';
+      services.identity.signOutAnswer = () => {
+        void services.preferences.getString('signInUser').then((v) => (seenByService = v));
+        return answer();
+      };
+      const signOut = new UserService(services).signOut();
+      if (result === 'fails') await expect(signOut).rejects.toThrow('offline');
+      else await expect(signOut).resolves.toBe(result);
+      expect(seenByService).toBeUndefined();
+      expect(await services.preferences.getString('signInUser')).toBeUndefined();
+      expect(await services.savedBookings.read()).toBeUndefined();
+      expect(services.identity.calls).toEqual(['signOut']);
+    },
+  );
 
   it("does not wait for the storage's confirmation of the removal", async () => {
     const services = createMemoryServices({ stored: { signInUser: stored } });
     const stuck = { ...createMemoryBackend(), removeItem: () => new Promise<void>(() => undefined) };
     const preferences = createPreferences(stuck);
     await preferences.setString('signInUser', stored);
-    await expect(new UserService({ identity: services.identity, preferences }).signOut()).resolves.toBe(true);
+    await expect(new UserService({ ...services, preferences }).signOut()).resolves.toBe(true);
     expect(await preferences.getString('signInUser')).toBeUndefined();
   });
 });
 
 describe('UserService account deletion', () => {
-  it('signs the stored user in again, deletes the account and ends signed out', async () => {
-    const services = createMemoryServices({ stored: { signInUser: stored } });
+  it('signs the stored user in again, deletes the account and ends signed out, nothing kept', async () => {
+    const services = createMemoryServices({ stored: { signInUser: stored }, savedBookings: 'kept' });
     services.identity.script({ user: { uid: 'u-ana' } });
     await new UserService(services).deleteAccount('email', { email: 'ana@example.com', password: 'secret1' });
     expect(services.identity.calls).toEqual(['reauth:email', 'delete', 'signOut']);
     expect(await services.preferences.getString('signInUser')).toBeUndefined();
+    expect(await services.savedBookings.read()).toBeUndefined();
   });
 
   it("never deletes someone else's account: another account signed in again is refused", async () => {
