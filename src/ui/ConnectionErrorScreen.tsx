@@ -5,7 +5,7 @@ import { LottiePlayer } from './LottiePlayer';
 import { fonts, spacing } from './theme';
 import { themedStyles } from './useTheme';
 
-export const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
+const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
 
 export function ConnectionErrorScreen() {
   const styles = useStyles();
