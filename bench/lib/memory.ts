@@ -20,6 +20,11 @@ export interface MemoryRun {
   cyclesStart: number;
   /** After `CYCLES` more. */
   cyclesEnd: number;
+  /**
+   * After `CYCLES` more again. The first cycles also grow by the code the engine compiles as the list's
+   * functions get hot; a screen, listener or timer kept after each close grows this stretch as much.
+   */
+  cyclesAfter: number;
 }
 
 /**
@@ -133,7 +138,8 @@ export async function measureMemory(
   try {
     const page = await floorContext.newPage();
     await page.goto(`${origins.floor}/`);
-    await page.getByText('STAYLARK', { exact: true }).waitFor();
+    // A click as well: Playwright's own script then sits in both of the page's worlds, as in the app's.
+    await page.getByText('STAYLARK', { exact: true }).click();
     floor = await heapAfterGc(page);
   } finally {
     await floorContext.close();
@@ -154,11 +160,15 @@ export async function measureMemory(
     );
     await openAndCloseBookings(page);
     const cyclesStart = await heapAfterGc(page);
-    for (let i = 1; i <= CYCLES; i++) {
-      if (i % 5 === 0) progress(`My Bookings ${i}/${CYCLES}`);
-      await openAndCloseBookings(page);
-    }
-    return { floor, journey: journeyHeap, cyclesStart, cyclesEnd: await heapAfterGc(page) };
+    const cycles = async (from: number) => {
+      for (let i = 1; i <= CYCLES; i++) {
+        if (i % 10 === 0) progress(`My Bookings ${from + i}/${2 * CYCLES}`);
+        await openAndCloseBookings(page);
+      }
+      return heapAfterGc(page);
+    };
+    const cyclesEnd = await cycles(0);
+    return { floor, journey: journeyHeap, cyclesStart, cyclesEnd, cyclesAfter: await cycles(CYCLES) };
   } finally {
     await context.close();
   }
@@ -166,3 +176,4 @@ export async function measureMemory(
 
 /** The heap's growth over the cycles, in per cent of where they started. */
 export const growthPct = (r: MemoryRun) => ((r.cyclesEnd - r.cyclesStart) / r.cyclesStart) * 100;
+export const furtherGrowthPct = (r: MemoryRun) => ((r.cyclesAfter - r.cyclesEnd) / r.cyclesEnd) * 100;

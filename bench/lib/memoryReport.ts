@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HostLoad } from './host.ts';
-import { CYCLES, growthPct, measureMemory, type MemoryRun } from './memory.ts';
+import { CYCLES, furtherGrowthPct, growthPct, measureMemory, type MemoryRun } from './memory.ts';
 import { kb, ratio, showRatio, showSpread, table } from './report.ts';
 import { withServedApp } from './screenRuns.ts';
 import { spread } from './stats.ts';
@@ -78,6 +78,7 @@ export function memoryTable(runs: MemoryRun[], o = { targets: true }): string {
       ['My Bookings (1,000 bookings): after 1 cycle', showSpread(spread(runs.map((r) => r.cyclesStart)), kb), '', ''],
       [`… after ${CYCLES} more`, showSpread(spread(runs.map((r) => r.cyclesEnd)), kb), '', ''],
       ['growth over those cycles', showSpread(f.growth, pct), '', ''],
+      [`… over ${CYCLES} further cycles`, showSpread(spread(runs.map(furtherGrowthPct)), pct), '', ''],
     ],
   );
   if (!o.targets) return figures;
