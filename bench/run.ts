@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the floor app (one screen, one text) from the same node_modules, serves
 // both with the sandbox's static serving, and measures bundle sizes, Lighthouse (mobile, throttling applied)
 // and the paint times of the splash and the home screen. Progress goes to stderr, the tables to stdout, every
-// figure to bench/results/<time>.json. Options: --runs=N (default 5), --no-android, --no-taps.
+// figure to bench/results/<time>.json. Options: --runs=N (default 5), --no-android, --no-taps, --no-memory
+// (the JS heap figures of bench/memory.ts, on the same builds).
 // The targets are bench/budget.json.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +14,8 @@ import { kb, ms, plain, ratio, showRatio, showSpread, table } from './lib/report
 import { serve, type Served } from './lib/serve.ts';
 import { bundleFigures, hermesFigures, type BundleFigures } from './lib/sizes.ts';
 import { mostCommon, spread } from './lib/stats.ts';
+import type { MemoryRun } from './lib/memory.ts';
+import { memoryFigures, memoryTable, runMemory } from './lib/memoryReport.ts';
 import { measureSlowFirstPaint, measureTap, TAP_TARGETS, type TapRun } from './lib/taps.ts';
 import { cpuSlowdown, slow4G } from './lib/throttling.ts';
 
@@ -32,6 +35,8 @@ export interface Budget {
   tapToScreenMs: number;
   lighthouseScore: number;
   hermesVsFloor: number;
+  memoryJourneyVsFloor: number;
+  memoryCycleGrowthPct: number;
 }
 const budget = JSON.parse(readFileSync(join(import.meta.dirname, 'budget.json'), 'utf8')) as Budget;
 
@@ -39,6 +44,9 @@ const args = process.argv.slice(2);
 const RUNS = Math.max(1, Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5) || 5);
 const ANDROID = !args.includes('--no-android');
 const TAPS = !args.includes('--no-taps');
+const MEMORY = !args.includes('--no-memory');
+// Each memory run walks the whole journey and 21 list cycles: three show the spread.
+const MEMORY_RUNS = Math.min(RUNS, 3);
 
 const progress = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 const problems: string[] = [];
@@ -69,6 +77,7 @@ const builds: Record<Name, Build> = {
   floor: { lighthouse: [], paints: [], slowFirstPaint: [], taps: {}, dir: join(OUT, 'floor') },
 };
 const cwdOf: Record<Name, string> = { app: ROOT, floor: FLOOR_DIR };
+const memory: MemoryRun[] = [];
 
 async function main(): Promise<void> {
   for (const name of NAMES) {
@@ -146,6 +155,16 @@ async function main(): Promise<void> {
         }
       }
     }
+    if (MEMORY && measurable.includes('app') && measurable.includes('floor')) {
+      const measured = await runMemory({
+        runs: MEMORY_RUNS,
+        floorOrigin: builds.floor.served!.origin,
+        webRoot: builds.app.dir,
+        progress,
+      }).catch((e) => (problem('memory', e), undefined));
+      memory.push(...(measured?.runs ?? []));
+      for (const p of measured?.problems ?? []) problems.push(p);
+    }
   } finally {
     for (const name of NAMES) await builds[name].served?.close();
   }
@@ -204,6 +223,7 @@ function summarise() {
     paints: { app: paint('app'), floor: paint('floor') },
     slowFirstPaint: { app: spread(builds.app.slowFirstPaint), floor: spread(builds.floor.slowFirstPaint) },
     taps,
+    memory: memory.length > 0 ? memoryFigures(memory) : undefined,
   };
 }
 
@@ -273,6 +293,7 @@ function targets(s: Summary) {
       met: atMost(t.fastTitle?.median, budget.tapToScreenMs),
     });
   }
+  rows.push(...(s.memory?.targets ?? []));
   return rows;
 }
 
@@ -419,6 +440,7 @@ function print(s: Summary, t: ReturnType<typeof targets>): string {
         ]),
       ),
     );
+  if (memory.length > 0) out.push(memoryTable(memory, { targets: false }));
   out.push(
     table(
       'Targets (bench/budget.json)',
@@ -459,6 +481,7 @@ writeFileSync(
         budget,
       },
       builds: { app: strip(builds.app), floor: strip(builds.floor) },
+      memory,
       summary,
       targets: goals,
       problems,

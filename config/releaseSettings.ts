@@ -8,18 +8,18 @@ export type Env = Readonly<Record<string, string | undefined>>;
 /** Profiles that keep the local defaults; every other profile (preview, production) is a release. */
 const LOCAL_PROFILES = new Set(['development']);
 
-export const ORIGIN_SETTINGS = ['EXPO_PUBLIC_LOCATIONS_ORIGIN', 'EXPO_PUBLIC_SITE_ORIGIN', 'EXPO_PUBLIC_API_ORIGIN'];
+const ORIGIN_SETTINGS = ['EXPO_PUBLIC_LOCATIONS_ORIGIN', 'EXPO_PUBLIC_SITE_ORIGIN', 'EXPO_PUBLIC_API_ORIGIN'];
 
-export const HAND_OFF_SETTING = 'EXPO_PUBLIC_SITE_HANDOFF_ORIGINS';
+const HAND_OFF_SETTING = 'EXPO_PUBLIC_SITE_HANDOFF_ORIGINS';
 
-export const FIREBASE_SETTINGS = [
+const FIREBASE_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
   'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
   'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   'EXPO_PUBLIC_FIREBASE_APP_ID',
 ];
 
-export const SIGN_IN_SETTINGS = [
+const SIGN_IN_SETTINGS = [
   'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
   'EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME',
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
@@ -133,7 +133,7 @@ export function releaseSettingsProblems(env: Env): string[] {
   return problems;
 }
 
-export const isReleaseProfile = (profile: string): boolean => !LOCAL_PROFILES.has(profile);
+const isReleaseProfile = (profile: string): boolean => !LOCAL_PROFILES.has(profile);
 
 /** The profile a build is made for: EAS names it, `APP_PROFILE` stands in elsewhere; development otherwise. */
 export const buildProfile = (env: Env): string => env.EAS_BUILD_PROFILE ?? env.APP_PROFILE ?? 'development';

@@ -26,7 +26,7 @@ function alive(pid: number): boolean {
 }
 
 /** The parent, grandparent … up to `depth` of them, stopping at init. */
-export function ancestors(depth: number): number[] {
+function ancestors(depth: number): number[] {
   const chain = [process.ppid];
   while (chain.length < depth) {
     const up = stat(chain[chain.length - 1]!)?.ppid;

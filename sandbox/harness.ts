@@ -183,7 +183,7 @@ export async function resetAccounts(authOrigin: string): Promise<void> {
 }
 
 /** Writes an emulator import folder holding the demo user (the format of `firebase emulators:export`). */
-export function writeAuthSeed(dir: string): string {
+function writeAuthSeed(dir: string): string {
   mkdirSync(join(dir, 'auth_export'), { recursive: true });
   writeFileSync(
     join(dir, 'firebase-export-metadata.json'),

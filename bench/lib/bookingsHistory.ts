@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 export const HISTORY_PATH = '/wp-content/themes/orvanta_main/fetch-hotel-data.php';
 const SCROLL_MS = 4000;
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 /** A frame is dropped when its interval is longer than 1.5 frames (25 ms at 60 Hz). */
 export const DROPPED_MS = FRAME_MS * 1.5;
 

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { chromeFlags, findChromium } from './browser.ts';
 import { cpuSlowdown, mobileScreen, mobileUserAgent, networkConditions } from './throttling.ts';
 
-export const SPLASH_TEXT = 'STAYLARK';
+const SPLASH_TEXT = 'STAYLARK';
 export const HOME_TEXT = 'SEARCH HOTELS';
 
 export interface PaintRun {

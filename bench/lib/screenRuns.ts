@@ -47,9 +47,10 @@ export const PHONE = {
 export async function withServedApp<R>(
   progress: (line: string) => void,
   run: (served: { origin: string; browser: Browser }) => Promise<R>,
+  exported?: string,
 ): Promise<{ value: R; host: HostLoad | undefined }> {
   // BENCH_WEB_ROOT: an export made earlier (another commit's), to compare two builds under the same load.
-  const webRoot = process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: progress }));
+  const webRoot = exported ?? process.env.BENCH_WEB_ROOT ?? (await ensureWebExport({ log: progress }));
   const dataDir = mkdtempSync(join(tmpdir(), 'staylark-bench-'));
   // The Auth Emulator the sandbox relays, so that a bench can sign in as the app's users do.
   const auth = await startAuthEmulator({

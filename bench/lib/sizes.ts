@@ -3,7 +3,7 @@ import { promises as fsp } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fetchEncoded } from './serve.ts';
 
-export interface Bytes {
+interface Bytes {
   raw: number;
   gzip: number;
   brotli: number;
@@ -17,9 +17,9 @@ export interface BundleFigures {
   largeAssets: { file: string; raw: number; served: number }[];
 }
 
-export const LARGE_ASSET = 100 * 1024;
+const LARGE_ASSET = 100 * 1024;
 
-export async function listFiles(dir: string): Promise<string[]> {
+async function listFiles(dir: string): Promise<string[]> {
   const out: string[] = [];
   for (const item of await fsp.readdir(dir, { withFileTypes: true })) {
     const p = join(dir, item.name);
@@ -30,7 +30,7 @@ export async function listFiles(dir: string): Promise<string[]> {
 }
 
 /** Scripts index.html loads by itself: the entry, as opposed to chunks fetched later. */
-export function entryScripts(html: string): string[] {
+function entryScripts(html: string): string[] {
   const found: string[] = [];
   for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) {
     const src = m[1]!;

@@ -143,7 +143,7 @@ async function waitForProbe(page: Page, timeoutMs: number): Promise<void> {
 }
 
 /** A slow line: 400 kbit/s down with slow 4G's latency. */
-export const slowLine = {
+const slowLine = {
   ...networkConditions,
   downloadThroughput: Math.floor((400 * 1024) / 8),
   uploadThroughput: Math.floor((400 * 1024) / 8),

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { JSON_TYPE } from './http.ts';
 
-export const AUTH_PREFIXES = [
+const AUTH_PREFIXES = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
   // The SDK's sign-in popup handler and its iframe.

@@ -1,7 +1,7 @@
 // The fault switch for tests: off by default, set and cleared from loopback only.
 
-export const FAULT_MODES = ['delay', 'late', 'http500', 'html', 'truncated', 'drop', 'hang'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
+const FAULT_MODES = ['delay', 'late', 'http500', 'html', 'truncated', 'drop', 'hang'] as const;
+type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   path: string; // exact pathname, or a prefix when it ends with "*"

@@ -196,7 +196,7 @@ const BLURBS = [
   'Stylish rooms, fast Wi-Fi and a lively bar downstairs.',
 ];
 
-export const HOTELS_PER_CITY = 8;
+const HOTELS_PER_CITY = 8;
 
 export function hotelsFor(cityId: string, cityName: string): Hotel[] {
   const key = cityKeyOf(cityId);

@@ -131,7 +131,7 @@ const TRENDING_ALIASES: Record<string, { names: string[]; replaces?: [string, st
   MV: { names: ['maldives'] },
 };
 
-export function normalise(s: string): string {
+function normalise(s: string): string {
   return s
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -225,5 +225,3 @@ export function locationById(id: string): { entry: LocationEntry; cityName: stri
   const x = byId!.get(id);
   return x ? { entry: x.entry, cityName: x.cityName } : undefined;
 }
-
-export const TRENDING_IDS = TRENDING.map((t) => t[5]);

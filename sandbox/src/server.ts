@@ -56,7 +56,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export const PATHS = {
+const PATHS = {
   locations: '/webServices/hotelbeds/v2/api.php',
   results: '/search-results.php',
   history: '/wp-content/themes/orvanta_main/fetch-hotel-data.php',

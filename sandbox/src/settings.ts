@@ -1,11 +1,11 @@
 // The one place for the sandbox's settings: ports, project id and the demo user.
 // (The app reads its own settings from EXPO_PUBLIC_* variables in app.config.ts.)
 
-export const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_AUTH_PORT = 9099;
-export const DEFAULT_HUB_PORT = 4400;
-export const DEFAULT_LOGGING_PORT = 4500;
+const DEFAULT_AUTH_PORT = 9099;
+const DEFAULT_HUB_PORT = 4400;
+const DEFAULT_LOGGING_PORT = 4500;
 export const FIREBASE_PROJECT_ID = 'demo-staylark';
 
 /** Header that every state-changing call to /__sandbox/ must carry. */

@@ -39,7 +39,7 @@ function validDate(s: string): string {
   return Number.isFinite(t) && new Date(t).toISOString() !== 'Invalid Date' ? s : '';
 }
 
-export function stayOf(p: URLSearchParams): Stay {
+function stayOf(p: URLSearchParams): Stay {
   const roomsRaw = Number(q(p, 'rooms', 3));
   const rooms = Number.isInteger(roomsRaw) && roomsRaw >= 1 ? Math.min(roomsRaw, 9) : 1;
   const checkIn = validDate(q(p, 'checkIn', 10));

@@ -72,10 +72,10 @@ CREATE INDEX IF NOT EXISTS bookings_email ON bookings(email);
 CREATE INDEX IF NOT EXISTS bookings_itinerary ON bookings(itinerary_id);
 `;
 
-export function pad(n: number): string {
+function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
-export function localDate(d: Date): string {
+function localDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 export function localDateTime(d: Date): string {

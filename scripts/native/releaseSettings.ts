@@ -1,6 +1,6 @@
 // Settings a production build of the checks is made with: real-looking hosts and sign-in values that are
 // nobody's (the `.test` domain never resolves), so that the release-settings check lets the build go ahead.
-export const TEST_RELEASE_SETTINGS: Record<string, string> = {
+const TEST_RELEASE_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_LOCATIONS_ORIGIN: 'https://locations.staylark.test',
   EXPO_PUBLIC_SITE_ORIGIN: 'https://book.staylark.test',
   EXPO_PUBLIC_SITE_HANDOFF_ORIGINS: 'https://book.staylark.test',

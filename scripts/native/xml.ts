@@ -15,10 +15,10 @@ export interface Tag {
 }
 
 /** The text with its comments blanked out (newlines kept, so that line numbers hold). */
-export const withoutComments = (xml: string): string =>
+const withoutComments = (xml: string): string =>
   xml.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
 
-export const lineAt = (text: string, at: number): number => text.slice(0, Math.max(0, at)).split('\n').length;
+const lineAt = (text: string, at: number): number => text.slice(0, Math.max(0, at)).split('\n').length;
 
 /** Every `<name …>` tag of the text, with its attributes. */
 export function tags(xml: string, name: string): Tag[] {

@@ -10,7 +10,7 @@ import { subsetFont } from '../subsetFont.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const INDEX_HTML = join(root, 'public', 'index.html');
-export const SPLASH_TITLE = 'STAYLARK';
+const SPLASH_TITLE = 'STAYLARK';
 const LATO_BOLD = join(root, 'node_modules', '@expo-google-fonts', 'lato', '700Bold', 'Lato_700Bold.ttf');
 
 // The face's source line in index.html; everything between the quotes is ours to replace.

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { normalizeOrigin, type Origins } from '../core/endpoints';
 import { defaultOrigin, defaultAuthEmulator } from './defaultOrigin';
 
-export interface FirebaseWebConfig {
+interface FirebaseWebConfig {
   apiKey: string;
   authDomain: string;
   projectId: string;

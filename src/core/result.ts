@@ -22,10 +22,6 @@ export const isFailureKind = (value: unknown): value is FailureKind =>
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Failure };
 
-export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
-
-export const fail = <T = never>(error: Failure): Result<T> => ({ ok: false, error });
-
 export const failure = {
   noConnection: { kind: 'no-connection' } as Failure,
   timeout: { kind: 'timeout' } as Failure,

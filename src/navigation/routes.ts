@@ -24,7 +24,7 @@ export interface NavigationRequestParams {
 }
 
 /** Screens that answer get a request id; the answer travels through openForResult, never a function in params. */
-export interface ResultParams {
+interface ResultParams {
   requestId?: string;
 }
 

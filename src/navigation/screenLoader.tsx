@@ -17,7 +17,7 @@ import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
 import { useEffectOnceShown } from './useEffectOnceShown';
 import { useShownOnce } from './useShownOnce';
 
-export type ScreenModule = () => Promise<ComponentType<any>>;
+type ScreenModule = () => Promise<ComponentType<any>>;
 
 export interface LazyScreenEntry {
   load: ScreenModule;
@@ -45,7 +45,7 @@ type EventGlobal = typeof globalThis & {
 };
 
 /** The browser's word that it is online again (nothing where there is no such event). */
-export const browserBackOnline: BackOnline = (run) => {
+const browserBackOnline: BackOnline = (run) => {
   const g = globalThis as EventGlobal;
   if (typeof g.addEventListener !== 'function' || typeof g.removeEventListener !== 'function') return () => undefined;
   g.addEventListener('online', run);

@@ -2,16 +2,7 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, ScreenName } from './routes';
 
-export type {
-  AnswerOf,
-  AnsweringScreen,
-  Entrance,
-  NavigationRequestParams,
-  ResultParams,
-  RootStackParamList,
-  ScreenName,
-  StayQueryParams,
-} from './routes';
+export type { AnswerOf, AnsweringScreen, RootStackParamList, ScreenName, StayQueryParams } from './routes';
 
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;

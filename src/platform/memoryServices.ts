@@ -47,7 +47,7 @@ const outcomeErrors: Record<Extract<IdentityOutcome, string>, () => IdentityErro
   'no-connection': () => identityError('no-connection'),
 };
 
-export const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser => ({
+const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser => ({
   uid: '',
   displayName: '',
   email: '',
@@ -56,7 +56,7 @@ export const fullIdentityUser = (user: Partial<IdentityUser> = {}): IdentityUser
   ...user,
 });
 
-export interface MemoryIdentity extends Identity {
+interface MemoryIdentity extends Identity {
   /** Outcomes handed out in order, one per sign-in, re-authentication or account creation. */
   script(...outcomes: IdentityOutcome[]): void;
   /** Every call, in order: "google", "email:a@b.c", "signOut", "delete", … */
@@ -143,7 +143,7 @@ function createMemoryIdentity(onStart: () => void, session: Session | null | und
   return identity;
 }
 
-export interface MemoryDownloads extends DownloadManager {
+interface MemoryDownloads extends DownloadManager {
   permission: boolean;
   /** The task id the next enqueue answers; undefined refuses the task. */
   nextTaskId: string | undefined;

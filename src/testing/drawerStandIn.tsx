@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+/** @public Tests take it through jest.mock's require of this file, which the unused-exports check does not follow. */
 export function Drawer({
   open,
   renderDrawerContent,

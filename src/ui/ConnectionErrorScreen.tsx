@@ -6,7 +6,7 @@ import { LottiePlayer } from './LottiePlayer';
 import { fonts, spacing } from './theme';
 import { themedStyles } from './useTheme';
 
-export const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
+const connectionErrorText = 'OOPs! Please Check Your Internet Connection';
 
 /** `children` go under the message (a way to what still works offline). */
 export function ConnectionErrorScreen({ children }: { children?: ReactNode }) {

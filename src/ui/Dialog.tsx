@@ -4,7 +4,7 @@ import { ModalCard, useModalShown } from './ModalCard';
 import { BusyMark } from './PrimaryButton';
 import { useTheme } from './useTheme';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
   /** The action the dialog leans towards; drawn filled. */

@@ -7,7 +7,7 @@ import { useTheme } from './useTheme';
 export type { PullToRefreshProps } from './PullToRefresh.types';
 
 /** How far the indicator must travel before letting go refreshes. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const PULL_MAX = 110;
 const RESTING = 56;
 

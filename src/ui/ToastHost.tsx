@@ -10,7 +10,7 @@ import { themedStyles } from './useTheme';
  * How far above the bottom edge (past the safe area) toasts sit: clear of the bottom buttons that screens
  * place there (52 pt high with up to 24 pt below them), so a tap on a button never lands on a toast.
  */
-export const toastBottomOffset = 96;
+const toastBottomOffset = 96;
 
 function ToastBubble({ text }: { text?: string }) {
   const styles = useStyles();

@@ -10,8 +10,8 @@ import { Screen } from './Screen';
 import { fonts, spacing } from './theme';
 import { useTheme } from './useTheme';
 
-export const pageFailedText = "This page didn't load. Check the connection and try again.";
-export const reloadLabel = 'Try again';
+const pageFailedText = "This page didn't load. Check the connection and try again.";
+const reloadLabel = 'Try again';
 
 export interface WebPageScreenProps {
   /** The title bar; its actions show once the first page has finished, since they act on the page. */

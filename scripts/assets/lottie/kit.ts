@@ -15,7 +15,7 @@ export function rgba(hex: string, alpha = 1): Vec {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round((c / 255) * 1000) / 1000).concat(alpha);
 }
 
-export const still = (k: Value) => ({ a: 0, k: rv(k) });
+const still = (k: Value) => ({ a: 0, k: rv(k) });
 
 // Ease in-out on every segment unless told otherwise; Lottie wants the curve on the segment's
 // first keyframe and a bare value on the last one.
@@ -146,15 +146,6 @@ export const stroke = (color: Vec, width: number, opacity: Prop | number = 100) 
   lj: 2,
   ml: 4,
   bm: 0,
-});
-
-export const trim = (start: Prop | number, end: Prop | number) => ({
-  ty: 'tm',
-  nm: 'Trim',
-  s: prop(start),
-  e: prop(end),
-  o: still(0),
-  m: 1,
 });
 
 export type Transform = { p?: Prop | Value; a?: Value; s?: Prop | Value; r?: Prop | number; o?: Prop | number };

@@ -12,7 +12,7 @@ export interface EmailForm {
 export type EmailFormProblem = 'need-name' | 'need-email' | 'need-password' | 'short-password';
 
 /** The identity service refuses shorter passwords for a new account. */
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 // Enough to catch a slip of the finger; the service is the judge of the rest.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -5,7 +5,7 @@ import { originOf, schemeOf } from '../webOrigin';
  * address to the next screen of the flow. Answered synchronously: Android gives the web view's decision
  * callback only 250 ms before it loads the page anyway.
  */
-export type NavigationDecision = 'allow' | 'refuse' | { handOver: string };
+type NavigationDecision = 'allow' | 'refuse' | { handOver: string };
 
 /** A navigation of the page itself unless `isMainFrame` is false (a frame inside it). */
 export type NavigationRule = (address: string, isMainFrame?: boolean) => NavigationDecision;

@@ -60,7 +60,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A JSON string unchanged, a JSON number in decimal; anything else has no text form. */
-export function textOf(value: unknown): string | undefined {
+function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
@@ -132,7 +132,7 @@ function listOf<T>(value: unknown, entry: (item: unknown) => T): T[] | undefined
 }
 
 /** The room data inside "rest_data": a text holding JSON. Undefined when it is not such a text. */
-export function decodeRoomData(restData: unknown): RoomData | undefined {
+function decodeRoomData(restData: unknown): RoomData | undefined {
   if (typeof restData !== 'string') return undefined;
   let parsed: unknown;
   try {

@@ -3,7 +3,7 @@
 import type { Result } from '../result';
 import type { RawRecord } from './bookingRecord';
 
-export const CANCELLED = 'Cancelled';
+const CANCELLED = 'Cancelled';
 
 /** Success only when the first element's status is exactly "Cancelled" and it carries a cancellation number. */
 export function isCancellationConfirmed(answer: Result<unknown>): boolean {

@@ -1,8 +1,8 @@
 // What My Bookings keeps of the connectivity monitor's reports. Only "no connection" changes the screen.
 
 export const UNKNOWN_CONNECTION = 'Unknown';
-export const CONNECTIVITY_FAILED = 'Failed to get connectivity.';
-export const NO_CONNECTION = 'No connection';
+const CONNECTIVITY_FAILED = 'Failed to get connectivity.';
+const NO_CONNECTION = 'No connection';
 
 const names: Record<string, string> = { wifi: 'Wi-Fi', mobile: 'Mobile data', none: NO_CONNECTION };
 

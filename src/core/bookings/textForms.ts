@@ -4,9 +4,9 @@
 import { calendarDaysBetween, formatDdMmmEeee, wallClock } from '../dateForms';
 import { parseDecimal, type BookingRecord, type RecordDate, type RoomData } from './bookingRecord';
 
-export const STATUS_CONFIRMED = 'confirmed';
-export const STATUS_FAILED = 'Failed';
-export const UNKNOWN = 'unknown!';
+const STATUS_CONFIRMED = 'confirmed';
+const STATUS_FAILED = 'Failed';
+const UNKNOWN = 'unknown!';
 
 // The pattern cut at fixed places: day at 0–1, month at 2–4, weekday from 5 on. A record's dates are moments,
 // shown as this device's clock reads them.
@@ -38,7 +38,7 @@ const DAY_MS = 24 * 3_600_000;
  * Whole 24-hour periods from check-in to check-out, the remainder dropped toward zero. Two dates alone count
  * calendar days, so a stay over a daylight-saving change (a 23-hour day) keeps its night.
  */
-export function nightsBetween(checkIn: RecordDate, checkOut: RecordDate): number {
+function nightsBetween(checkIn: RecordDate, checkOut: RecordDate): number {
   if (checkIn.dateOnly && checkOut.dateOnly)
     return calendarDaysBetween(wallClock(checkIn.instant), wallClock(checkOut.instant));
   return Math.trunc((checkOut.instant.getTime() - checkIn.instant.getTime()) / DAY_MS);
@@ -51,7 +51,7 @@ export function nightsLabel(record: BookingRecord): string | undefined {
 }
 
 /** An amount in a currency: exactly "INR" gets the rupee sign and a blank, any other code is glued on. */
-export function moneyLabel(currencyCode: string | undefined, amount: string): string {
+function moneyLabel(currencyCode: string | undefined, amount: string): string {
   return currencyCode === 'INR' ? `₹ ${amount}` : `${currencyCode ?? ''}${amount}`;
 }
 

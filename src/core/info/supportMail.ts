@@ -1,7 +1,7 @@
 import { mailtoUrl } from '../links';
 
-export const SUPPORT_SUBJECT = 'Support Request';
-export const SUPPORT_BODY = 'Hello STAYLARKS,';
+const SUPPORT_SUBJECT = 'Support Request';
+const SUPPORT_BODY = 'Hello STAYLARKS,';
 
 /** The FAQ's support mail as a mailto address. */
 export function supportMailUrl(supportMailAddress: string): string {

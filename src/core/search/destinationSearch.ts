@@ -42,7 +42,7 @@ export async function getHotelData(
 }
 
 /** Half a millisecond: only changes that follow one another faster than that are merged. */
-export const SEARCH_DELAY_MS = 0.5;
+const SEARCH_DELAY_MS = 0.5;
 
 /**
  * How long a locations request may take before the dots give way to "couldn't load": suggestions are worth

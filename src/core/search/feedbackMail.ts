@@ -1,7 +1,7 @@
 import { mailtoUrl } from '../links';
 
-export const FEEDBACK_SUBJECT = 'Feedback';
-export const FEEDBACK_BODY =
+const FEEDBACK_SUBJECT = 'Feedback';
+const FEEDBACK_BODY =
   'Hello STAYLARK,\n\n I would Like to see the following improvements in your app :\n\n 1.\n\n\n2.\n\n\n';
 
 /** The feedback mail as a mailto address. */

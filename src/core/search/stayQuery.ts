@@ -4,8 +4,8 @@ import { addCalendarDays, formatDdMmmEeee, formatYmd, monthNames, monthNamesShor
 import { PrefKeys, type PrefStore } from '../preferences';
 
 export const NO_DESTINATION = 'Where ?';
-export const DEFAULT_CURRENCY = 'INR';
-export const FILL_ALL_FIELDS = 'Fill all above Field';
+const DEFAULT_CURRENCY = 'INR';
+const FILL_ALL_FIELDS = 'Fill all above Field';
 
 export interface StayQuery {
   destination: string;
@@ -59,8 +59,6 @@ export function roomsLine(roomsText: string | number, totalAdults: number, total
   return totalChildren !== 0 ? `${base}, ${totalChildren} Children` : base;
 }
 
-export const INITIAL_ROOMS_LINE = roomsLine(1, 1, 0);
-
 /** The three pieces a date label is drawn in: day (large), month, weekday. */
 export function labelPieces(label: string): { day: string; month: string; weekday: string } {
   return { day: label.slice(0, 2), month: label.slice(2, 5), weekday: label.slice(5) };
@@ -90,7 +88,7 @@ const count = /^\d+$/;
  * entry per room adding up to the totals, and per room its own number with exactly as many ages as it has
  * children.
  */
-export function roomsPartAgrees(part: RoomsPart): boolean {
+function roomsPartAgrees(part: RoomsPart): boolean {
   const { rooms, totalAdults, totalChildren } = part;
   if (!Number.isInteger(rooms) || rooms < 1) return false;
   const adults = part.adultParam.split(',');

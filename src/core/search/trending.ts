@@ -1,6 +1,6 @@
 // The ten trending destinations, kept in the client as a JSON document and parsed when the list is made.
 
-export const trendingDocument = `{
+const trendingDocument = `{
   "cities": [
     {"countryCode": "US", "country": "United States", "latinFullName": "New York Area - NY, US", "fullname": "New York Area - NY, United States", "city": "New York Area - NY", "locationId": "NYC", "lat": "40.702898", "lon": "-74.010241"},
     {"countryCode": "US", "country": "United States", "latinFullName": "Los Angeles - CA, US", "fullname": "Los Angeles - CA, United States", "city": "Los Angeles - CA", "locationId": "LAX", "lat": "34.3155072", "lon": "-118.2096814"},

@@ -8,8 +8,8 @@ export interface RegionValues {
   selectedCountryFlag: string;
 }
 
-export const DEFAULT_CURRENCY_CODE = 'INR';
-export const DEFAULT_COUNTRY_CODE = 'IN';
+const DEFAULT_CURRENCY_CODE = 'INR';
+const DEFAULT_COUNTRY_CODE = 'IN';
 
 export function initialRegionValues(origins: Origins): RegionValues {
   return {

@@ -1,8 +1,8 @@
 // The rooms model: ten fixed slots of adults, children and four ages; rooms come and go at the end or by position.
 
-export const maxRooms = 10;
-export const slotCount = 10;
-export const agesPerRoom = 4;
+const maxRooms = 10;
+const slotCount = 10;
+const agesPerRoom = 4;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 

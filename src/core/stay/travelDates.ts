@@ -25,7 +25,7 @@ export interface TravelDatesState {
   touched: boolean;
 }
 
-export const initialNightsText = '5 Nights';
+const initialNightsText = '5 Nights';
 
 export function nightsText(start: Date, end: Date): string {
   return `${calendarDaysBetween(start, end)} Nights`;
@@ -54,7 +54,7 @@ export function nextRange(range: DateRange, day: Date): DateRange {
 }
 
 /** What the screen does with every selection report of the calendar, whoever caused it. */
-export function reportSelection(state: TravelDatesState, range: DateRange): TravelDatesState {
+function reportSelection(state: TravelDatesState, range: DateRange): TravelDatesState {
   const next: TravelDatesState = { ...state, startDate: range.start, endDate: range.end };
   if (!range.start || !range.end) return next;
   return { ...next, selectedDates: [range.start, range.end], nightsText: nightsText(range.start, range.end) };

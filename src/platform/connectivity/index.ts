@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { changesOnly } from './changes';
 import type { ConnectionReport, Connectivity } from './types';
 
-export type { ConnectionReport, Connectivity } from './types';
+export type { Connectivity } from './types';
 
 // "Unknown" reachability counts as connected: only a definite "no" should show the offline screen.
 const connected = (state: { isConnected: boolean | null }) => state.isConnected !== false;

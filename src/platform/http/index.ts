@@ -4,10 +4,10 @@ import { HttpClientFactory } from './httpClientFactory';
 import type { HttpClient, HttpRequestOptions } from './types';
 
 export { HttpClientFactory };
-export type { HttpClient, HttpResponse, HttpRequestOptions } from './types';
+export type { HttpClient } from './types';
 
 /** How long a JSON answer may take before the step that asked for it reports a failure instead of waiting on. */
-export const JSON_TIMEOUT_MS = 20_000;
+const JSON_TIMEOUT_MS = 20_000;
 
 /** What a request may add to its address: how long to wait, when to stop, its headers, and its body's pieces. */
 export interface GetOptions {

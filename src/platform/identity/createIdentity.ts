@@ -33,7 +33,7 @@ export interface IdentityPlatform {
 }
 
 /** Every value a text: the service gives null for what it does not hold. */
-export function toIdentityUser(user: User, name?: string): IdentityUser {
+function toIdentityUser(user: User, name?: string): IdentityUser {
   return {
     uid: user.uid,
     displayName: user.displayName || name || '',

@@ -43,7 +43,7 @@ export class IdentityError extends Error {
 }
 
 /** What the user is told for each kind; the first two are the texts the sign-in screen recognises. */
-export const identityMessages: Record<IdentityErrorKind, string> = {
+const identityMessages: Record<IdentityErrorKind, string> = {
   cancelled: CANCELLED_MESSAGE,
   provider: PROVIDER_ERROR_MESSAGE,
   'account-exists': 'An account already exists with the same e-mail address',

@@ -10,7 +10,7 @@ export interface Log {
 }
 
 /** What may be said of a failure: a request's kind (and status), an error's class; any other text is withheld. */
-export function errorKind(error: unknown): string {
+function errorKind(error: unknown): string {
   if (isFailureKind(error)) return error;
   if (typeof error !== 'object' || error === null) return typeof error;
   const { kind, status } = error as { kind?: unknown; status?: unknown };

@@ -3,9 +3,9 @@ import { createPreferences } from './createPreferences';
 import { watchOtherTabs } from './otherTabs';
 import type { Preferences } from './types';
 
-export { createPreferences, createMemoryBackend, storedForm, type StoredSeed } from './createPreferences';
+export { createPreferences, createMemoryBackend, storedForm } from './createPreferences';
 export { PreferenceKindError } from './types';
-export type { Preferences, KeyValueBackend } from './types';
+export type { Preferences } from './types';
 
 /** AsyncStorage keeps the values (localStorage on web). */
 export function createDevicePreferences(): Preferences {

@@ -300,7 +300,10 @@ function windowing(first: ListWindow, setListWindow: (w: ListWindow) => void) {
       observer.observe(el);
       return () => observer.unobserve(el);
     },
-    /** The scrolling element's ref. */
+    /**
+     * Ref callback of the scrolling element: besides keeping it, it puts five listeners on it and the window
+     * and its resize observation, and its cleanup takes every one of them off again.
+     */
     attach(el: HTMLDivElement | null) {
       if (!el) return;
       scroller.current = el;

@@ -14,7 +14,7 @@ import { offersStrings } from './OffersScreen.strings';
 import { strings } from './strings';
 
 /** The acknowledgement a refresh gives: one second after each pull, whatever else is under way. */
-export const REFRESH_ACK_MS = 1000;
+const REFRESH_ACK_MS = 1000;
 
 function useAcknowledgedRefresh(acknowledge: () => void) {
   const [pending, setPending] = useState(0);

@@ -41,7 +41,7 @@ export function HotelSearchValue() {
   );
   const state = useSyncExternalStore(search.subscribe, () => search.state);
 
-  // check: whether a destination was ever chosen decides what the body opens with.
+  // Whether a destination was ever chosen decides what the body opens with.
   useEffect(() => {
     const detach = search.attach();
     preferences

@@ -75,7 +75,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   // Written through HotelUIState.myUser; every reader, this screen too, watches the one store.
   const myUser = useMyUser();
 
-  // getvalue: once per home screen.
+  // The stored search and user, read once when the home screen mounts.
   useEffect(() => {
     let live = true;
     loadStayQuery(preferences, initialStayQuery(wallClock(new Date())))

@@ -32,7 +32,7 @@ export function useSettingScreenState(services: Services) {
   const back = useCallback(() => close(), [close]);
   const deleteFlow = useDeleteAccount(services, account, signInUserJson, back);
 
-  // getUserSigninInfo and getLastSelectedCountryCurrency: both started at opening, neither waits.
+  // The stored user and the region are read side by side at opening: neither waits for the other.
   useEffect(() => {
     let live = true;
     preferences.getString(PrefKeys.signInUser).then(

@@ -7,7 +7,7 @@ export const PAGE_SPLASH_ID = 'page-splash';
 /** The face index.html carries for the title (see scripts/splash/titleFont.ts): drawn the same before and after. */
 export const SPLASH_TITLE_FONT = 'StaylarkTitle';
 
-export function splashShownForMs(): number {
+function splashShownForMs(): number {
   const [paint] = performance.getEntriesByName('first-contentful-paint');
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
