@@ -80,16 +80,32 @@ async function capture(page: Page): Promise<Markup> {
     const attrs = (e: Element) =>
       [...e.attributes].map((a) => ` ${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join('');
     const meta = [...document.head.querySelectorAll('meta')].map((m) => m.outerHTML).join('');
-    const list = document.querySelector('[data-testid="booking-list"] > [role="list"]')!;
-    const name = list.querySelector('[data-index="0"] .bk-name');
-    name?.setAttribute('elementtiming', 'first-card');
-    const onScreen = [...list.querySelectorAll('[data-index]')].filter(
-      (r) => r.getBoundingClientRect().top < innerHeight,
-    ).length;
+    // Whatever elements the list draws: the one that scrolls, and the lowest that holds every row of cards.
+    const box = document.querySelector<HTMLElement>('[data-testid="booking-list"]')!;
+    const scroller = [box, ...box.querySelectorAll<HTMLElement>('*')].find((e) =>
+      /auto|scroll/.test(getComputedStyle(e).overflowY),
+    )!;
+    const drawn = [...document.querySelectorAll('[data-testid="booking-card"]')];
+    let list = drawn[0]!.parentElement!;
+    while (drawn.length > 1 && !list.contains(drawn[1]!)) list = list.parentElement!;
+    const placeOf = (r: Element) => (r.hasAttribute('aria-posinset') ? r : r.querySelector('[aria-posinset]'));
+    scroller.setAttribute('data-floor-scroller', '');
+    list.setAttribute('data-floor-list', '');
+    const first = [...list.children].find((r) => placeOf(r)?.getAttribute('aria-posinset') === '1')!;
+    const walker = document.createTreeWalker(first, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (/^Bench Hotel/.test((n as Text).data)) {
+        n.parentElement!.setAttribute('elementtiming', 'first-card');
+        break;
+      }
+    const onScreen = [...list.children].filter((r) => {
+      const top = r.getBoundingClientRect().top;
+      return placeOf(r) && top >= list.getBoundingClientRect().top && top < innerHeight;
+    }).length;
     const windowed = list.innerHTML;
     const body = document.body.cloneNode(true) as HTMLElement;
     body.querySelectorAll('script, noscript').forEach((s) => s.remove());
-    body.querySelector('[data-testid="booking-list"] > [role="list"]')!.innerHTML = '<!--cards-->';
+    body.querySelector('[data-floor-list]')!.innerHTML = '<!--cards-->';
     return {
       head: `${meta}<style>${rules}</style>`,
       htmlAttributes: attrs(document.documentElement),
@@ -101,7 +117,8 @@ async function capture(page: Page): Promise<Markup> {
   });
   // Every card as the list draws it, collected while the list is moved down a screen at a time.
   const { rows, cards, shapes } = await page.evaluate(async (count) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="booking-list"]')!;
+    const scroller = document.querySelector<HTMLElement>('[data-floor-scroller]')!;
+    const list = document.querySelector<HTMLElement>('[data-floor-list]')!;
     const found = new Map<number, string>();
     const cards = new Map<number, { height: number; shape: number; texts: string[]; src: string }>();
     const shapes: string[] = [];
@@ -113,11 +130,16 @@ async function capture(page: Page): Promise<Markup> {
       return texts;
     };
     for (let guard = 0; found.size < count && guard < 10_000; guard++) {
-      for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
-        const i = Number(row.dataset.index);
+      for (const row of list.children) {
+        // A row of the list's own that shows no card now, or is put away above the list, is passed over.
+        const at = row.hasAttribute('aria-posinset') ? row : row.querySelector('[aria-posinset]');
+        if (!at || row.getBoundingClientRect().top < list.getBoundingClientRect().top) continue;
+        const i = Number(at.getAttribute('aria-posinset')) - 1;
         if (found.has(i)) continue;
         found.set(i, row.outerHTML);
         const card = row.firstElementChild!.cloneNode(true) as HTMLElement;
+        // Its place in the list is no part of its shape.
+        [card, ...card.querySelectorAll('[aria-posinset]')].forEach((e) => e.removeAttribute('aria-posinset'));
         const texts = textsOf(card);
         const img = card.querySelector('img');
         const src = img?.getAttribute('src') ?? '';
@@ -155,8 +177,8 @@ const page = (m: Markup, list: string, script = '') =>
 function recycling(m: Markup): string {
   const data = JSON.stringify({ cards: m.cards, shapes: m.shapes }).replace(/</g, '\\u003c');
   const run = (d: { cards: RecycledCard[]; shapes: string[] }) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="booking-list"]')!;
-    const list = scroller.querySelector<HTMLElement>(':scope > [role="list"]')!;
+    const scroller = document.querySelector<HTMLElement>('[data-floor-scroller]')!;
+    const list = document.querySelector<HTMLElement>('[data-floor-list]')!;
     const tops: number[] = [];
     let total = 0;
     for (const c of d.cards) {
@@ -311,7 +333,7 @@ async function main() {
             await p.waitForTimeout(1000);
             painted = await p.evaluate(
               async ({ kind, markup }) => {
-                const list = document.querySelector('[data-testid="booking-list"] > [role="list"]')!;
+                const list = document.querySelector('[data-floor-list]')!;
                 const paint = new Promise<number>((resolve) =>
                   new PerformanceObserver((l) => {
                     for (const e of l.getEntries() as (PerformanceEntry & { renderTime: number })[])
