@@ -16,6 +16,20 @@ async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
+/** The browser's forward button; gives the address the page heard it step to (a step within the page). */
+async function forward(page: Page): Promise<string> {
+  // In a box: a handle to a bare promise would wait for it here, before the button is pressed.
+  const heard = await page.evaluateHandle(() => ({
+    step: new Promise<string>((done) => {
+      addEventListener('popstate', () => done(location.pathname), { once: true });
+      // Only ends a wait that would never end: a forward with nowhere to go.
+      setTimeout(() => done('(nowhere)'), 15_000);
+    }),
+  }));
+  await page.goForward({ waitUntil: 'commit' });
+  return heard.evaluate((box) => box.step);
+}
+
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -73,31 +87,45 @@ describe("the browser's back button", () => {
     }
   });
 
-  // Under a loaded machine the screen forward brought back sometimes stays: kept in sight until it is mended.
-  it(
-    'forward brings back nothing that answers',
-    { todo: 'sometimes fails on a loaded machine: the screen forward brings back stays open' },
-    async () => {
-      const app = await openApp();
+  // Forward would bring back a screen whose opener has stopped waiting: it closes again at once. Also when
+  // it was left before its code arrived (the code comes on first use, late on a busy machine), so it never
+  // heard its own back.
+  for (const [when, lateCode] of [
+    ['', false],
+    [', also when it was left before its code arrived', true],
+  ] as const) {
+    it(`forward brings back nothing that answers${when}`, async () => {
+      let codeMayCome = () => {};
+      const held = new Promise<void>((resolve) => (codeMayCome = resolve));
+      const app = await openApp('/', {
+        prepare: lateCode
+          ? async (context) => void (await context.route('**/DatePickerUI-*.js', (r) => held.then(() => r.continue())))
+          : undefined,
+      });
       const { page } = app;
       try {
         await waitForHome(page);
         await until(async () => path(page) === '/home', 'the home address');
+        const dates = await button(page, /^Travel dates/).getAttribute('aria-label');
         await button(page, /^Travel dates/).click();
+        // Its title bar shows at once, with the screen or while its code is on the way.
         await page.getByText('Select Travel Dates', { exact: true }).waitFor();
         await back(page);
         await until(async () => !(await onScreen(page, 'Select Travel Dates')), 'the dates screen closed');
-        // Forward would bring back a screen whose opener stopped waiting: it closes again at once.
-        // (Not the address bar: the navigator gives the browser's own step back at most a second, which a
-        // loaded machine can miss, and then keeps the forward address.)
-        await page.goForward({ waitUntil: 'commit' });
+        codeMayCome();
+
+        assert.equal(await forward(page), '/dates', 'forward went to the dates screen');
+        await until(
+          async () => path(page) === '/home' && !(await onScreen(page, 'Select Travel Dates')),
+          'the dates screen closed again',
+        );
         await waitForHome(page);
-        await until(async () => !(await onScreen(page, 'Select Travel Dates')), 'the dates screen closed again');
+        assert.equal(await button(page, /^Travel dates/).getAttribute('aria-label'), dates, 'dates answered');
       } finally {
         await app.close();
       }
-    },
-  );
+    });
+  }
 
   it('closes what lies over the screen first, and forward opens none of it again', async () => {
     const app = await openApp();

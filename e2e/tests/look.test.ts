@@ -338,92 +338,90 @@ describe('look and access of every screen', () => {
     });
   }
 
-  it(
-    'the whole journey works from the keyboard alone',
-    { todo: 'fails in some fresh-clone runs beside another job; cause not found yet' },
-    async () => {
-      const app = await openApp('/', { viewport: { width: 412, height: 915 } });
-      const { page } = app;
-      try {
-        await waitForHome(page);
-        await tabTo(page, /^Destination, /);
-        await page.keyboard.press('Enter');
-        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search Here');
-        await page.keyboard.type('Boston', { delay: 30 });
-        await visible(page.getByLabel('Boston - MA, United States')).first().waitFor();
-        await tabTo(page, 'Boston - MA, United States');
-        await page.keyboard.press('Enter');
-        await waitForHome(page);
-        // Back on the home screen, on the control that opened the destination screen.
-        await page.waitForFunction(() =>
-          /^Destination, Boston/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
-        );
+  it('the whole journey works from the keyboard alone', async () => {
+    const app = await openApp('/', { viewport: { width: 412, height: 915 } });
+    const { page } = app;
+    try {
+      await waitForHome(page);
+      await tabTo(page, /^Destination, /);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search Here');
+      await page.keyboard.type('Boston', { delay: 30 });
+      await visible(page.getByLabel('Boston - MA, United States')).first().waitFor();
+      await tabTo(page, 'Boston - MA, United States');
+      await page.keyboard.press('Enter');
+      await waitForHome(page);
+      // Back on the home screen, on the control that opened the destination screen.
+      await page.waitForFunction(() =>
+        /^Destination, Boston/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
 
-        await tabTo(page, /^Travel dates/);
-        await page.keyboard.press('Enter');
-        await visible(page.getByText('Select Travel Dates', { exact: true })).waitFor();
-        // Tab stops at one day, the marked check-in; arrows move between days, and Tab goes on to OK.
-        await tabTo(page, new RegExp(`^${day(5).calendarLabel}`));
-        await page.keyboard.press('ArrowLeft');
-        await page.keyboard.press('ArrowLeft');
-        await focusReaches(page, new RegExp(`^${day(3).calendarLabel}`));
-        await page.keyboard.press('Enter');
-        await page.keyboard.press('ArrowDown');
-        await focusReaches(page, new RegExp(`^${day(10).calendarLabel}`));
-        await page.keyboard.press('Enter');
-        await tabTo(page, 'OK ( 7 Nights )', 3);
-        await page.keyboard.press('Enter');
-        await waitForHome(page);
-        await page.waitForFunction(() =>
-          /^Travel dates/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
-        );
+      await tabTo(page, /^Travel dates/);
+      await page.keyboard.press('Enter');
+      // The calendar, not the title: a screen's title bar is drawn while its code is still on the way,
+      // and Tab then has only the back arrow to go to. Once it is drawn, the focus starts at its title.
+      await dayButton(page, day(5).calendarLabel).waitFor();
+      await focusReaches(page, /^Select Travel Dates/);
+      // Tab stops at one day, the marked check-in; arrows move between days, and Tab goes on to OK.
+      await tabTo(page, new RegExp(`^${day(5).calendarLabel}`));
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await focusReaches(page, new RegExp(`^${day(3).calendarLabel}`));
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await focusReaches(page, new RegExp(`^${day(10).calendarLabel}`));
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'OK ( 7 Nights )', 3);
+      await page.keyboard.press('Enter');
+      await waitForHome(page);
+      await page.waitForFunction(() => /^Travel dates/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
 
-        await tabTo(page, /^Rooms and guests/);
-        await page.keyboard.press('Enter');
-        await visible(page.getByText('Select Room', { exact: true })).waitFor();
-        await tabTo(page, 'Adults, Room 1');
-        await page.keyboard.press('Enter');
-        // The list opens on its first option; arrows move through it.
-        await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
-        assert.equal(await activeName(page), '1');
-        await page.keyboard.press('ArrowDown');
-        assert.equal(await activeName(page), '2');
-        await page.keyboard.press('Enter');
-        await page.getByRole('listbox').waitFor({ state: 'detached' });
-        await tabTo(page, 'DONE');
-        await page.keyboard.press('Enter');
-        await waitForHome(page);
-        await page.getByText('1 Room, 2 Adult', { exact: true }).waitFor();
+      await tabTo(page, /^Rooms and guests/);
+      await page.keyboard.press('Enter');
+      await visible(dropDown(page, 'Adults, Room 1')).waitFor();
+      await focusReaches(page, /^Select Room/);
+      await tabTo(page, 'Adults, Room 1');
+      await page.keyboard.press('Enter');
+      // The list opens on its first option; arrows move through it.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
+      assert.equal(await activeName(page), '1');
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await activeName(page), '2');
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await tabTo(page, 'DONE');
+      await page.keyboard.press('Enter');
+      await waitForHome(page);
+      await page.getByText('1 Room, 2 Adult', { exact: true }).waitFor();
 
-        await tabTo(page, 'SEARCH HOTELS');
-        await page.keyboard.press('Enter');
-        const results = page.frameLocator(resultsFrame);
-        await results.getByTestId('hotel-card').first().waitFor();
-        await tabTo(page, 'hotel-link');
-        await page.keyboard.press('Enter');
-        const hotel = page.frameLocator(selectedFrame);
-        await hotel.getByTestId('choose-room-link').waitFor();
-        await tabTo(page, 'choose-room-link');
-        await page.keyboard.press('Enter');
-        await hotel.getByTestId('room-link').first().waitFor();
-        await tabTo(page, 'room-link');
-        await page.keyboard.press('Enter');
-        await hotel.getByTestId('guest-name').waitFor();
-        await tabTo(page, 'guest-name');
-        await page.keyboard.type('Ada Traveller');
-        await tabTo(page, 'guest-email');
-        await page.keyboard.type('ada@example.com');
-        await tabTo(page, 'book-link');
-        await page.keyboard.press('Enter');
-        await page.frameLocator(checkoutFrame).getByTestId('pay-button').waitFor();
-        await tabTo(page, 'Go to Home');
-        await page.keyboard.press('Enter');
-        await waitForHome(page);
-        assert.equal(await page.getByText('SEARCH HOTELS', { exact: true }).count(), 1, 'home screens');
-        assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
-    },
-  );
+      await tabTo(page, 'SEARCH HOTELS');
+      await page.keyboard.press('Enter');
+      const results = page.frameLocator(resultsFrame);
+      await results.getByTestId('hotel-card').first().waitFor();
+      await tabTo(page, 'hotel-link');
+      await page.keyboard.press('Enter');
+      const hotel = page.frameLocator(selectedFrame);
+      await hotel.getByTestId('choose-room-link').waitFor();
+      await tabTo(page, 'choose-room-link');
+      await page.keyboard.press('Enter');
+      await hotel.getByTestId('room-link').first().waitFor();
+      await tabTo(page, 'room-link');
+      await page.keyboard.press('Enter');
+      await hotel.getByTestId('guest-name').waitFor();
+      await tabTo(page, 'guest-name');
+      await page.keyboard.type('Ada Traveller');
+      await tabTo(page, 'guest-email');
+      await page.keyboard.type('ada@example.com');
+      await tabTo(page, 'book-link');
+      await page.keyboard.press('Enter');
+      await page.frameLocator(checkoutFrame).getByTestId('pay-button').waitFor();
+      await tabTo(page, 'Go to Home');
+      await page.keyboard.press('Enter');
+      await waitForHome(page);
+      assert.equal(await page.getByText('SEARCH HOTELS', { exact: true }).count(), 1, 'home screens');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

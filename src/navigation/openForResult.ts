@@ -20,13 +20,26 @@ function settle(requestId: string | undefined, value: unknown): void {
  * opener changes nothing.
  */
 export function openForResult<Name extends AnsweringScreen>(
-  navigation: Pick<StackNavigation, 'push'>,
+  navigation: Pick<StackNavigation, 'push' | 'addListener'>,
   screen: Name,
   params: Omit<RootStackParamList[Name], 'requestId'>,
 ): Promise<AnswerOf<Name> | undefined> {
   const requestId = `r${++nextId}`;
+  // The stack says when the screen has gone, whether or not its own code ever ran: a screen fetched on
+  // first use can be left before it arrives, and then it never hears its back.
+  let onStack = false;
+  const stopWatching = navigation.addListener('state', ({ data }) => {
+    const here = data.state.routes.some(
+      (r) => (r.params as { requestId?: string } | undefined)?.requestId === requestId,
+    );
+    if (here) onStack = true;
+    else if (onStack) settle(requestId, undefined);
+  });
   const answer = new Promise<AnswerOf<Name> | undefined>((resolve) => {
-    pending.set(requestId, resolve as Resolver);
+    pending.set(requestId, (value) => {
+      stopWatching();
+      resolve(value as AnswerOf<Name> | undefined);
+    });
   });
   // The param list types each screen separately; the shared requestId key is what matters here.
   (navigation.push as (name: string, p: object) => void)(screen, { ...params, requestId });

@@ -18,6 +18,15 @@ function Opener() {
       <Pressable onPress={() => void openForResult(navigation, 'HotelSearchValue', {}).then((a) => answers.push(a))}>
         <Text>open</Text>
       </Pressable>
+      <Pressable
+        onPress={() =>
+          void openForResult(navigation, 'DatePickerUI', { dateType: 'HotelDate' }).then((a) =>
+            answers.push(a && 'dates'),
+          )
+        }
+      >
+        <Text>open dates</Text>
+      </Pressable>
       <Pressable onPress={() => resetTo(navigation, 'HotelUI')}>
         <Text>reset</Text>
       </Pressable>
@@ -39,6 +48,13 @@ function Answerer() {
   );
 }
 
+// A screen whose code is fetched on first use: until it arrives only a stand-in is drawn, which knows
+// nothing of the request.
+const code = { arrived: true };
+function FetchedOnFirstUse() {
+  return code.arrived ? <Answerer /> : <Text>loading</Text>;
+}
+
 async function mount() {
   const ref = createNavigationContainerRef<RootStackParamList>();
   await render(
@@ -47,6 +63,7 @@ async function mount() {
         <Stack.Screen name="HotelUI" component={Opener} />
         <Stack.Screen name="HotelSearchValue" component={Answerer} />
         <Stack.Screen name="HotelRoomsSelect" component={Answerer} />
+        <Stack.Screen name="DatePickerUI" component={FetchedOnFirstUse} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -56,6 +73,7 @@ async function mount() {
 describe('openForResult', () => {
   beforeEach(() => {
     answers.length = 0;
+    code.arrived = true;
   });
 
   it('resolves with the value the screen closes with, and the screen is gone', async () => {
@@ -74,6 +92,22 @@ describe('openForResult', () => {
     await act(async () => app.ref.goBack());
     expect(answers).toEqual([undefined]);
     expect(app.stack()).toEqual(['HotelUI']);
+  });
+
+  it('a screen left before its code arrived answers undefined, and brought back it closes at once', async () => {
+    const app = await mount();
+    code.arrived = false;
+    await fireEvent.press(screen.getByText('open dates'));
+    await screen.findByText('loading');
+    const withScreen = app.ref.getRootState();
+    await act(async () => app.ref.goBack());
+    expect(answers).toEqual([undefined]);
+
+    // The browser's forward button puts the same route back, by then with its code.
+    code.arrived = true;
+    await act(async () => app.ref.resetRoot(withScreen));
+    expect(app.stack()).toEqual(['HotelUI']);
+    expect(answers).toEqual([undefined]);
   });
 
   it('a close after the user left does nothing: the screen opened since stays, the opener got undefined', async () => {

@@ -206,7 +206,7 @@ describe('LoginScreen', () => {
     let answer: Promise<undefined> | undefined;
     const push = (name: string, params?: object) => app.navigation.dispatch(StackActions.push(name, params));
     await act(async () => {
-      answer = openForResult({ push } as never, 'LoginScreen', {});
+      answer = openForResult({ push, addListener: app.navigation.addListener } as never, 'LoginScreen', {});
     });
     await press('Sign in with Facebook');
     await answer;
