@@ -44,6 +44,7 @@ const slims = {
 const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
 const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
 const gestureHandler = (file) => path.join(lib('react-native-gesture-handler'), 'src', file);
+const lodash = (file) => path.join(lib('lodash'), file);
 const files = {
   [gestureHandler('v3/detectors/NativeDetector.tsx')]: {
     entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
@@ -89,6 +90,14 @@ const files = {
   [reanimated('animation/index.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
+  },
+  [lodash('_baseClone.js')]: {
+    entry: path.join(__dirname, 'lodash', 'baseClone.js'),
+    importers: [lodash('omit.js')],
+  },
+  [lodash('_baseIteratee.js')]: {
+    entry: path.join(__dirname, 'lodash', 'baseIteratee.js'),
+    importers: ['findIndex.js', 'pickBy.js', 'some.js', 'filter.js'].map(lodash),
   },
 };
 

@@ -150,6 +150,7 @@ function fileAt(base: string): string {
 
 function exportsName(file: string, name: string): boolean {
   const text = readFileSync(file, 'utf8');
+  if (name === 'module.exports') return /^module\.exports\s*=/m.test(text);
   if (name === 'default') return /export\s+default\b|export\s*\{[^}]*\bas\s+default\b/.test(text);
   const declared = new RegExp(
     `export\\s+(?:declare\\s+)?(?:const|let|var|function\\*?|async\\s+function|class|enum|abstract\\s+class)\\s+${name}\\b`,
@@ -171,10 +172,16 @@ function exportsName(file: string, name: string): boolean {
 function relativeImports(file: string): { target: string; names: string[] }[] {
   const text = readFileSync(file, 'utf8');
   const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"](\.[^'"]*)['"]/g;
-  return [...text.matchAll(statements)].map(([, clause, spec]) => ({
+  const imports = [...text.matchAll(statements)].map(([, clause, spec]) => ({
     target: fileAt(resolve(dirname(file), spec!)),
     names: [...(/^[\w$]+/.test(clause!) ? ['default'] : []), ...named(clause!.match(/\{([^}]*)\}/)?.[1] ?? '')],
   }));
+  // CommonJS (lodash): the importer takes whatever the module assigns to module.exports.
+  const requires = [...text.matchAll(/\brequire\(\s*['"](\.[^'"]*)['"]\s*\)/g)].map(([, spec]) => ({
+    target: fileAt(resolve(dirname(file), spec!)),
+    names: ['module.exports'],
+  }));
+  return [...imports, ...requires];
 }
 
 /** A module of `pkg`, or a package its entry passes on whole (`export * from`). */
@@ -392,6 +399,51 @@ describe('native slim entries', () => {
       true,
       'shared transitions enabled',
     );
+  });
+
+  it('lodash: the calendar takes neither the deep clone nor an iteratee shorthand', () => {
+    const lodash = (file: string) => readFileSync(join(ROOT, 'node_modules/lodash', file), 'utf8');
+    const omit = lodash('omit.js');
+    assert.match(omit, /isDeep \|\| \(isDeep = path\.length > 1\);/);
+    assert.match(omit, /if \(isDeep\) \{\s*result = baseClone\(/);
+    assert.equal(omit.split('baseClone(').length - 1, 1, 'omit clones outside its deep-path branch');
+    for (const helper of ['findIndex', 'pickBy', 'some', 'filter'])
+      assert.match(lodash(`${helper}.js`), /baseIteratee\((predicate|iteratee)(, 3)?\)/, `${helper} takes an iteratee`);
+
+    // Only the calendar, of the packages the app ships, may import lodash: another one would reach the helpers
+    // with arguments nobody read here.
+    const pkg = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
+    const shipped = new Set<string>();
+    const walk = (name: string) => {
+      if (shipped.has(name) || !existsSync(join(ROOT, 'node_modules', name, 'package.json'))) return;
+      shipped.add(name);
+      for (const dep of Object.keys(pkg(name).dependencies ?? {})) walk(dep);
+    };
+    for (const dep of Object.keys(pkg('..').dependencies)) walk(dep);
+    const lodashUsers = [...shipped].filter((name) => {
+      const { dependencies = {}, peerDependencies = {} } = pkg(name);
+      return 'lodash' in dependencies || 'lodash' in peerDependencies;
+    });
+    assert.deepEqual(lodashUsers, ['react-native-calendars']);
+
+    const calendar = nativeSources(join(ROOT, 'node_modules/react-native-calendars/src'));
+    const calls = calendar.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return [
+        ...[...text.matchAll(/(?<![.\w])(findIndex|pickBy|some|filter)\([^,()]+,\s*/g)]
+          .filter((m) => new RegExp(`from 'lodash/${m[1]}'|require\\('lodash/${m[1]}'\\)`).test(text))
+          .filter((m) => !/^(function\b|\([\w\s,]*\)\s*=>|[\w$]+\s*=>)/.test(text.slice(m.index + m[0].length)))
+          .map((m) => `${m[0]} (${file})`),
+        ...[...text.matchAll(/(?<![.\w])omit\([^,()]+,\s*([^)]*)\)/g)]
+          .filter((m) => !/^'[^'.]+'$/.test(m[1]!.trim()) && m[1]!.trim() !== 'ignoreProps')
+          .map((m) => `${m[0]} (${file})`),
+        // The one omit of a caller's list: no module of the calendar's calls it.
+        ...(text.includes('extractComponentProps(') && !/export function extractComponentProps\(/.test(text)
+          ? [`extractComponentProps (${file})`]
+          : []),
+      ];
+    });
+    assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
   });
 
   it('expo-intent-launcher: the light entry has the actions the app reads and the package call', () => {
