@@ -101,6 +101,75 @@ const files = {
   },
 };
 
+// Firebase Auth's React Native build hands out its whole API as `exports.name = value;` lines (its entry,
+// and the one chunk behind it that holds the code). A phone build keeps the lines of the names the app
+// takes (the `AuthModule` type of src/platform/identity/createIdentity.ts lists them, so that using one
+// more fails to type-check; config/native/slims.test.ts checks the two lists agree) and of what the entry
+// itself reads off the chunk; the minifier then drops the code only the other names reached (phone
+// number, multi-factor, reCAPTCHA, popups and redirects, email links). Lines are blanked, not removed, so
+// that the source map still fits. An SDK that hands out its API another way leaves the module whole.
+const firebaseAuth = (file) => path.join(lib('@firebase/auth'), 'dist', 'rn', file);
+const authExports = {
+  entry: firebaseAuth('index.js'),
+  names: [
+    'EmailAuthProvider',
+    'FacebookAuthProvider',
+    'GoogleAuthProvider',
+    'OAuthProvider',
+    'connectAuthEmulator',
+    'createUserWithEmailAndPassword',
+    'deleteUser',
+    'fetchSignInMethodsForEmail',
+    'getAdditionalUserInfo',
+    'getAuth',
+    'getReactNativePersistence',
+    'inMemoryPersistence',
+    'initializeAuth',
+    'linkWithCredential',
+    'onIdTokenChanged',
+    'reauthenticateWithCredential',
+    'reload',
+    'sendEmailVerification',
+    'sendPasswordResetEmail',
+    'signInWithCredential',
+    'signInWithEmailAndPassword',
+    // The web's; the phone build has none (createIdentity calls it for a popup proof only).
+    'signInWithPopup',
+    'updateProfile',
+  ],
+};
+const EXPORT_LINE = /^exports\.([\w$]+) = [\w$.]+;$/;
+
+/** `src` with the export lines of names outside `keep` blanked. */
+function keepExports(src, keep) {
+  return src
+    .split('\n')
+    .map((line) => {
+      const m = EXPORT_LINE.exec(line);
+      return m && !keep.has(m[1]) ? '' : line;
+    })
+    .join('\n');
+}
+
+/** The chunk the entry requires, and the names the entry (its kept lines) reads off it. */
+function authChunk(entrySource) {
+  const required = /^var ([\w$]+) = require\('\.\/(index-[\w-]+\.js)'\);$/m.exec(entrySource);
+  if (!required) return null;
+  const kept = keepExports(entrySource, new Set(authExports.names))
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+  const reads = [...kept.matchAll(new RegExp(`\\b${required[1]}\\.([\\w$]+)`, 'g'))].map((m) => m[1]);
+  return { file: firebaseAuth(required[2]), names: new Set(reads) };
+}
+
+/** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
+function prunedSource(filePath, src, platform, readFile) {
+  if (platform === 'web' || !filePath.startsWith(firebaseAuth(''))) return null;
+  if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
+  const chunk = authChunk(readFile(authExports.entry));
+  return chunk && filePath === chunk.file ? keepExports(src, chunk.names) : null;
+}
+
 /** The file Metro should take instead of `filePath`, which `origin` imports, on a native platform, if any. */
 function slimFile(filePath, origin, platform, dev) {
   if (platform === 'web') return null;
@@ -117,4 +186,4 @@ function slimEntry(moduleName, origin, platform) {
   return slim.entry;
 }
 
-module.exports = { slims, slimEntry, files, slimFile };
+module.exports = { slims, slimEntry, files, slimFile, authExports, authChunk, keepExports, prunedSource };

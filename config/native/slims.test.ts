@@ -5,15 +5,18 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slims, slimEntry, files, slimFile } = require('./slims.js') as {
+const { slims, slimEntry, files, slimFile, authExports, authChunk, prunedSource } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
   files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
   slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+  authExports: { entry: string; names: string[] };
+  authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
+  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
 };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -444,6 +447,96 @@ describe('native slim entries', () => {
       ];
     });
     assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
+  });
+
+  describe('Firebase Auth: the names a phone build keeps', () => {
+    const exported = (text: string) =>
+      new Set([...text.matchAll(/^exports\.([\w$]+) = [\w$.]+;$/gm)].map((m) => m[1]!));
+    const entry = readFileSync(authExports.entry, 'utf8');
+
+    it('are the names the identity code may take off the module', () => {
+      const identity = readFileSync(join(ROOT, 'src/platform/identity/createIdentity.ts'), 'utf8');
+      const pick = identity.match(/export type AuthModule = Pick<\s*typeof import\('firebase\/auth'\),([^>]*)>/);
+      assert.ok(pick, 'AuthModule is no longer a Pick of the module');
+      const typed = [...pick[1]!.matchAll(/'(\w+)'/g)].map((m) => m[1]!);
+      assert.deepEqual([...typed].sort(), [...authExports.names].sort());
+    });
+
+    it('are each handed out by the entry on a line of its own, and what it reads off the chunk by the chunk', () => {
+      const lines = exported(entry);
+      // signInWithPopup is the web's: the phone build has none at all, so nothing of it is lost here.
+      assert.deepEqual(
+        authExports.names.filter((n) => !lines.has(n) && new RegExp(`\\b${n}\\b`).test(entry)),
+        [],
+        'the entry hands these out another way: they would be dropped',
+      );
+      assert.ok(!/\bsignInWithPopup\b/.test(entry), 'the phone build has a popup sign-in now');
+      const chunk = authChunk(entry);
+      assert.ok(chunk, 'the entry no longer requires one chunk');
+      const offered = exported(readFileSync(chunk.file, 'utf8'));
+      assert.ok(chunk.names.has('initializeAuth') && chunk.names.has('registerAuth'), 'the entry reads nothing');
+      assert.deepEqual(
+        [...chunk.names].filter((n) => !offered.has(n)),
+        [],
+      );
+      // The internal entry reads the chunk for names nobody kept: the phones' bundles must not hold it
+      // (scripts/native/bundles.ts checks them).
+      const dist = dirname(authExports.entry);
+      const readers = readdirSync(dist).filter(
+        (f) =>
+          f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes(`require('./${basename(chunk.file)}')`),
+      );
+      assert.deepEqual(readers.sort(), ['index.js', 'internal.js']);
+    });
+
+    it('blanks the other export lines on a phone only, in the entry and its chunk only', () => {
+      const chunkFile = authChunk(entry)!.file;
+      const fixtureEntry = [
+        "var index = require('./" + basename(chunkFile) + "');",
+        'function initializeAuth() { return index.initializeAuth(); }',
+        'exports.initializeAuth = initializeAuth;',
+        'exports.GoogleAuthProvider = index.GoogleAuthProvider;',
+        'exports.signInWithPhoneNumber = index.signInWithPhoneNumber;',
+      ].join('\n');
+      const fixtureChunk = [
+        'function signInWithPhoneNumber() {}',
+        'exports.GoogleAuthProvider = GoogleAuthProvider;',
+        'exports.initializeAuth = initializeAuth;',
+        'exports.signInWithPhoneNumber = signInWithPhoneNumber;',
+        'exports.RecaptchaVerifier = RecaptchaVerifier;',
+      ].join('\n');
+      const read = (f: string) => (f === authExports.entry ? fixtureEntry : '');
+      const cases: [string, string, string, string | null][] = [
+        [authExports.entry, fixtureEntry, 'android', fixtureEntry.replace(/^exports\.signInWithPhoneNumber.*$/m, '')],
+        [
+          chunkFile,
+          fixtureChunk,
+          'ios',
+          fixtureChunk.replace(/^exports\.(signInWithPhoneNumber|RecaptchaVerifier).*$/gm, ''),
+        ],
+        [authExports.entry, fixtureEntry, 'web', null],
+        [join(dirname(authExports.entry), 'internal.js'), fixtureChunk, 'android', null],
+        [join(ROOT, 'node_modules/@firebase/util/dist/index.esm.js'), fixtureChunk, 'android', null],
+      ];
+      for (const [file, src, platform, expected] of cases) {
+        const out = prunedSource(file, src, platform, read);
+        assert.equal(out, expected, `${relative(ROOT, file)} on ${platform}`);
+        if (out !== null) assert.equal(out.split('\n').length, src.split('\n').length, 'lines kept for the map');
+      }
+    });
+
+    it("reach Metro through Expo's own transformer", () => {
+      const { getDefaultConfig } = require('expo/metro-config') as {
+        getDefaultConfig: (root: string) => { transformer: { babelTransformerPath: string } };
+      };
+      assert.equal(
+        getDefaultConfig(ROOT).transformer.babelTransformerPath,
+        require.resolve('@expo/metro-config/babel-transformer', { paths: [ROOT] }),
+        'Expo compiles with another transformer: config/native/transformer.js wraps the wrong one',
+      );
+      const config = require(join(ROOT, 'metro.config.js')) as { transformer: { babelTransformerPath: string } };
+      assert.equal(config.transformer.babelTransformerPath, join(import.meta.dirname, 'transformer.js'));
+    });
   });
 
   it('expo-intent-launcher: the light entry has the actions the app reads and the package call', () => {

@@ -18,6 +18,9 @@ const NATIVE_ONLY_PACKAGES = [
   'expo-intent-launcher',
   'lottie-react-native',
 ];
+// Modules the phones' bundles must not hold because a phone build trims what they read: Firebase Auth's
+// internal entry takes names off the chunk that config/native/slims.js leaves out.
+const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js'];
 const PHONE_SUFFIX = /\.(native|android|ios)\.[jt]sx?$/;
 
 const packageOf = (source: string): string | undefined => {
@@ -40,6 +43,8 @@ export function misplacedModules(platform: 'android' | 'ios' | 'web', sources: s
     const pkg = packageOf(source);
     if (pkg !== undefined) {
       if (foreignPackages.includes(pkg)) out.add(pkg);
+      const excluded = phone && PHONE_EXCLUDED_FILES.find((f) => source.endsWith(`node_modules/${f}`));
+      if (excluded) out.add(excluded);
       continue;
     }
     // Metro names the project's files from its root ("/src/start.ts").
