@@ -45,6 +45,7 @@ const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', fi
 const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
 const gestureHandler = (file) => path.join(lib('react-native-gesture-handler'), 'src', file);
 const lodash = (file) => path.join(lib('lodash'), file);
+const svg = (file) => path.join(lib('react-native-svg'), 'src', file);
 const files = {
   [gestureHandler('v3/detectors/NativeDetector.tsx')]: {
     entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
@@ -90,6 +91,14 @@ const files = {
   [reanimated('animation/index.ts')]: {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
+  },
+  [svg('lib/extract/transform.js')]: {
+    entry: path.join(__dirname, 'svg', 'transformParser.js'),
+    importers: [svg('lib/extract/extractTransform.ts')],
+  },
+  [svg('lib/extract/transformToRn.js')]: {
+    entry: path.join(__dirname, 'svg', 'transformParser.js'),
+    importers: [svg('lib/extract/extractTransform.ts')],
   },
   [lodash('_baseClone.js')]: {
     entry: path.join(__dirname, 'lodash', 'baseClone.js'),

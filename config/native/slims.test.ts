@@ -193,6 +193,22 @@ function ownModule(pkg: string, spec: string): boolean {
   return new RegExp(`export\\s*\\*\\s*from\\s*${quoted(spec)}`).test(readFileSync(moduleFile(pkg), 'utf8'));
 }
 
+/** The packages the app ships (its dependencies and theirs) that depend on `name`. */
+function shippedDependents(name: string): string[] {
+  const pkg = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
+  const shipped = new Set<string>();
+  const walk = (dep: string) => {
+    if (shipped.has(dep) || !existsSync(join(ROOT, 'node_modules', dep, 'package.json'))) return;
+    shipped.add(dep);
+    for (const next of Object.keys(pkg(dep).dependencies ?? {})) walk(next);
+  };
+  for (const dep of Object.keys(pkg('..').dependencies)) walk(dep);
+  return [...shipped].filter((dep) => {
+    const { dependencies = {}, peerDependencies = {} } = pkg(dep);
+    return name in dependencies || name in peerDependencies;
+  });
+}
+
 describe('native slim entries', () => {
   for (const [pkg, slim] of Object.entries(slims)) {
     const files = slim.importers.flatMap((dir) => nativeSources(dir));
@@ -415,19 +431,7 @@ describe('native slim entries', () => {
 
     // Only the calendar, of the packages the app ships, may import lodash: another one would reach the helpers
     // with arguments nobody read here.
-    const pkg = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
-    const shipped = new Set<string>();
-    const walk = (name: string) => {
-      if (shipped.has(name) || !existsSync(join(ROOT, 'node_modules', name, 'package.json'))) return;
-      shipped.add(name);
-      for (const dep of Object.keys(pkg(name).dependencies ?? {})) walk(dep);
-    };
-    for (const dep of Object.keys(pkg('..').dependencies)) walk(dep);
-    const lodashUsers = [...shipped].filter((name) => {
-      const { dependencies = {}, peerDependencies = {} } = pkg(name);
-      return 'lodash' in dependencies || 'lodash' in peerDependencies;
-    });
-    assert.deepEqual(lodashUsers, ['react-native-calendars']);
+    assert.deepEqual(shippedDependents('lodash'), ['react-native-calendars']);
 
     const calendar = nativeSources(join(ROOT, 'node_modules/react-native-calendars/src'));
     const calls = calendar.flatMap((file) => {
@@ -447,6 +451,33 @@ describe('native slim entries', () => {
       ];
     });
     assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
+  });
+
+  it('react-native-svg: no drawing of the app parses a transform', () => {
+    const extract = readFileSync(
+      join(ROOT, 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts'),
+      'utf8',
+    );
+    // Each parse is for a transform given as text or as style objects, which become text first.
+    assert.equal(extract.split(/\bparse\(/).length - 1, 3);
+    assert.match(
+      extract,
+      /const stringifiedTransform = stringifyTransformArrayProps\([^;]*;\s*const t = parse\(stringifiedTransform\)/,
+    );
+    assert.match(extract, /\} else if \(typeof transform === 'string'\) \{\s*try \{\s*const t = parse\(transform\)/);
+    assert.match(extract, /if \(typeof props === 'string'\) \{\s*try \{\s*const t = parse\(props\)/);
+    assert.equal(extract.split('parseTransformSvgToRnStyle(').length - 1, 1);
+    assert.match(extract, /if \(typeof props\.transform === 'string'\) \{\s*return parseTransformSvgToRnStyle\(/);
+    // The app is the only importer, and its drawings set no transform of any kind.
+    assert.deepEqual(shippedDependents('react-native-svg'), []);
+    const drawings = nativeSources(join(ROOT, 'src')).filter((f) =>
+      /['"]react-native-svg['"]/.test(readFileSync(f, 'utf8')),
+    );
+    assert.ok(drawings.length > 0, 'no drawing found: the stub is stale');
+    const withTransform = drawings.filter((f) =>
+      /\b(transform|gradientTransform|patternTransform)\s*[=:]/.test(readFileSync(f, 'utf8')),
+    );
+    assert.deepEqual(withTransform, []);
   });
 
   describe('Firebase Auth: the names a phone build keeps', () => {
