@@ -92,14 +92,15 @@ const files = {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
   },
-  [svg('lib/extract/transform.js')]: {
-    entry: path.join(__dirname, 'svg', 'transformParser.js'),
-    importers: [svg('lib/extract/extractTransform.ts')],
-  },
-  [svg('lib/extract/transformToRn.js')]: {
-    entry: path.join(__dirname, 'svg', 'transformParser.js'),
-    importers: [svg('lib/extract/extractTransform.ts')],
-  },
+  ...Object.fromEntries(
+    ['transform.js', 'transformToRn.js'].map((parser) => [
+      svg(`lib/extract/${parser}`),
+      {
+        entry: path.join(__dirname, 'svg', 'transformParser.js'),
+        importers: [svg('lib/extract/extractTransform.ts')],
+      },
+    ]),
+  ),
   [lodash('_baseClone.js')]: {
     entry: path.join(__dirname, 'lodash', 'baseClone.js'),
     importers: [lodash('omit.js')],
