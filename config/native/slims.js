@@ -51,6 +51,10 @@ const files = {
     entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
     importers: [gestureHandler('v3/detectors/GestureDetector.tsx')],
   },
+  [gestureHandler('handlers/gestures/gestureObjects.ts')]: {
+    entry: path.join(__dirname, 'gestureHandler', 'gestures.js'),
+    importers: [path.join(__dirname, 'gestureHandler.js')],
+  },
   [worklets('networking/install.ts')]: {
     entry: path.join(__dirname, 'worklets', 'networking.js'),
     importers: [worklets('initializers/initializers.native.ts')],

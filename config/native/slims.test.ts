@@ -174,9 +174,16 @@ function exportsName(file: string, name: string): boolean {
 /** The relative imports of `file` (types left out): the file each resolves to, and the names taken from it. */
 function relativeImports(file: string): { target: string; names: string[] }[] {
   const text = readFileSync(file, 'utf8');
-  const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"](\.[^'"]*)['"]/g;
+  const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"]([^'"]*)['"]/g;
+  // A package's own path (a light entry's imports) as Metro finds it; a bare package name is not a module here.
+  const targetOf = (spec: string) =>
+    spec.startsWith('.')
+      ? fileAt(resolve(dirname(file), spec))
+      : /^(@[^/]+\/)?[^/]+$/.test(spec)
+        ? ''
+        : fileAt(join(ROOT, 'node_modules', spec));
   const imports = [...text.matchAll(statements)].map(([, clause, spec]) => ({
-    target: fileAt(resolve(dirname(file), spec!)),
+    target: targetOf(spec!),
     names: [...(/^[\w$]+/.test(clause!) ? ['default'] : []), ...named(clause!.match(/\{([^}]*)\}/)?.[1] ?? '')],
   }));
   // CommonJS (lodash): the importer takes whatever the module assigns to module.exports.
@@ -451,6 +458,30 @@ describe('native slim entries', () => {
       ];
     });
     assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
+  });
+
+  it('Gesture Handler: the importers build only the gestures the light builders have', () => {
+    const builders = readFileSync(join(import.meta.dirname, 'gestureHandler', 'gestures.js'), 'utf8');
+    const offered = [...builders.matchAll(/^ {2}(\w+): \(\) => \{/gm)].map((m) => m[1]!);
+    const pkg = readFileSync(
+      join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts'),
+      'utf8',
+    );
+    const body = (text: string, name: string) =>
+      text.match(new RegExp(`\\n {2}${name}: \\([^)]*\\) => \\{([^}]*)\\}`))?.[1];
+    for (const name of offered) assert.equal(body(builders, name)?.trim(), body(pkg, name)?.trim(), name);
+    const importers = slims['react-native-gesture-handler']!.importers.flatMap((dir) => nativeSources(dir));
+    const used = importers.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return /['"]react-native-gesture-handler['"]|\.\/GestureHandler['"]/.test(text)
+        ? membersOf(text, 'Gesture').map((n) => `${n} (${file})`)
+        : [];
+    });
+    assert.ok(used.length > 0, 'nobody builds a gesture: the light builders are stale');
+    assert.deepEqual(
+      used.filter((u) => !offered.includes(u.split(' ')[0]!)),
+      [],
+    );
   });
 
   it('react-native-svg: no drawing of the app parses a transform', () => {
