@@ -176,9 +176,66 @@ function authChunk(entrySource) {
   return { file: firebaseAuth(required[2]), names: new Set(reads) };
 }
 
+// React Native's entry hands out each API through a getter that requires its module when first read, but
+// Metro bundles every module a getter names. These getters are read by no package the app ships nor by the
+// app (config/native/slims.test.ts reads them all for the names), so on a phone they are blanked and their
+// modules stay out unless something else imports them. A React Native whose entry does more in a getter than
+// return a module, or a package that starts using one of these names, breaks this.
+const reactNativeEntry = path.join(lib('react-native'), 'index.js');
+const reactNativeUnread = [
+  'ActionSheetIOS',
+  'Alert',
+  'DevMenu',
+  'InputAccessoryView',
+  'KeyboardAvoidingView',
+  'Systrace',
+  'Vibration',
+  'NativeAppEventEmitter',
+  'ProgressBarAndroid',
+  'PushNotificationIOS',
+  'ReactNativeVersion',
+  'RootTagContext',
+  'ToastAndroid',
+  'UTFSequence',
+  'VirtualViewMode',
+  'VirtualizedSectionList',
+  'experimental_LayoutConformance',
+  'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
+  'unstable_NativeText',
+  'unstable_NativeView',
+  'unstable_TextAncestorContext',
+  'unstable_VirtualArray',
+  'unstable_VirtualColumn',
+  'unstable_VirtualColumnGenerator',
+  'unstable_VirtualRow',
+  'unstable_VirtualView',
+  'unstable_createVirtualCollectionView',
+  'unstable_getScrollParent',
+  'useAnimatedColor',
+  'useAnimatedValueXY',
+  'usePressability',
+];
+
+/** `src` with the getters of `names` (`  get Name() {` to its `  },`) blanked, line for line. */
+function withoutGetters(src, names) {
+  let inside = false;
+  return src
+    .split('\n')
+    .map((line) => {
+      const getter = /^ {2}get ([\w$]+)\(\) \{$/.exec(line);
+      if (getter && names.has(getter[1])) inside = true;
+      const blank = inside;
+      if (inside && line === '  },') inside = false;
+      return blank ? '' : line;
+    })
+    .join('\n');
+}
+
 /** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
 function prunedSource(filePath, src, platform, readFile) {
-  if (platform === 'web' || !filePath.startsWith(firebaseAuth(''))) return null;
+  if (platform === 'web') return null;
+  if (filePath === reactNativeEntry) return withoutGetters(src, new Set(reactNativeUnread));
+  if (!filePath.startsWith(firebaseAuth(''))) return null;
   if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
   const chunk = authChunk(readFile(authExports.entry));
   return chunk && filePath === chunk.file ? keepExports(src, chunk.names) : null;
@@ -200,4 +257,15 @@ function slimEntry(moduleName, origin, platform) {
   return slim.entry;
 }
 
-module.exports = { slims, slimEntry, files, slimFile, authExports, authChunk, keepExports, prunedSource };
+module.exports = {
+  slims,
+  slimEntry,
+  files,
+  slimFile,
+  authExports,
+  authChunk,
+  keepExports,
+  reactNativeEntry,
+  reactNativeUnread,
+  prunedSource,
+};

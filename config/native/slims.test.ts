@@ -9,15 +9,18 @@ import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slims, slimEntry, files, slimFile, authExports, authChunk, prunedSource } = require('./slims.js') as {
-  slims: Record<string, { entry: string; importers: string[] }>;
-  slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
-  files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
-  slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
-  authExports: { entry: string; names: string[] };
-  authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
-  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
-};
+const { slims, slimEntry, files, slimFile, authExports, authChunk, prunedSource, reactNativeEntry, reactNativeUnread } =
+  require('./slims.js') as {
+    slims: Record<string, { entry: string; importers: string[] }>;
+    slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
+    files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
+    slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+    authExports: { entry: string; names: string[] };
+    authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
+    prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
+    reactNativeEntry: string;
+    reactNativeUnread: string[];
+  };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const quoted = (name: string) => `['"]${name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}['"]`;
@@ -200,17 +203,24 @@ function ownModule(pkg: string, spec: string): boolean {
   return new RegExp(`export\\s*\\*\\s*from\\s*${quoted(spec)}`).test(readFileSync(moduleFile(pkg), 'utf8'));
 }
 
-/** The packages the app ships (its dependencies and theirs) that depend on `name`. */
-function shippedDependents(name: string): string[] {
-  const pkg = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
+const packageJson = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
+
+/** The packages the app ships: its dependencies and theirs. */
+function shippedPackages(): string[] {
   const shipped = new Set<string>();
   const walk = (dep: string) => {
     if (shipped.has(dep) || !existsSync(join(ROOT, 'node_modules', dep, 'package.json'))) return;
     shipped.add(dep);
-    for (const next of Object.keys(pkg(dep).dependencies ?? {})) walk(next);
+    for (const next of Object.keys(packageJson(dep).dependencies ?? {})) walk(next);
   };
-  for (const dep of Object.keys(pkg('..').dependencies)) walk(dep);
-  return [...shipped].filter((dep) => {
+  for (const dep of Object.keys(packageJson('..').dependencies)) walk(dep);
+  return [...shipped];
+}
+
+/** The packages the app ships that depend on `name`. */
+function shippedDependents(name: string): string[] {
+  const pkg = packageJson;
+  return shippedPackages().filter((dep) => {
     const { dependencies = {}, peerDependencies = {} } = pkg(dep);
     return name in dependencies || name in peerDependencies;
   });
@@ -482,6 +492,75 @@ describe('native slim entries', () => {
       used.filter((u) => !offered.includes(u.split(' ')[0]!)),
       [],
     );
+  });
+
+  describe("React Native's entry: the getters a phone build leaves out", () => {
+    const entry = readFileSync(reactNativeEntry, 'utf8');
+    const getter = (name: string) =>
+      entry.match(new RegExp(`^ {2}get ${name}\\(\\) \\{\\n([\\s\\S]*?)^ {2}\\},$`, 'm'));
+
+    it('only return a module, and go line for line', () => {
+      for (const name of reactNativeUnread) {
+        const body = getter(name)?.[1];
+        assert.ok(body, `the entry has no getter ${name}`);
+        // A deprecation warning at most besides (shown in development only).
+        assert.match(
+          body,
+          /^\s*(warnOnce\([^;]*\);\s*)?return require\('[^']+'\)(\s*\.[\w$]+)?;\s*$/,
+          `${name} does more than return a module`,
+        );
+      }
+      const out = prunedSource(reactNativeEntry, entry, 'android', () => '')!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      const left = (text: string) => [...text.matchAll(/^ {2}get (\w+)\(\) \{$/gm)].map((m) => m[1]!);
+      assert.deepEqual(
+        left(out),
+        left(entry).filter((n) => !reactNativeUnread.includes(n)),
+      );
+      assert.equal(
+        prunedSource(reactNativeEntry, entry, 'web', () => ''),
+        null,
+      );
+    });
+
+    it('are read by no package the app ships, nor by the app', () => {
+      // Metro's config package only runs in Node at build time; `.bundle/` folders are prebuilt web pages.
+      const buildTime = ['@expo/metro-config'];
+      const dirs = [
+        ...shippedPackages()
+          .filter((p) => !buildTime.includes(p))
+          .map((p) => join(ROOT, 'node_modules', p)),
+        join(ROOT, 'src'),
+        join(ROOT, 'config'),
+      ];
+      const code = (file: string) =>
+        readFileSync(file, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/^\s*\/\/.*$/gm, '');
+      const readers: string[] = [];
+      const wholesale: string[] = [];
+      for (const dir of dirs)
+        for (const file of nativeSources(dir)) {
+          if (
+            [reactNativeEntry, join(import.meta.dirname, 'slims.js')].includes(file) ||
+            file.includes('.bundle' + sep)
+          )
+            continue;
+          const text = code(file);
+          if (!/['"]react-native['"]/.test(text)) continue;
+          // A module handing React Native on whole would let its importers read any name.
+          if (
+            /export\s*\*\s*from\s*['"]react-native['"]|module\.exports\s*=\s*require\(\s*['"]react-native['"]\s*\)/.test(
+              text,
+            )
+          )
+            wholesale.push(relative(ROOT, file));
+          for (const name of reactNativeUnread)
+            if (new RegExp(`\\b${name}\\b`).test(text)) readers.push(`${name} (${relative(ROOT, file)})`);
+        }
+      assert.deepEqual(readers, []);
+      assert.deepEqual(wholesale, []);
+    });
   });
 
   it('react-native-svg: no drawing of the app parses a transform', () => {
