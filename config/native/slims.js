@@ -4,6 +4,7 @@
 // entries instead: each re-exports, from the package's own modules, the names those importers take
 // (config/native/slims.test.ts reads their sources to check that nothing they use is missing). Any other
 // importer, and the web build, still get the package's entry.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..', '..');
@@ -231,10 +232,62 @@ function withoutGetters(src, names) {
     .join('\n');
 }
 
+// Firebase's helpers (@firebase/util) hand out everything from one `export { … };` line. A phone bundle holds
+// only the Firebase packages below (scripts/native/bundles.ts refuses any other), so the helpers it needs are
+// those these packages' builds name; the others are left out of that line. A Firebase package added to the
+// app joins `readers` here.
+const firebaseUtil = {
+  entry: path.join(lib('@firebase/util'), 'dist', 'index.esm.js'),
+  readers: ['@firebase/app', '@firebase/auth', '@firebase/component', '@firebase/logger'],
+};
+const EXPORT_LIST = /^export \{([^}]*)\};$/m;
+
+/** Every JS file under `dir`, for reading what it names. */
+function jsFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(file);
+    return /\.[cm]?js$/.test(entry.name) ? [file] : [];
+  });
+}
+
+let utilNames;
+/** The helpers the readers' builds take: `util.name` of their CommonJS builds, named imports of the others. */
+function utilNamesRead(readFile) {
+  if (utilNames) return utilNames;
+  utilNames = new Set();
+  for (const reader of firebaseUtil.readers)
+    for (const file of jsFiles(path.join(lib(reader), 'dist'))) {
+      const text = readFile(file);
+      for (const m of text.matchAll(/\butil\.([\w$]+)/g)) utilNames.add(m[1]);
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@firebase\/util['"]/g))
+        for (const name of m[1].split(',')) utilNames.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  return utilNames;
+}
+
+/** `src` with the names of its one export list that `keep` lacks left out. */
+function keepExportList(src, keep) {
+  return src.replace(EXPORT_LIST, (_, list) => {
+    const kept = list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name && keep.has(name.split(/\s+as\s+/).pop()));
+    return `export { ${kept.join(', ')} };`;
+  });
+}
+
+/** What `prunedSource` reads besides the file itself, for the transform cache's key. */
+function prunedSourceInputs() {
+  const version = (name) => JSON.parse(fs.readFileSync(path.join(lib(name), 'package.json'), 'utf8')).version;
+  return ['@firebase/auth', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
+}
+
 /** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
 function prunedSource(filePath, src, platform, readFile) {
   if (platform === 'web') return null;
   if (filePath === reactNativeEntry) return withoutGetters(src, new Set(reactNativeUnread));
+  if (filePath === firebaseUtil.entry) return keepExportList(src, utilNamesRead(readFile));
   if (!filePath.startsWith(firebaseAuth(''))) return null;
   if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
   const chunk = authChunk(readFile(authExports.entry));
@@ -267,5 +320,7 @@ module.exports = {
   keepExports,
   reactNativeEntry,
   reactNativeUnread,
+  firebaseUtil,
   prunedSource,
+  prunedSourceInputs,
 };

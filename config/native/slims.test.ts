@@ -9,18 +9,29 @@ import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slims, slimEntry, files, slimFile, authExports, authChunk, prunedSource, reactNativeEntry, reactNativeUnread } =
-  require('./slims.js') as {
-    slims: Record<string, { entry: string; importers: string[] }>;
-    slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
-    files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
-    slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
-    authExports: { entry: string; names: string[] };
-    authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
-    prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
-    reactNativeEntry: string;
-    reactNativeUnread: string[];
-  };
+const {
+  slims,
+  slimEntry,
+  files,
+  slimFile,
+  authExports,
+  authChunk,
+  prunedSource,
+  reactNativeEntry,
+  reactNativeUnread,
+  firebaseUtil,
+} = require('./slims.js') as {
+  slims: Record<string, { entry: string; importers: string[] }>;
+  slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
+  files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
+  slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+  authExports: { entry: string; names: string[] };
+  authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
+  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
+  reactNativeEntry: string;
+  reactNativeUnread: string[];
+  firebaseUtil: { entry: string; readers: string[] };
+};
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const quoted = (name: string) => `['"]${name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}['"]`;
@@ -657,13 +668,60 @@ describe('native slim entries', () => {
         ],
         [authExports.entry, fixtureEntry, 'web', null],
         [join(dirname(authExports.entry), 'internal.js'), fixtureChunk, 'android', null],
-        [join(ROOT, 'node_modules/@firebase/util/dist/index.esm.js'), fixtureChunk, 'android', null],
+        [join(ROOT, 'node_modules/@firebase/logger/dist/index.cjs.js'), fixtureChunk, 'android', null],
       ];
       for (const [file, src, platform, expected] of cases) {
         const out = prunedSource(file, src, platform, read);
         assert.equal(out, expected, `${relative(ROOT, file)} on ${platform}`);
         if (out !== null) assert.equal(out.split('\n').length, src.split('\n').length, 'lines kept for the map');
       }
+    });
+
+    it("leave Firebase's helpers only what the phone's Firebase packages name", () => {
+      const read = (file: string) => readFileSync(file, 'utf8');
+      const entry = read(firebaseUtil.entry);
+      assert.equal(entry.match(/^export \{[^}]*\};$/gm)?.length, 1, 'the helpers hand out more than one export list');
+      const listed = (text: string) =>
+        text
+          .match(/^export \{([^}]*)\};$/m)![1]!
+          .split(',')
+          .map((n) =>
+            n
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!,
+          )
+          .filter(Boolean);
+      const out = prunedSource(firebaseUtil.entry, entry, 'ios', read)!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      const kept = new Set(listed(out));
+      // What the phone's builds take off the helpers (their React Native entries), and what only others do.
+      const phoneEntries = [
+        'node_modules/@firebase/app/dist/index.cjs.js',
+        'node_modules/@firebase/component/dist/index.cjs.js',
+        authExports.entry,
+        authChunk(read(authExports.entry))!.file,
+      ];
+      const taken = phoneEntries.flatMap((f) =>
+        [...read(resolve(ROOT, f)).matchAll(/\butil\.(\w+)/g)].map((m) => m[1]!),
+      );
+      assert.ok(
+        taken.includes('FirebaseError') && taken.includes('getModularInstance'),
+        'nothing taken off the helpers',
+      );
+      const all = listed(entry);
+      assert.deepEqual(
+        taken.filter((n) => all.includes(n) && !kept.has(n)),
+        [],
+      );
+      assert.ok(!kept.has('createMockUserToken') && kept.size < all.length / 2, 'nothing left out');
+      assert.equal(prunedSource(firebaseUtil.entry, entry, 'web', read), null);
+      // Each reader is a Firebase package the app ships.
+      const shipped = shippedPackages();
+      assert.deepEqual(
+        firebaseUtil.readers.filter((r) => !shipped.includes(r)),
+        [],
+      );
     });
 
     it("reach Metro through Expo's own transformer", () => {

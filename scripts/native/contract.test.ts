@@ -215,9 +215,12 @@ describe('the bundles', () => {
       '/node_modules/react-native-webview/index.js',
       '/node_modules/@firebase/auth/dist/rn/internal.js',
       '/node_modules/@firebase/auth/dist/rn/index.js',
+      '/node_modules/@firebase/util/dist/index.esm.js',
+      '/node_modules/@firebase/firestore/dist/index.rn.js',
     ];
     assert.deepEqual(misplacedModules('android', sources, root), [
       '@firebase/auth/dist/rn/internal.js',
+      '@firebase/firestore',
       'react-dom',
       'src/start.ts',
     ]);
