@@ -80,5 +80,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return file ? { type: 'sourceFile', filePath: file } : resolved;
 };
 
+// Firebase Auth's phone build hands out its whole API from one module; the names nothing takes are left
+// out there too (config/native/slims.js `prunedSource`), through a thin layer over Expo's transformer.
+config.transformer.babelTransformerPath = require.resolve('./config/native/transformer.js');
+
 module.exports = config;
 module.exports.isSandboxPath = isSandboxPath;

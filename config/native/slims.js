@@ -4,6 +4,7 @@
 // entries instead: each re-exports, from the package's own modules, the names those importers take
 // (config/native/slims.test.ts reads their sources to check that nothing they use is missing). Any other
 // importer, and the web build, still get the package's entry.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..', '..');
@@ -44,10 +45,16 @@ const slims = {
 const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
 const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
 const gestureHandler = (file) => path.join(lib('react-native-gesture-handler'), 'src', file);
+const lodash = (file) => path.join(lib('lodash'), file);
+const svg = (file) => path.join(lib('react-native-svg'), 'src', file);
 const files = {
   [gestureHandler('v3/detectors/NativeDetector.tsx')]: {
     entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
     importers: [gestureHandler('v3/detectors/GestureDetector.tsx')],
+  },
+  [gestureHandler('handlers/gestures/gestureObjects.ts')]: {
+    entry: path.join(__dirname, 'gestureHandler', 'gestures.js'),
+    importers: [path.join(__dirname, 'gestureHandler.js')],
   },
   [worklets('networking/install.ts')]: {
     entry: path.join(__dirname, 'worklets', 'networking.js'),
@@ -90,7 +97,202 @@ const files = {
     entry: path.join(__dirname, 'reanimated', 'animation.js'),
     importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
   },
+  ...Object.fromEntries(
+    ['transform.js', 'transformToRn.js'].map((parser) => [
+      svg(`lib/extract/${parser}`),
+      {
+        entry: path.join(__dirname, 'svg', 'transformParser.js'),
+        importers: [svg('lib/extract/extractTransform.ts')],
+      },
+    ]),
+  ),
+  [lodash('_baseClone.js')]: {
+    entry: path.join(__dirname, 'lodash', 'baseClone.js'),
+    importers: [lodash('omit.js')],
+  },
+  [lodash('_baseIteratee.js')]: {
+    entry: path.join(__dirname, 'lodash', 'baseIteratee.js'),
+    importers: ['findIndex.js', 'pickBy.js', 'some.js', 'filter.js'].map(lodash),
+  },
 };
+
+// Firebase Auth's React Native build hands out its whole API as `exports.name = value;` lines (its entry,
+// and the one chunk behind it that holds the code). A phone build keeps the lines of the names the app
+// takes (the `AuthModule` type of src/platform/identity/createIdentity.ts lists them, so that using one
+// more fails to type-check; config/native/slims.test.ts checks the two lists agree) and of what the entry
+// itself reads off the chunk; the minifier then drops the code only the other names reached (phone
+// number, multi-factor, reCAPTCHA, popups and redirects, email links). Lines are blanked, not removed, so
+// that the source map still fits. An SDK that hands out its API another way leaves the module whole.
+const firebaseAuth = (file) => path.join(lib('@firebase/auth'), 'dist', 'rn', file);
+const authExports = {
+  entry: firebaseAuth('index.js'),
+  names: [
+    'EmailAuthProvider',
+    'FacebookAuthProvider',
+    'GoogleAuthProvider',
+    'OAuthProvider',
+    'connectAuthEmulator',
+    'createUserWithEmailAndPassword',
+    'deleteUser',
+    'fetchSignInMethodsForEmail',
+    'getAdditionalUserInfo',
+    'getAuth',
+    'getReactNativePersistence',
+    'inMemoryPersistence',
+    'initializeAuth',
+    'linkWithCredential',
+    'onIdTokenChanged',
+    'reauthenticateWithCredential',
+    'reload',
+    'sendEmailVerification',
+    'sendPasswordResetEmail',
+    'signInWithCredential',
+    'signInWithEmailAndPassword',
+    // The web's; the phone build has none (createIdentity calls it for a popup proof only).
+    'signInWithPopup',
+    'updateProfile',
+  ],
+};
+const EXPORT_LINE = /^exports\.([\w$]+) = [\w$.]+;$/;
+
+/** `src` with the export lines of names outside `keep` blanked. */
+function keepExports(src, keep) {
+  return src
+    .split('\n')
+    .map((line) => {
+      const m = EXPORT_LINE.exec(line);
+      return m && !keep.has(m[1]) ? '' : line;
+    })
+    .join('\n');
+}
+
+/** The chunk the entry requires, and the names the entry (its kept lines) reads off it. */
+function authChunk(entrySource) {
+  const required = /^var ([\w$]+) = require\('\.\/(index-[\w-]+\.js)'\);$/m.exec(entrySource);
+  if (!required) return null;
+  const kept = keepExports(entrySource, new Set(authExports.names))
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+  const reads = [...kept.matchAll(new RegExp(`\\b${required[1]}\\.([\\w$]+)`, 'g'))].map((m) => m[1]);
+  return { file: firebaseAuth(required[2]), names: new Set(reads) };
+}
+
+// React Native's entry hands out each API through a getter that requires its module when first read, but
+// Metro bundles every module a getter names. These getters are read by no package the app ships nor by the
+// app (config/native/slims.test.ts reads them all for the names), so on a phone they are blanked and their
+// modules stay out unless something else imports them. A React Native whose entry does more in a getter than
+// return a module, or a package that starts using one of these names, breaks this.
+const reactNativeEntry = path.join(lib('react-native'), 'index.js');
+const reactNativeUnread = [
+  'ActionSheetIOS',
+  'Alert',
+  'DevMenu',
+  'InputAccessoryView',
+  'KeyboardAvoidingView',
+  'Systrace',
+  'Vibration',
+  'NativeAppEventEmitter',
+  'ProgressBarAndroid',
+  'PushNotificationIOS',
+  'ReactNativeVersion',
+  'RootTagContext',
+  'ToastAndroid',
+  'UTFSequence',
+  'VirtualViewMode',
+  'VirtualizedSectionList',
+  'experimental_LayoutConformance',
+  'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
+  'unstable_NativeText',
+  'unstable_NativeView',
+  'unstable_TextAncestorContext',
+  'unstable_VirtualArray',
+  'unstable_VirtualColumn',
+  'unstable_VirtualColumnGenerator',
+  'unstable_VirtualRow',
+  'unstable_VirtualView',
+  'unstable_createVirtualCollectionView',
+  'unstable_getScrollParent',
+  'useAnimatedColor',
+  'useAnimatedValueXY',
+  'usePressability',
+];
+
+/** `src` with the getters of `names` (`  get Name() {` to its `  },`) blanked, line for line. */
+function withoutGetters(src, names) {
+  let inside = false;
+  return src
+    .split('\n')
+    .map((line) => {
+      const getter = /^ {2}get ([\w$]+)\(\) \{$/.exec(line);
+      if (getter && names.has(getter[1])) inside = true;
+      const blank = inside;
+      if (inside && line === '  },') inside = false;
+      return blank ? '' : line;
+    })
+    .join('\n');
+}
+
+// Firebase's helpers (@firebase/util) hand out everything from one `export { … };` line. A phone bundle holds
+// only the Firebase packages below (scripts/native/bundles.ts refuses any other), so the helpers it needs are
+// those these packages' builds name; the others are left out of that line. A Firebase package added to the
+// app joins `readers` here.
+const firebaseUtil = {
+  entry: path.join(lib('@firebase/util'), 'dist', 'index.esm.js'),
+  readers: ['@firebase/app', '@firebase/auth', '@firebase/component', '@firebase/logger'],
+};
+const EXPORT_LIST = /^export \{([^}]*)\};$/m;
+
+/** Every JS file under `dir`, for reading what it names. */
+function jsFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(file);
+    return /\.[cm]?js$/.test(entry.name) ? [file] : [];
+  });
+}
+
+let utilNames;
+/** The helpers the readers' builds take: `util.name` of their CommonJS builds, named imports of the others. */
+function utilNamesRead(readFile) {
+  if (utilNames) return utilNames;
+  utilNames = new Set();
+  for (const reader of firebaseUtil.readers)
+    for (const file of jsFiles(path.join(lib(reader), 'dist'))) {
+      const text = readFile(file);
+      for (const m of text.matchAll(/\butil\.([\w$]+)/g)) utilNames.add(m[1]);
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@firebase\/util['"]/g))
+        for (const name of m[1].split(',')) utilNames.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  return utilNames;
+}
+
+/** `src` with the names of its one export list that `keep` lacks left out. */
+function keepExportList(src, keep) {
+  return src.replace(EXPORT_LIST, (_, list) => {
+    const kept = list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name && keep.has(name.split(/\s+as\s+/).pop()));
+    return `export { ${kept.join(', ')} };`;
+  });
+}
+
+/** What `prunedSource` reads besides the file itself, for the transform cache's key. */
+function prunedSourceInputs() {
+  const version = (name) => JSON.parse(fs.readFileSync(path.join(lib(name), 'package.json'), 'utf8')).version;
+  return ['@firebase/auth', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
+}
+
+/** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
+function prunedSource(filePath, src, platform, readFile) {
+  if (platform === 'web') return null;
+  if (filePath === reactNativeEntry) return withoutGetters(src, new Set(reactNativeUnread));
+  if (filePath === firebaseUtil.entry) return keepExportList(src, utilNamesRead(readFile));
+  if (!filePath.startsWith(firebaseAuth(''))) return null;
+  if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
+  const chunk = authChunk(readFile(authExports.entry));
+  return chunk && filePath === chunk.file ? keepExports(src, chunk.names) : null;
+}
 
 /** The file Metro should take instead of `filePath`, which `origin` imports, on a native platform, if any. */
 function slimFile(filePath, origin, platform, dev) {
@@ -108,4 +310,17 @@ function slimEntry(moduleName, origin, platform) {
   return slim.entry;
 }
 
-module.exports = { slims, slimEntry, files, slimFile };
+module.exports = {
+  slims,
+  slimEntry,
+  files,
+  slimFile,
+  authExports,
+  authChunk,
+  keepExports,
+  reactNativeEntry,
+  reactNativeUnread,
+  firebaseUtil,
+  prunedSource,
+  prunedSourceInputs,
+};

@@ -5,15 +5,32 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slims, slimEntry, files, slimFile } = require('./slims.js') as {
+const {
+  slims,
+  slimEntry,
+  files,
+  slimFile,
+  authExports,
+  authChunk,
+  prunedSource,
+  reactNativeEntry,
+  reactNativeUnread,
+  firebaseUtil,
+} = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
   files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
   slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+  authExports: { entry: string; names: string[] };
+  authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
+  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
+  reactNativeEntry: string;
+  reactNativeUnread: string[];
+  firebaseUtil: { entry: string; readers: string[] };
 };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -150,6 +167,7 @@ function fileAt(base: string): string {
 
 function exportsName(file: string, name: string): boolean {
   const text = readFileSync(file, 'utf8');
+  if (name === 'module.exports') return /^module\.exports\s*=/m.test(text);
   if (name === 'default') return /export\s+default\b|export\s*\{[^}]*\bas\s+default\b/.test(text);
   const declared = new RegExp(
     `export\\s+(?:declare\\s+)?(?:const|let|var|function\\*?|async\\s+function|class|enum|abstract\\s+class)\\s+${name}\\b`,
@@ -170,17 +188,53 @@ function exportsName(file: string, name: string): boolean {
 /** The relative imports of `file` (types left out): the file each resolves to, and the names taken from it. */
 function relativeImports(file: string): { target: string; names: string[] }[] {
   const text = readFileSync(file, 'utf8');
-  const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"](\.[^'"]*)['"]/g;
-  return [...text.matchAll(statements)].map(([, clause, spec]) => ({
-    target: fileAt(resolve(dirname(file), spec!)),
+  const statements = /(?:import|export)\s+(?!type\s)([^;]*?)\s*from\s*['"]([^'"]*)['"]/g;
+  // A package's own path (a light entry's imports) as Metro finds it; a bare package name is not a module here.
+  const targetOf = (spec: string) =>
+    spec.startsWith('.')
+      ? fileAt(resolve(dirname(file), spec))
+      : /^(@[^/]+\/)?[^/]+$/.test(spec)
+        ? ''
+        : fileAt(join(ROOT, 'node_modules', spec));
+  const imports = [...text.matchAll(statements)].map(([, clause, spec]) => ({
+    target: targetOf(spec!),
     names: [...(/^[\w$]+/.test(clause!) ? ['default'] : []), ...named(clause!.match(/\{([^}]*)\}/)?.[1] ?? '')],
   }));
+  // CommonJS (lodash): the importer takes whatever the module assigns to module.exports.
+  const requires = [...text.matchAll(/\brequire\(\s*['"](\.[^'"]*)['"]\s*\)/g)].map(([, spec]) => ({
+    target: fileAt(resolve(dirname(file), spec!)),
+    names: ['module.exports'],
+  }));
+  return [...imports, ...requires];
 }
 
 /** A module of `pkg`, or a package its entry passes on whole (`export * from`). */
 function ownModule(pkg: string, spec: string): boolean {
   if (spec.startsWith(pkg + '/')) return true;
   return new RegExp(`export\\s*\\*\\s*from\\s*${quoted(spec)}`).test(readFileSync(moduleFile(pkg), 'utf8'));
+}
+
+const packageJson = (dir: string) => JSON.parse(readFileSync(join(ROOT, 'node_modules', dir, 'package.json'), 'utf8'));
+
+/** The packages the app ships: its dependencies and theirs. */
+function shippedPackages(): string[] {
+  const shipped = new Set<string>();
+  const walk = (dep: string) => {
+    if (shipped.has(dep) || !existsSync(join(ROOT, 'node_modules', dep, 'package.json'))) return;
+    shipped.add(dep);
+    for (const next of Object.keys(packageJson(dep).dependencies ?? {})) walk(next);
+  };
+  for (const dep of Object.keys(packageJson('..').dependencies)) walk(dep);
+  return [...shipped];
+}
+
+/** The packages the app ships that depend on `name`. */
+function shippedDependents(name: string): string[] {
+  const pkg = packageJson;
+  return shippedPackages().filter((dep) => {
+    const { dependencies = {}, peerDependencies = {} } = pkg(dep);
+    return name in dependencies || name in peerDependencies;
+  });
 }
 
 describe('native slim entries', () => {
@@ -392,6 +446,296 @@ describe('native slim entries', () => {
       true,
       'shared transitions enabled',
     );
+  });
+
+  it('lodash: the calendar takes neither the deep clone nor an iteratee shorthand', () => {
+    const lodash = (file: string) => readFileSync(join(ROOT, 'node_modules/lodash', file), 'utf8');
+    const omit = lodash('omit.js');
+    assert.match(omit, /isDeep \|\| \(isDeep = path\.length > 1\);/);
+    assert.match(omit, /if \(isDeep\) \{\s*result = baseClone\(/);
+    assert.equal(omit.split('baseClone(').length - 1, 1, 'omit clones outside its deep-path branch');
+    for (const helper of ['findIndex', 'pickBy', 'some', 'filter'])
+      assert.match(lodash(`${helper}.js`), /baseIteratee\((predicate|iteratee)(, 3)?\)/, `${helper} takes an iteratee`);
+
+    // Only the calendar, of the packages the app ships, may import lodash: another one would reach the helpers
+    // with arguments nobody read here.
+    assert.deepEqual(shippedDependents('lodash'), ['react-native-calendars']);
+
+    const calendar = nativeSources(join(ROOT, 'node_modules/react-native-calendars/src'));
+    const calls = calendar.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return [
+        ...[...text.matchAll(/(?<![.\w])(findIndex|pickBy|some|filter)\([^,()]+,\s*/g)]
+          .filter((m) => new RegExp(`from 'lodash/${m[1]}'|require\\('lodash/${m[1]}'\\)`).test(text))
+          .filter((m) => !/^(function\b|\([\w\s,]*\)\s*=>|[\w$]+\s*=>)/.test(text.slice(m.index + m[0].length)))
+          .map((m) => `${m[0]} (${file})`),
+        ...[...text.matchAll(/(?<![.\w])omit\([^,()]+,\s*([^)]*)\)/g)]
+          .filter((m) => !/^'[^'.]+'$/.test(m[1]!.trim()) && m[1]!.trim() !== 'ignoreProps')
+          .map((m) => `${m[0]} (${file})`),
+        // The one omit of a caller's list: no module of the calendar's calls it.
+        ...(text.includes('extractComponentProps(') && !/export function extractComponentProps\(/.test(text)
+          ? [`extractComponentProps (${file})`]
+          : []),
+      ];
+    });
+    assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
+  });
+
+  it('Gesture Handler: the importers build only the gestures the light builders have', () => {
+    const builders = readFileSync(join(import.meta.dirname, 'gestureHandler', 'gestures.js'), 'utf8');
+    const offered = [...builders.matchAll(/^ {2}(\w+): \(\) => \{/gm)].map((m) => m[1]!);
+    const pkg = readFileSync(
+      join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts'),
+      'utf8',
+    );
+    const body = (text: string, name: string) =>
+      text.match(new RegExp(`\\n {2}${name}: \\([^)]*\\) => \\{([^}]*)\\}`))?.[1];
+    for (const name of offered) assert.equal(body(builders, name)?.trim(), body(pkg, name)?.trim(), name);
+    const importers = slims['react-native-gesture-handler']!.importers.flatMap((dir) => nativeSources(dir));
+    const used = importers.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return /['"]react-native-gesture-handler['"]|\.\/GestureHandler['"]/.test(text)
+        ? membersOf(text, 'Gesture').map((n) => `${n} (${file})`)
+        : [];
+    });
+    assert.ok(used.length > 0, 'nobody builds a gesture: the light builders are stale');
+    assert.deepEqual(
+      used.filter((u) => !offered.includes(u.split(' ')[0]!)),
+      [],
+    );
+  });
+
+  describe("React Native's entry: the getters a phone build leaves out", () => {
+    const entry = readFileSync(reactNativeEntry, 'utf8');
+    const getter = (name: string) =>
+      entry.match(new RegExp(`^ {2}get ${name}\\(\\) \\{\\n([\\s\\S]*?)^ {2}\\},$`, 'm'));
+
+    it('only return a module, and go line for line', () => {
+      for (const name of reactNativeUnread) {
+        const body = getter(name)?.[1];
+        assert.ok(body, `the entry has no getter ${name}`);
+        // A deprecation warning at most besides (shown in development only).
+        assert.match(
+          body,
+          /^\s*(warnOnce\([^;]*\);\s*)?return require\('[^']+'\)(\s*\.[\w$]+)?;\s*$/,
+          `${name} does more than return a module`,
+        );
+      }
+      const out = prunedSource(reactNativeEntry, entry, 'android', () => '')!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      const left = (text: string) => [...text.matchAll(/^ {2}get (\w+)\(\) \{$/gm)].map((m) => m[1]!);
+      assert.deepEqual(
+        left(out),
+        left(entry).filter((n) => !reactNativeUnread.includes(n)),
+      );
+      assert.equal(
+        prunedSource(reactNativeEntry, entry, 'web', () => ''),
+        null,
+      );
+    });
+
+    it('are read by no package the app ships, nor by the app', () => {
+      // Metro's config package only runs in Node at build time; `.bundle/` folders are prebuilt web pages.
+      const buildTime = ['@expo/metro-config'];
+      const dirs = [
+        ...shippedPackages()
+          .filter((p) => !buildTime.includes(p))
+          .map((p) => join(ROOT, 'node_modules', p)),
+        join(ROOT, 'src'),
+        join(ROOT, 'config'),
+      ];
+      const code = (file: string) =>
+        readFileSync(file, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/^\s*\/\/.*$/gm, '');
+      const readers: string[] = [];
+      const wholesale: string[] = [];
+      for (const dir of dirs)
+        for (const file of nativeSources(dir)) {
+          if (
+            [reactNativeEntry, join(import.meta.dirname, 'slims.js')].includes(file) ||
+            file.includes('.bundle' + sep)
+          )
+            continue;
+          const text = code(file);
+          if (!/['"]react-native['"]/.test(text)) continue;
+          // A module handing React Native on whole would let its importers read any name.
+          if (
+            /export\s*\*\s*from\s*['"]react-native['"]|module\.exports\s*=\s*require\(\s*['"]react-native['"]\s*\)/.test(
+              text,
+            )
+          )
+            wholesale.push(relative(ROOT, file));
+          for (const name of reactNativeUnread)
+            if (new RegExp(`\\b${name}\\b`).test(text)) readers.push(`${name} (${relative(ROOT, file)})`);
+        }
+      assert.deepEqual(readers, []);
+      assert.deepEqual(wholesale, []);
+    });
+  });
+
+  it('react-native-svg: no drawing of the app parses a transform', () => {
+    const extract = readFileSync(
+      join(ROOT, 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts'),
+      'utf8',
+    );
+    // Each parse is for a transform given as text or as style objects, which become text first.
+    assert.equal(extract.split(/\bparse\(/).length - 1, 3);
+    assert.match(
+      extract,
+      /const stringifiedTransform = stringifyTransformArrayProps\([^;]*;\s*const t = parse\(stringifiedTransform\)/,
+    );
+    assert.match(extract, /\} else if \(typeof transform === 'string'\) \{\s*try \{\s*const t = parse\(transform\)/);
+    assert.match(extract, /if \(typeof props === 'string'\) \{\s*try \{\s*const t = parse\(props\)/);
+    assert.equal(extract.split('parseTransformSvgToRnStyle(').length - 1, 1);
+    assert.match(extract, /if \(typeof props\.transform === 'string'\) \{\s*return parseTransformSvgToRnStyle\(/);
+    // The app is the only importer, and its drawings set no transform of any kind.
+    assert.deepEqual(shippedDependents('react-native-svg'), []);
+    const drawings = nativeSources(join(ROOT, 'src')).filter((f) =>
+      /['"]react-native-svg['"]/.test(readFileSync(f, 'utf8')),
+    );
+    assert.ok(drawings.length > 0, 'no drawing found: the stub is stale');
+    const withTransform = drawings.filter((f) =>
+      /\b(transform|gradientTransform|patternTransform)\s*[=:]/.test(readFileSync(f, 'utf8')),
+    );
+    assert.deepEqual(withTransform, []);
+  });
+
+  describe('Firebase Auth: the names a phone build keeps', () => {
+    const exported = (text: string) =>
+      new Set([...text.matchAll(/^exports\.([\w$]+) = [\w$.]+;$/gm)].map((m) => m[1]!));
+    const entry = readFileSync(authExports.entry, 'utf8');
+
+    it('are the names the identity code may take off the module', () => {
+      const identity = readFileSync(join(ROOT, 'src/platform/identity/createIdentity.ts'), 'utf8');
+      const pick = identity.match(/export type AuthModule = Pick<\s*typeof import\('firebase\/auth'\),([^>]*)>/);
+      assert.ok(pick, 'AuthModule is no longer a Pick of the module');
+      const typed = [...pick[1]!.matchAll(/'(\w+)'/g)].map((m) => m[1]!);
+      assert.deepEqual([...typed].sort(), [...authExports.names].sort());
+    });
+
+    it('are each handed out by the entry on a line of its own, and what it reads off the chunk by the chunk', () => {
+      const lines = exported(entry);
+      // signInWithPopup is the web's: the phone build has none at all, so nothing of it is lost here.
+      assert.deepEqual(
+        authExports.names.filter((n) => !lines.has(n) && new RegExp(`\\b${n}\\b`).test(entry)),
+        [],
+        'the entry hands these out another way: they would be dropped',
+      );
+      assert.ok(!/\bsignInWithPopup\b/.test(entry), 'the phone build has a popup sign-in now');
+      const chunk = authChunk(entry);
+      assert.ok(chunk, 'the entry no longer requires one chunk');
+      const offered = exported(readFileSync(chunk.file, 'utf8'));
+      assert.ok(chunk.names.has('initializeAuth') && chunk.names.has('registerAuth'), 'the entry reads nothing');
+      assert.deepEqual(
+        [...chunk.names].filter((n) => !offered.has(n)),
+        [],
+      );
+      // The internal entry reads the chunk for names nobody kept: the phones' bundles must not hold it
+      // (scripts/native/bundles.ts checks them).
+      const dist = dirname(authExports.entry);
+      const readers = readdirSync(dist).filter(
+        (f) =>
+          f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes(`require('./${basename(chunk.file)}')`),
+      );
+      assert.deepEqual(readers.sort(), ['index.js', 'internal.js']);
+    });
+
+    it('blanks the other export lines on a phone only, in the entry and its chunk only', () => {
+      const chunkFile = authChunk(entry)!.file;
+      const fixtureEntry = [
+        "var index = require('./" + basename(chunkFile) + "');",
+        'function initializeAuth() { return index.initializeAuth(); }',
+        'exports.initializeAuth = initializeAuth;',
+        'exports.GoogleAuthProvider = index.GoogleAuthProvider;',
+        'exports.signInWithPhoneNumber = index.signInWithPhoneNumber;',
+      ].join('\n');
+      const fixtureChunk = [
+        'function signInWithPhoneNumber() {}',
+        'exports.GoogleAuthProvider = GoogleAuthProvider;',
+        'exports.initializeAuth = initializeAuth;',
+        'exports.signInWithPhoneNumber = signInWithPhoneNumber;',
+        'exports.RecaptchaVerifier = RecaptchaVerifier;',
+      ].join('\n');
+      const read = (f: string) => (f === authExports.entry ? fixtureEntry : '');
+      const cases: [string, string, string, string | null][] = [
+        [authExports.entry, fixtureEntry, 'android', fixtureEntry.replace(/^exports\.signInWithPhoneNumber.*$/m, '')],
+        [
+          chunkFile,
+          fixtureChunk,
+          'ios',
+          fixtureChunk.replace(/^exports\.(signInWithPhoneNumber|RecaptchaVerifier).*$/gm, ''),
+        ],
+        [authExports.entry, fixtureEntry, 'web', null],
+        [join(dirname(authExports.entry), 'internal.js'), fixtureChunk, 'android', null],
+        [join(ROOT, 'node_modules/@firebase/logger/dist/index.cjs.js'), fixtureChunk, 'android', null],
+      ];
+      for (const [file, src, platform, expected] of cases) {
+        const out = prunedSource(file, src, platform, read);
+        assert.equal(out, expected, `${relative(ROOT, file)} on ${platform}`);
+        if (out !== null) assert.equal(out.split('\n').length, src.split('\n').length, 'lines kept for the map');
+      }
+    });
+
+    it("leave Firebase's helpers only what the phone's Firebase packages name", () => {
+      const read = (file: string) => readFileSync(file, 'utf8');
+      const entry = read(firebaseUtil.entry);
+      assert.equal(entry.match(/^export \{[^}]*\};$/gm)?.length, 1, 'the helpers hand out more than one export list');
+      const listed = (text: string) =>
+        text
+          .match(/^export \{([^}]*)\};$/m)![1]!
+          .split(',')
+          .map((n) =>
+            n
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!,
+          )
+          .filter(Boolean);
+      const out = prunedSource(firebaseUtil.entry, entry, 'ios', read)!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      const kept = new Set(listed(out));
+      // What the phone's builds take off the helpers (their React Native entries), and what only others do.
+      const phoneEntries = [
+        'node_modules/@firebase/app/dist/index.cjs.js',
+        'node_modules/@firebase/component/dist/index.cjs.js',
+        authExports.entry,
+        authChunk(read(authExports.entry))!.file,
+      ];
+      const taken = phoneEntries.flatMap((f) =>
+        [...read(resolve(ROOT, f)).matchAll(/\butil\.(\w+)/g)].map((m) => m[1]!),
+      );
+      assert.ok(
+        taken.includes('FirebaseError') && taken.includes('getModularInstance'),
+        'nothing taken off the helpers',
+      );
+      const all = listed(entry);
+      assert.deepEqual(
+        taken.filter((n) => all.includes(n) && !kept.has(n)),
+        [],
+      );
+      assert.ok(!kept.has('createMockUserToken') && kept.size < all.length / 2, 'nothing left out');
+      assert.equal(prunedSource(firebaseUtil.entry, entry, 'web', read), null);
+      // Each reader is a Firebase package the app ships.
+      const shipped = shippedPackages();
+      assert.deepEqual(
+        firebaseUtil.readers.filter((r) => !shipped.includes(r)),
+        [],
+      );
+    });
+
+    it("reach Metro through Expo's own transformer", () => {
+      const { getDefaultConfig } = require('expo/metro-config') as {
+        getDefaultConfig: (root: string) => { transformer: { babelTransformerPath: string } };
+      };
+      assert.equal(
+        getDefaultConfig(ROOT).transformer.babelTransformerPath,
+        require.resolve('@expo/metro-config/babel-transformer', { paths: [ROOT] }),
+        'Expo compiles with another transformer: config/native/transformer.js wraps the wrong one',
+      );
+      const config = require(join(ROOT, 'metro.config.js')) as { transformer: { babelTransformerPath: string } };
+      assert.equal(config.transformer.babelTransformerPath, join(import.meta.dirname, 'transformer.js'));
+    });
   });
 
   it('expo-intent-launcher: the light entry has the actions the app reads and the package call', () => {

@@ -1,6 +1,7 @@
 // What the exported bundles may hold, read from their source maps: no web-only module in the phones'
 // bundles, no phone-only one in the web's, and no address of this machine in a release bundle.
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import type { Problem } from './xml.ts';
 
@@ -18,6 +19,14 @@ const NATIVE_ONLY_PACKAGES = [
   'expo-intent-launcher',
   'lottie-react-native',
 ];
+// Modules the phones' bundles must not hold because a phone build trims what they read: Firebase Auth's
+// internal entry takes names off the chunk that config/native/slims.js leaves out.
+const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js'];
+// Firebase's helpers keep only what these packages name (config/native/slims.js): no other Firebase package.
+const { firebaseUtil } = createRequire(import.meta.url)('../../config/native/slims.js') as {
+  firebaseUtil: { readers: string[] };
+};
+const PHONE_FIREBASE = [...firebaseUtil.readers, '@firebase/util'];
 const PHONE_SUFFIX = /\.(native|android|ios)\.[jt]sx?$/;
 
 const packageOf = (source: string): string | undefined => {
@@ -40,6 +49,9 @@ export function misplacedModules(platform: 'android' | 'ios' | 'web', sources: s
     const pkg = packageOf(source);
     if (pkg !== undefined) {
       if (foreignPackages.includes(pkg)) out.add(pkg);
+      const excluded = phone && PHONE_EXCLUDED_FILES.find((f) => source.endsWith(`node_modules/${f}`));
+      if (excluded) out.add(excluded);
+      if (phone && pkg.startsWith('@firebase/') && !PHONE_FIREBASE.includes(pkg)) out.add(pkg);
       continue;
     }
     // Metro names the project's files from its root ("/src/start.ts").

@@ -213,8 +213,17 @@ describe('the bundles', () => {
       '/src/start.native.ts',
       '/node_modules/react-dom/index.js',
       '/node_modules/react-native-webview/index.js',
+      '/node_modules/@firebase/auth/dist/rn/internal.js',
+      '/node_modules/@firebase/auth/dist/rn/index.js',
+      '/node_modules/@firebase/util/dist/index.esm.js',
+      '/node_modules/@firebase/firestore/dist/index.rn.js',
     ];
-    assert.deepEqual(misplacedModules('android', sources, root), ['react-dom', 'src/start.ts']);
+    assert.deepEqual(misplacedModules('android', sources, root), [
+      '@firebase/auth/dist/rn/internal.js',
+      '@firebase/firestore',
+      'react-dom',
+      'src/start.ts',
+    ]);
     assert.deepEqual(misplacedModules('web', sources, root), ['react-native-webview', 'src/start.native.ts']);
   });
 

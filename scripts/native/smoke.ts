@@ -4,11 +4,15 @@
 // the home screen to be committed, then opens each screen of the route table once and waits for its commit.
 // Any error reported, any console.error and any stub of config/native reached fails the run.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { runInThisContext } from 'node:vm';
 import { sourceLocator, type SourceMap } from '../../bench/lib/attribution.ts';
 import { createStandIns, type ViewNode } from './standIns.ts';
 import { SMOKE_PARAMS } from './smokeParams.ts';
 
+const { authExports } = createRequire(import.meta.url)('../../config/native/slims.js') as {
+  authExports: { names: string[] };
+};
 const [platform, bundleFile, configFile] = process.argv.slice(2) as ['android' | 'ios', string, string?];
 if (!bundleFile || (platform !== 'android' && platform !== 'ios')) {
   console.error('usage: node scripts/native/smoke.ts <android|ios> <bundle.js> [app-config.json]');
@@ -153,6 +157,12 @@ async function main(): Promise<void> {
       if (failures.length) break;
       say(`${name}: committed (${standIns.nodeCount()} views)`);
     }
+  }
+  // Firebase Auth's phone build hands out only the kept names (config/native/slims.js): each must still be there.
+  if (!failures.length) {
+    const auth = requireModule('/node_modules/@firebase/auth/dist/rn/index.js');
+    const lost = authExports.names.filter((n) => n !== 'signInWithPopup' && auth[n] === undefined);
+    if (lost.length) fail(`Firebase Auth lacks ${lost.join(', ')} on a phone`);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (failures.length) {

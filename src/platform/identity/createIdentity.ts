@@ -12,7 +12,34 @@ import {
 } from './types';
 
 export type AppModule = typeof import('firebase/app');
-export type AuthModule = typeof import('firebase/auth');
+// The phones' bundle keeps only these exports of the SDK (config/native/slims.js): a name used here that
+// is not listed fails to type-check rather than being undefined on a phone.
+export type AuthModule = Pick<
+  typeof import('firebase/auth'),
+  | 'EmailAuthProvider'
+  | 'FacebookAuthProvider'
+  | 'GoogleAuthProvider'
+  | 'OAuthProvider'
+  | 'connectAuthEmulator'
+  | 'createUserWithEmailAndPassword'
+  | 'deleteUser'
+  | 'fetchSignInMethodsForEmail'
+  | 'getAdditionalUserInfo'
+  | 'getAuth'
+  | 'getReactNativePersistence'
+  | 'inMemoryPersistence'
+  | 'initializeAuth'
+  | 'linkWithCredential'
+  | 'onIdTokenChanged'
+  | 'reauthenticateWithCredential'
+  | 'reload'
+  | 'sendEmailVerification'
+  | 'sendPasswordResetEmail'
+  | 'signInWithCredential'
+  | 'signInWithEmailAndPassword'
+  | 'signInWithPopup'
+  | 'updateProfile'
+>;
 
 /**
  * How an outside provider proves who the user is: a popup run by Firebase (web), or a credential built from

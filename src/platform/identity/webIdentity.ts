@@ -18,8 +18,9 @@ export function createWebIdentity(config: Pick<Settings, 'firebase' | 'authEmula
         initializeAuthOnce(mod, app, () =>
           mod.initializeAuth(app, {
             // Kept in IndexedDB (shared by the site's tabs), as the stored user record is in the page's storage.
-            persistence: keep ? mod.indexedDBLocalPersistence : mod.inMemoryPersistence,
-            popupRedirectResolver: mod.browserPopupRedirectResolver,
+            // The browser-only parts come from the whole module: `mod` has the names every platform shares.
+            persistence: keep ? authModule.indexedDBLocalPersistence : mod.inMemoryPersistence,
+            popupRedirectResolver: authModule.browserPopupRedirectResolver,
           }),
         ),
       prove: async (provider, mod) => {
