@@ -161,20 +161,18 @@ const boundaries = [
     to: { path: '^src/screens/', pathNot: '^src/screens/shell/pageSplash(\\.native)?\\.ts$' },
   },
   {
-    name: 'web-start-fetches-home-only',
-    comment: "The start's tricks know no screen; the first download only starts the home screen's chunk early.",
+    name: 'web-start-reaches-the-home-screen-only',
+    comment:
+      "The start's tricks know no screen but the home screen: its chunk fetched early, its texts in the first download.",
     severity: 'error',
     from: { path: '^src/web/', pathNot: tests },
-    to: {
-      path: '^src/screens/',
-      pathNot: '^src/screens/search/HotelUI\\.tsx$',
-    },
+    to: { path: '^src/screens/', pathNot: '^src/screens/search/(HotelUI\\.tsx|strings\\.ts)$' },
   },
   {
     name: 'web-start-fetches-home-as-a-chunk',
     severity: 'error',
     from: { path: '^src/web/', pathNot: tests },
-    to: { path: '^src/screens/', dependencyTypesNot: ['dynamic-import'] },
+    to: { path: '^src/screens/search/HotelUI\\.tsx$', dependencyTypesNot: ['dynamic-import'] },
   },
   {
     name: 'screen-folders-apart',
