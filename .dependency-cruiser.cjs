@@ -92,6 +92,12 @@ const noOrphans = {
   },
 };
 
+const webRegistry = '^src/navigation/screens\\.tsx$';
+const nativeRegistry = '^src/navigation/screens\\.native\\.tsx$';
+const linking = '^src/navigation/linking\\.ts$';
+// The browser's first screen: the splash, with the home screen beneath it.
+const browserSplash = '^src/screens/shell/(StartScreen|SplashFrame)\\.tsx$';
+
 const boundaries = [
   {
     name: 'core-stays-pure',
@@ -112,11 +118,61 @@ const boundaries = [
     },
   },
   {
-    name: 'ui-not-navigation-or-screens',
-    comment: 'Shared views work outside any navigator and know no screen: what they need comes in as props.',
+    name: 'ui-not-navigation',
+    comment: 'Shared views work outside any navigator: what they need comes in as props.',
     severity: 'error',
     from: { path: '^src/ui/', pathNot: tests },
-    to: { path: '^src/(navigation|screens)/' },
+    to: { path: '^src/navigation/' },
+  },
+  {
+    name: 'ui-no-screens',
+    comment: 'Shared views, and their tests, know no screen: not even its types or texts.',
+    severity: 'error',
+    from: { path: '^src/ui/' },
+    to: { path: '^src/screens/' },
+  },
+  {
+    name: 'navigation-reaches-screens-by-registry',
+    comment: 'Navigation knows screens by name, from the route table; only the two registries reach their modules.',
+    severity: 'error',
+    from: { path: '^src/navigation/', pathNot: [tests, webRegistry, nativeRegistry, linking] },
+    to: { path: '^src/screens/' },
+  },
+  {
+    name: 'web-registry-loads-screens-as-chunks',
+    comment:
+      "In the browser a screen is reached by its loader's import(), a chunk fetched when wanted; a static import would put it in the navigator's download. The splash is the exception: it is drawn from the first download, before any chunk could arrive.",
+    severity: 'error',
+    from: { path: webRegistry },
+    to: { path: '^src/screens/', pathNot: browserSplash, dependencyTypesNot: ['dynamic-import', 'type-only'] },
+  },
+  {
+    name: 'native-registry-requires-screens-when-shown',
+    comment: "On the phones a screen's module is required inside its loader, so it runs when the screen first shows.",
+    severity: 'error',
+    from: { path: nativeRegistry },
+    to: { path: '^src/screens/', dependencyTypesNot: ['require', 'type-import'] },
+  },
+  {
+    name: 'linking-reads-the-page-splash-only',
+    comment: "The first page's stack depends on whether the page's splash has had its time; it needs no screen.",
+    severity: 'error',
+    from: { path: linking },
+    to: { path: '^src/screens/', pathNot: '^src/screens/shell/pageSplash(\\.native)?\\.ts$' },
+  },
+  {
+    name: 'web-start-reaches-the-home-screen-only',
+    comment:
+      "The start's tricks know no screen but the home screen: its chunk fetched early, its texts in the first download.",
+    severity: 'error',
+    from: { path: '^src/web/', pathNot: tests },
+    to: { path: '^src/screens/', pathNot: '^src/screens/search/(HotelUI\\.tsx|strings\\.ts)$' },
+  },
+  {
+    name: 'web-start-fetches-home-as-a-chunk',
+    severity: 'error',
+    from: { path: '^src/web/', pathNot: tests },
+    to: { path: '^src/screens/search/HotelUI\\.tsx$', dependencyTypesNot: ['dynamic-import'] },
   },
   {
     name: 'screen-folders-apart',

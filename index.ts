@@ -1,4 +1,4 @@
 import { main } from './src/main';
-import { start } from './src/start';
+import { start } from './src/web/start';
 
 start(main);

@@ -189,8 +189,17 @@ function summarise() {
   };
   const paint = (name: Name) => {
     const runs = builds[name].paints;
-    const of = (k: 'fcp' | 'splash' | 'home' | 'homeFrame' | 'homeAfterSplashEnd' | 'longestTaskAtHome' | 'lcp') =>
-      spread(runs.map((r) => r[k]).filter((v): v is number => v !== null));
+    const of = (
+      k:
+        | 'fcp'
+        | 'splash'
+        | 'home'
+        | 'homeFrame'
+        | 'homeAfterSplashEnd'
+        | 'longestTaskAtHome'
+        | 'longestTaskInStart'
+        | 'lcp',
+    ) => spread(runs.map((r) => r[k]).filter((v): v is number => v !== null));
     return {
       runs: runs.length,
       fcp: of('fcp'),
@@ -199,6 +208,7 @@ function summarise() {
       homeFrame: of('homeFrame'),
       homeAfterSplashEnd: of('homeAfterSplashEnd'),
       longestTaskAtHome: of('longestTaskAtHome'),
+      longestTaskInStart: of('longestTaskInStart'),
       homeBy: mostCommon(runs.map((r) => r.homeBy)) ?? null,
       lcp: of('lcp'),
     };
@@ -403,6 +413,7 @@ function print(s: Summary, t: ReturnType<typeof targets>): string {
         [homeLabel, showSpread(P.app.home, ms), '', ''],
         ["home after the splash's 3 s", showSpread(P.app.homeAfterSplashEnd, ms), '', ''],
         ['longest task as it appears (0: none)', showSpread(P.app.longestTaskAtHome, ms), '', ''],
+        ['longest task from the start to home (0: none)', showSpread(P.app.longestTaskInStart, ms), '', ''],
         [
           'LCP',
           showSpread(P.app.lcp, ms),

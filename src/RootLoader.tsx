@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { prefetchHome } from './navigation/prefetchHome';
+import { prefetchHome } from './web/prefetchHome';
 
 // In the browser the navigator, the splash's own code and the services' libraries are a chunk of their
 // own, fetched while the splash that index.html paints is showing; the first download stays small.

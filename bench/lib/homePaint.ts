@@ -21,6 +21,8 @@ export interface PaintRun {
   homeAfterSplashEnd: number | null;
   /** The longest task (Long Tasks API: over 50 ms) between the splash's end and the home paint; 0 for none. */
   longestTaskAtHome: number | null;
+  /** The longest task from the page's start to the home paint (the splash's animation runs meanwhile); 0 for none. */
+  longestTaskInStart: number | null;
   lcp: number | null;
 }
 
@@ -196,6 +198,7 @@ export async function measurePaints(url: string, opts: { splashMs: number; timeo
         homeFrame: null,
         homeAfterSplashEnd: null,
         longestTaskAtHome: null,
+        longestTaskInStart: null,
         lcp: p.lcp,
       };
     const splash = p.paints.splash ?? p.splashFrame;
@@ -216,6 +219,7 @@ export async function measurePaints(url: string, opts: { splashMs: number; timeo
       homeAfterSplashEnd: splash != null && home != null ? home - splash - opts.splashMs : null,
       longestTaskAtHome:
         splash != null && home != null ? longestBetween(p.longTasks, splash + opts.splashMs, home) : null,
+      longestTaskInStart: home != null ? longestBetween(p.longTasks, 0, home) : null,
       lcp: p.lcp,
     };
   } finally {

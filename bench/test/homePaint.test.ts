@@ -8,9 +8,10 @@ import { after, before, describe, it } from 'node:test';
 import { longestBetween, measurePaints } from '../lib/homePaint.ts';
 import { serve, type Served } from '../lib/serve.ts';
 
-const page = (afterSplash: string) => `<!doctype html><html><body><div id="root"></div><script>
+const page = (afterSplash: string, duringSplash = '') => `<!doctype html><html><body><div id="root"></div><script>
   const root = document.getElementById('root');
   root.innerHTML = '<div style="font-size:34px">STAYLARK</div>';
+  ${duringSplash}
   // The 3 s start once the splash is on screen (a task after its first frame).
   requestAnimationFrame(() => setTimeout(() => setTimeout(() => { ${afterSplash} }, 3000)));
 </script></body></html>`;
@@ -22,6 +23,7 @@ const cases = [
     homeBy: 'home text',
     lateAtLeast: 0,
     longTask: 'none',
+    startTask: 'none',
   },
   {
     // The hand-over itself one long task: 150 ms of script before the home text is in the page.
@@ -32,6 +34,7 @@ const cases = [
     homeBy: 'home text',
     lateAtLeast: 150,
     longTask: 'some',
+    startTask: 'some',
   },
   {
     // A loader first: the home screen counts only once its text is painted.
@@ -42,6 +45,19 @@ const cases = [
     homeBy: 'home text',
     lateAtLeast: 600,
     longTask: 'none',
+    startTask: 'none',
+  },
+  {
+    // Busy while the splash shows (its animation would stall): the start's task, not the hand-over's.
+    name: 'a long task under the splash',
+    html: page(
+      `root.innerHTML = '<div><span>SEARCH HOTELS</span></div>';`,
+      `setTimeout(() => { const end = performance.now() + 150; while (performance.now() < end); }, 500);`,
+    ),
+    homeBy: 'home text',
+    lateAtLeast: 0,
+    longTask: 'none',
+    startTask: 'some',
   },
   {
     name: 'no home text yet',
@@ -49,6 +65,7 @@ const cases = [
     homeBy: 'after splash',
     lateAtLeast: 0,
     longTask: 'none',
+    startTask: 'none',
   },
   {
     // Hidden, not removed (a stack that keeps screens mounted): the splash has still ended.
@@ -57,6 +74,7 @@ const cases = [
     homeBy: 'home text',
     lateAtLeast: 0,
     longTask: 'none',
+    startTask: 'none',
   },
   {
     // Drawn beneath the splash from the start: seen only once the splash is taken away.
@@ -72,6 +90,7 @@ const cases = [
     homeBy: 'home text',
     lateAtLeast: 0,
     longTask: 'none',
+    startTask: 'none',
   },
 ] as const;
 
@@ -97,6 +116,8 @@ describe('measurePaints', () => {
       assert.ok(r.homeAfterSplashEnd >= c.lateAtLeast, JSON.stringify(r));
       if (c.longTask === 'none') assert.equal(r.longestTaskAtHome, 0, JSON.stringify(r));
       else assert.ok(r.longestTaskAtHome! >= 150, JSON.stringify(r));
+      if (c.startTask === 'none') assert.equal(r.longestTaskInStart, 0, JSON.stringify(r));
+      else assert.ok(r.longestTaskInStart! >= 150, JSON.stringify(r));
     });
   }
 });

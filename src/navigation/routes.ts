@@ -3,14 +3,6 @@
 import type { RoomsAnswer, SearchValues } from '../core/search/stayQuery';
 import type { TextStyle } from 'react-native';
 import type { IdentityUser } from '../platform/identity/types';
-import { strings as accountStrings } from '../screens/account/strings';
-import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
-import { strings as infoStrings } from '../screens/info/strings';
-import { strings as bookingsStrings } from '../screens/bookings/strings';
-import { strings as searchStrings } from '../screens/search/strings';
-import { strings as settingsStrings } from '../screens/settings/strings';
-import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
-import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 
 /** How a screen enters; defaults to a slide from the right. */
 export type Entrance = 'slide_from_right' | 'slide_from_left' | 'fade';
@@ -34,6 +26,11 @@ export interface RouteOptions<Params> {
   entrance?: Entrance;
   /** The browser tab's title while the screen is on top (the app's name is added). */
   title?: string | ((params: Params) => string);
+  /**
+   * Its title bar, with `title`, is drawn at once when it opens, also while its code still arrives in the
+   * browser (the form's screens and the booking pages); the others' code is fetched ahead, when idle.
+   */
+  barAtOnce?: boolean;
 }
 
 declare const shape: unique symbol;
@@ -62,36 +59,62 @@ const answering = <Answer, Params extends object = NoParams>(
 /** Opened with openForResult only to learn that it closed: it answers no value. */
 const waited = <Params extends object = NoParams>(options: RouteOptions<Params>) => answering<never, Params>(options);
 
+/**
+ * The screens' titles, each written once: the browser tab shows them, and so does each screen's title bar
+ * (its folder's strings module hands the title on).
+ */
+export const screenTitles = {
+  HotelSearchValue: 'Destination',
+  DatePickerUI: 'Select Travel Dates',
+  HotelRoomsSelect: 'Select Room',
+  HotelDetailsScreen: 'Your Selected Hotel',
+  HotelCheckOutPage: 'Review Your Booking',
+  LoginScreen: 'Sign in',
+  EmailSignInScreen: 'Sign in with email',
+  HistoryScreen: 'My Bookings',
+  SettingScreen: 'Settings',
+  CountryCurrency: 'Currency',
+  CountryFlagName: 'Country',
+  AboutUs: 'About us',
+  AboutUsFAQScreen: 'FAQ',
+  PrivacyPolicyScreen: 'Privacy Policy',
+  TermsConditionScreen: 'Terms & Conditions',
+  OffersScreen: 'Offers',
+} as const;
+
+const t = screenTitles;
+
 export const routes = {
   AnotherScreen: plain({ path: '', entrance: 'fade' }),
   HotelUI: plain<{ entrance?: Entrance } | undefined>({ path: 'home' }),
-  HotelSearchValue: answering<string>({ path: 'destination', title: searchStrings.destinationTitle }),
-  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ path: 'dates', title: datesStrings.title }),
-  HotelRoomsSelect: answering<RoomsAnswer>({ path: 'rooms', title: roomsStrings.title }),
+  HotelSearchValue: answering<string>({ path: 'destination', title: t.HotelSearchValue, barAtOnce: true }),
+  DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ path: 'dates', title: t.DatePickerUI, barAtOnce: true }),
+  HotelRoomsSelect: answering<RoomsAnswer>({ path: 'rooms', title: t.HotelRoomsSelect, barAtOnce: true }),
   HotelDetail: plain<StayQueryParams>({ path: 'results', title: (stay) => stay.destination }),
   HotelDetailsScreen: plain<{ request: NavigationRequestParams; appBarDetails: string }>({
     path: 'hotel',
-    title: hotelDetailsScreenStrings.title,
+    title: t.HotelDetailsScreen,
+    barAtOnce: true,
   }),
-  HotelCheckOutPage: plain({ path: 'checkout', title: hotelCheckOutPageStrings.title }),
-  LoginScreen: waited({ path: 'login', entrance: 'fade', title: 'Sign in' }),
-  EmailSignInScreen: answering<IdentityUser>({ path: 'login/email', title: accountStrings.emailTitle }),
-  HistoryScreen: plain({ path: 'bookings', title: bookingsStrings.title }),
-  SettingScreen: waited({ path: 'settings', title: settingsStrings.settingsTitle }),
-  CountryCurrency: answering<boolean>({ path: 'settings/currency', title: settingsStrings.currencyTitle }),
-  CountryFlagName: answering<boolean>({ path: 'settings/country', title: settingsStrings.countryTitle }),
-  AboutUs: plain({ path: 'about', title: infoStrings.aboutTitle }),
-  AboutUsFAQScreen: plain({ path: 'about/faq', title: infoStrings.faqTitle }),
+  HotelCheckOutPage: plain({ path: 'checkout', title: t.HotelCheckOutPage, barAtOnce: true }),
+  LoginScreen: waited({ path: 'login', entrance: 'fade', title: t.LoginScreen }),
+  EmailSignInScreen: answering<IdentityUser>({ path: 'login/email', title: t.EmailSignInScreen }),
+  HistoryScreen: plain({ path: 'bookings', title: t.HistoryScreen }),
+  SettingScreen: waited({ path: 'settings', title: t.SettingScreen }),
+  CountryCurrency: answering<boolean>({ path: 'settings/currency', title: t.CountryCurrency }),
+  CountryFlagName: answering<boolean>({ path: 'settings/country', title: t.CountryFlagName }),
+  AboutUs: plain({ path: 'about', title: t.AboutUs }),
+  AboutUsFAQScreen: plain({ path: 'about/faq', title: t.AboutUsFAQScreen }),
   // `pointTextStyle`: the text style of the points, handed in by the opener.
   PrivacyPolicyScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({
     path: 'about/privacy',
-    title: infoStrings.privacyTitle,
+    title: t.PrivacyPolicyScreen,
   }),
   TermsConditionScreen: plain<{ pointTextStyle?: TextStyle } | undefined>({
     path: 'about/terms',
-    title: infoStrings.termsTitle,
+    title: t.TermsConditionScreen,
   }),
-  OffersScreen: plain({ path: 'offers', title: infoStrings.offersTitle }),
+  OffersScreen: plain({ path: 'offers', title: t.OffersScreen }),
 };
 
 type Routes = typeof routes;
@@ -124,4 +147,10 @@ export function pageTitle<N extends ScreenName>(name: N, params: RootStackParamL
 export function entranceOf<N extends ScreenName>(name: N, params: RootStackParamList[N]): Entrance {
   const asked = (params as { entrance?: Entrance } | undefined)?.entrance;
   return asked ?? routes[name].options.entrance ?? 'slide_from_right';
+}
+
+/** The title on a screen's bar before its own code has drawn it: the route's, where the table asks for it. */
+export function barTitleWhileLoading(name: ScreenName): string {
+  const { title, barAtOnce } = routes[name].options as RouteOptions<unknown>;
+  return barAtOnce && typeof title === 'string' ? title : '';
 }

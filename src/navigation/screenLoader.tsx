@@ -13,7 +13,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/useTheme';
 import { whenIdle } from '../ui/whenIdle';
-import { holdPreloading, isPreloadingHeld, whenNotHeld } from './preloadHold';
+import { holdPreloading, isPreloadingHeld, whenNotHeld } from '../web/preloadHold';
 import { useEffectOnceShown } from './useEffectOnceShown';
 import { useShownOnce } from './useShownOnce';
 

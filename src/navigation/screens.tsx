@@ -1,20 +1,17 @@
 import type { ComponentType } from 'react';
-import { hotelCheckOutPageStrings, hotelDetailsScreenStrings } from '../screens/booking/strings';
-import { strings as searchStrings } from '../screens/search/strings';
 import { SplashFrame } from '../screens/shell/SplashFrame';
 import { withSplashOver } from '../screens/shell/StartScreen';
-import { strings as datesStrings } from '../screens/stay/DatePickerUI.strings';
-import { strings as roomsStrings } from '../screens/stay/HotelRoomsSelect.strings';
 import { loadMonitor } from '../platform/connectivity';
 import { loadLottiePlayer } from '../ui/LottiePlayer';
 import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
+import { barTitleWhileLoading } from './routes';
 import type { ScreenName, ScreenRegistry } from './types';
 
 type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
 
 /** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
 type Entries = {
-  [Name in LazyName]: LazyScreenEntry & {
+  [Name in LazyName]: Omit<LazyScreenEntry, 'title'> & {
     load: () => Promise<ReturnType<ScreenRegistry[Name]>>;
     opens?: readonly LazyName[];
   };
@@ -41,31 +38,14 @@ const entries: Entries = {
     // The splash stays until the home screen is drawn.
     placeholder: SplashFrame,
   },
-  HotelSearchValue: {
-    load: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue),
-    title: searchStrings.destinationTitle,
-  },
-  DatePickerUI: {
-    load: () => import('../screens/stay/DatePickerUI').then((m) => m.DatePickerUI),
-    title: datesStrings.title,
-  },
-  HotelRoomsSelect: {
-    load: () => import('../screens/stay/HotelRoomsSelect').then((m) => m.HotelRoomsSelect),
-    title: roomsStrings.title,
-  },
+  HotelSearchValue: { load: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue) },
+  DatePickerUI: { load: () => import('../screens/stay/DatePickerUI').then((m) => m.DatePickerUI) },
+  HotelRoomsSelect: { load: () => import('../screens/stay/HotelRoomsSelect').then((m) => m.HotelRoomsSelect) },
   HotelDetail: { load: () => import('../screens/booking/HotelDetail').then((m) => m.HotelDetail) },
-  HotelDetailsScreen: {
-    load: () => import('../screens/booking/HotelDetailsScreen').then((m) => m.HotelDetailsScreen),
-    title: hotelDetailsScreenStrings.title,
-  },
-  HotelCheckOutPage: {
-    load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage),
-    title: hotelCheckOutPageStrings.title,
-  },
+  HotelDetailsScreen: { load: () => import('../screens/booking/HotelDetailsScreen').then((m) => m.HotelDetailsScreen) },
+  HotelCheckOutPage: { load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage) },
   // One chunk for both sign-in screens, so that what they share is not moved into the first download.
-  LoginScreen: {
-    load: () => import('../screens/account').then((m) => (m.fetchLoginScreenParts(), m.LoginScreen)),
-  },
+  LoginScreen: { load: () => import('../screens/account').then((m) => (m.fetchLoginScreenParts(), m.LoginScreen)) },
   EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
   // With the connection monitor's library, so that the list's first connection check answers as it opens,
   // in the same redraw as the stored user, and the history is asked for once; and with the player of the
@@ -79,13 +59,9 @@ const entries: Entries = {
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
   CountryCurrency: { load: () => import('../screens/settings/CountryCurrency').then((m) => m.CountryCurrency) },
   CountryFlagName: { load: () => import('../screens/settings/CountryFlagName').then((m) => m.CountryFlagName) },
-  AboutUs: {
-    load: () => import('../screens/info/AboutUs').then((m) => (m.fetchAboutUsParts(), m.AboutUs)),
-  },
+  AboutUs: { load: () => import('../screens/info/AboutUs').then((m) => (m.fetchAboutUsParts(), m.AboutUs)) },
   AboutUsFAQScreen: { load: () => import('../screens/info/AboutUsFAQScreen').then((m) => m.AboutUsFAQScreen) },
-  PrivacyPolicyScreen: {
-    load: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
-  },
+  PrivacyPolicyScreen: { load: () => import('../screens/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen) },
   TermsConditionScreen: {
     load: () => import('../screens/info/TermsConditionScreen').then((m) => m.TermsConditionScreen),
   },
@@ -94,14 +70,17 @@ const entries: Entries = {
   },
 };
 
-const loader = createScreenLoader(entries);
+const names = Object.keys(entries) as LazyName[];
+const loader = createScreenLoader(
+  Object.fromEntries(names.map((n) => [n, { ...entries[n], title: barTitleWhileLoading(n) }])) as Record<
+    LazyName,
+    LazyScreenEntry
+  >,
+);
 
 export const preloadScreen = (name: LazyName): void => loader.preload(name);
 
-const lazy = Object.fromEntries((Object.keys(entries) as LazyName[]).map((n) => [n, loader.lazyScreen(n)])) as Record<
-  LazyName,
-  ComponentType<any>
->;
+const lazy = Object.fromEntries(names.map((n) => [n, loader.lazyScreen(n)])) as Record<LazyName, ComponentType<any>>;
 // The splash's route and the home screen's draw the same component, so the route's change at the hand-over
 // keeps the home screen drawn beneath the splash.
 const start = withSplashOver(lazy.HotelUI);

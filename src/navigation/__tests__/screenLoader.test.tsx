@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { TestProviders } from '../../testing/renderScreen';
-import { holdPreloading } from '../preloadHold';
+import { holdPreloading } from '../../web/preloadHold';
 import { createScreenLoader, loaderStrings, type BackOnline, type LazyScreenEntry } from '../screenLoader';
 
 /** A screen module whose arrival the test decides. */

@@ -1,3 +1,5 @@
+import { screenTitles } from '../../navigation/routes';
+
 // Every text of the sign-in screens.
 export const strings = {
   close: 'Close',
@@ -25,7 +27,7 @@ export const strings = {
   storeFailed: 'Something Went Wrong!',
 
   // The e-mail flow
-  emailTitle: 'Sign in with email',
+  emailTitle: screenTitles.EmailSignInScreen,
   signInTab: 'Sign in',
   createTab: 'Create account',
   name: 'Name',

@@ -1,3 +1,5 @@
+import { screenTitles } from '../../navigation/routes';
+
 // Everything the booking pages say, in one place for translation.
 export const hotelDetailStrings = {
   page: 'Hotels for your search',
@@ -6,13 +8,13 @@ export const hotelDetailStrings = {
 };
 
 export const hotelDetailsScreenStrings = {
-  title: 'Your Selected Hotel',
+  title: screenTitles.HotelDetailsScreen,
   page: 'Your selected hotel',
   loading: 'Loading the hotel',
 };
 
 export const hotelCheckOutPageStrings = {
-  title: 'Review Your Booking',
+  title: screenTitles.HotelCheckOutPage,
   page: 'Review and pay for your booking',
   goHome: 'Go to Home',
 };

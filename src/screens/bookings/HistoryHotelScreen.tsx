@@ -4,7 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookingRecordOf, savedAtLabel, type BookingRecord, type RawRecord } from '../../core/bookings';
 import { openForResult } from '../../navigation/openForResult';
-import { usePreloadHold, useScrollHold } from '../../navigation/preloadHold';
+import { usePreloadHold, useScrollHold } from '../../web/preloadHold';
 import type { StackNavigation } from '../../navigation/types';
 import { ConnectionErrorScreen } from '../../ui/ConnectionErrorScreen';
 import { Dialog } from '../../ui/Dialog';

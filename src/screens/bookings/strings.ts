@@ -1,6 +1,8 @@
+import { screenTitles } from '../../navigation/routes';
+
 // Every text of My Bookings, in one place.
 export const strings = {
-  title: 'My Bookings',
+  title: screenTitles.HistoryScreen,
   noHistory: 'No search history found',
   startNewSearch: 'START A NEW SEARCH',
   login: 'LOGIN',

@@ -1,9 +1,11 @@
-// The titles of the information screens (the route table reads them too, so only the short texts live here).
+import { screenTitles } from '../../navigation/routes';
+
+// The information screens' titles (from the route table) and the short texts they share.
 export const strings = {
-  aboutTitle: 'About us',
-  faqTitle: 'FAQ',
-  offersTitle: 'Offers',
-  privacyTitle: 'Privacy Policy',
-  termsTitle: 'Terms & Conditions',
+  aboutTitle: screenTitles.AboutUs,
+  faqTitle: screenTitles.AboutUsFAQScreen,
+  offersTitle: screenTitles.OffersScreen,
+  privacyTitle: screenTitles.PrivacyPolicyScreen,
+  termsTitle: screenTitles.TermsConditionScreen,
   back: 'Back',
 } as const;

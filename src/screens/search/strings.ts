@@ -1,4 +1,5 @@
 import { spokenDateLabel } from '../../core/search/stayQuery';
+import { screenTitles } from '../../navigation/routes';
 
 // Every text the search screens show, in one place.
 export const strings = {
@@ -22,7 +23,7 @@ export const strings = {
     feedback: 'Submit Feedback',
     aboutUs: 'About us',
   },
-  destinationTitle: 'Destination',
+  destinationTitle: screenTitles.HotelSearchValue,
   trendingHeading: 'TRENDING SEARCHES',
   loadingPlaces: 'Loading places',
   locationsFailed: "Couldn't load places. Keep typing to try again.",

@@ -1,6 +1,8 @@
+import { screenTitles } from '../../navigation/routes';
+
 // Every text the settings screen and the region pickers show, in one place.
 export const strings = {
-  settingsTitle: 'Settings',
+  settingsTitle: screenTitles.SettingScreen,
   regionSection: 'Region / Currencies',
   generalSection: 'General',
   country: 'Country',
@@ -32,8 +34,8 @@ export const strings = {
   deleted: 'Your account has been deleted',
   deleteFailed: 'Something went wrong. Try again.',
   // The region pickers.
-  currencyTitle: 'Currency',
-  countryTitle: 'Country',
+  currencyTitle: screenTitles.CountryCurrency,
+  countryTitle: screenTitles.CountryFlagName,
   loadingCountries: 'Loading countries',
   noMatches: 'No matches',
   loadFailed: "Couldn't load the list",

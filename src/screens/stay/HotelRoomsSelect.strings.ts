@@ -1,6 +1,8 @@
+import { screenTitles } from '../../navigation/routes';
+
 // Every text the rooms screen shows, in one place.
 export const strings = {
-  title: 'Select Room',
+  title: screenTitles.HotelRoomsSelect,
   room: (number: number) => `Room ${number}`,
   addRoom: 'Add room',
   increaseTooltip: 'Increase no of  Room',

@@ -1,8 +1,18 @@
-// In the browser a module otherwise runs on first use, inside the render that needs it, so the first drawing
-// of the app, the navigator or a screen became one long task that held up taps and paints. Here modules are
-// run ahead, in short slices: those the app's first drawing needs before it starts, and each chunk's as soon
-// as it arrives, before the import that asked for it resolves. index.html notes every module the scripts
-// define with what it requires (`__definedModules`); without that note only chunks are run ahead.
+// Browser start-up trick. A module otherwise runs on first use, inside the render that needs it, so the first
+// drawing of the app, the navigator or a screen became one long task that held up taps and paints. Here
+// modules are run ahead, in short slices: those the app's first drawing needs before it starts (./start.ts),
+// and each chunk's as soon as it arrives, before the import that asked for it resolves.
+// public/index.html notes every module the scripts define with what it requires (`__definedModules`): it
+// redefines `window.__d` in an inline script, since it has to be in place before the first bundle script
+// defines anything, which no module of the bundle can be. Without that note only chunks are run ahead.
+// Buys (4x CPU, slow 4G, January 2027; five alternating loads of a build without it and one with it, and
+// `npm run bench`'s "longest task from the start to home"): without it every start has one task of 56-72 ms
+// while the splash animates; with it none is over 50 ms. The home screen's paint, LCP, Lighthouse's TBT, the
+// taps and My Bookings' figures are the same either way.
+// Breaks when: Metro's runtime changes `__d(factory, id, dependencyMap)` or `__r`; Expo's web export renames
+// its chunk loader (`__loadBundleAsync`) or the `paths` its dependency maps carry; react-native-web moves the
+// modules ./start.ts names. ./__tests__/upgrades.test.ts fails then, and a build that lacks the note or the
+// start's modules warns at start (which fails every journey).
 type Require = (id: number) => unknown;
 type Define = (factory: unknown, id: number, requires: unknown, ...rest: unknown[]) => void;
 type Global = {
@@ -170,9 +180,11 @@ export function createModuleRunner(defined: unknown[], require: Require, slice: 
 type Runner = ReturnType<typeof createModuleRunner>;
 type Loader = ((path: string | readonly string[]) => Promise<void>) & { isReady?: unknown };
 
+const loaderName = (globals: Global) => `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
 /** Each chunk's modules run before the import that loaded it resolves; the loader may be installed later. */
 function wrapLoader(runner: Runner): void {
-  const name = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const name = loaderName(g);
   const wrap = (load: unknown) => {
     if (typeof load !== 'function') return load;
     const loader = load as Loader;
@@ -190,14 +202,33 @@ function wrapLoader(runner: Runner): void {
   });
 }
 
+/**
+ * What the first download lacks for its modules to run ahead. Without it the app still works, with its long
+ * tasks back: an upgrade that takes a piece away is reported (and fails every journey), not only felt.
+ */
+export function missingAtStart(
+  globals: { __r?: unknown; __d?: unknown; __definedModules?: unknown },
+  startIds: readonly number[],
+): string | undefined {
+  if (typeof globals.__r !== 'function' || typeof globals.__d !== 'function') return "Metro's __r and __d";
+  const defined = globals.__definedModules;
+  if (!Array.isArray(defined)) return "index.html's note of defined modules";
+  // Some of the start's modules may come with a later chunk, but the app's own entry is always noted here.
+  const noted = new Set(defined.filter((_, i) => i % 2 === 0));
+  return startIds.some((id) => noted.has(id)) ? undefined : "the start's modules in index.html's note";
+}
+
 let runner: Runner | null | undefined;
 
-function installed(): Runner | null {
+function installed(startIds: readonly number[]): Runner | null {
   if (runner !== undefined) return runner;
   runner = null;
+  if (__DEV__) return runner;
+  const missing = missingAtStart(g, startIds);
+  if (missing) console.warn(`Modules run on first use, in long tasks: missing ${missing}`);
   const require = g.__r;
   const define = g.__d;
-  if (__DEV__ || typeof require !== 'function' || typeof define !== 'function') return runner;
+  if (typeof require !== 'function' || typeof define !== 'function') return runner;
   let defined = g.__definedModules;
   if (!Array.isArray(defined)) {
     const noted: unknown[] = (defined = []);
@@ -216,5 +247,5 @@ function installed(): Runner | null {
  * its import resolves. Resolves at once where nothing runs ahead (the development server's bundle).
  */
 export function runModulesInSlices(ids: readonly number[] = []): Promise<void> {
-  return installed()?.run(ids) ?? Promise.resolve();
+  return installed(ids)?.run(ids) ?? Promise.resolve();
 }

@@ -1,6 +1,11 @@
-// Other screens' code fetched while the page is busy with its own work (a screen opening, a list being flung)
-// lands its download and evaluation in the frames the user is watching. Whoever is busy holds the loader's
-// idle preloading; it carries on when the last hold is released.
+// Browser bundle trick. Other screens' code fetched while the page is busy with its own work (a screen
+// opening, a list being flung) lands its download and evaluation in the frames the user is watching. Whoever
+// is busy holds the loader's idle preloading; it carries on when the last hold is released.
+// Buys (4x CPU, January 2027; a build without the holds beside one with them, in alternating turns): nothing
+// the benches show any more. Tap → destination, dates and rooms: the same within 1 % (fast and throttled);
+// My Bookings with 1,000 bookings (bench:bookings, also after 1.5 s on the home screen): cards painted 50-55
+// ms and no dropped frame either way. It stays only while the list it serves is rebuilt; drop it with that.
+// Breaks when: nothing of a library; it only orders our own loader's fetches.
 import { useCallback, useEffect, useRef } from 'react';
 
 let holds = 0;
