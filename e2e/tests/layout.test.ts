@@ -60,6 +60,19 @@ async function toCheckout(page: Page): Promise<void> {
 const isCut = (locator: Locator) =>
   locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
 
+/** The lines the date (with its time) written in an element's text takes. */
+const linesOfDate = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const text = el.firstChild!;
+    // Joiners or no-break spaces may sit inside it; they are part of the date's run.
+    const date = /\d{4}(?:\u2060?-\u2060?\d{2}){2}[ \u00a0]\d{2}:\d{2}/.exec(text.textContent ?? '');
+    if (!date) throw new Error(`no date in "${text.textContent}"`);
+    const range = document.createRange();
+    range.setStart(text, date.index);
+    range.setEnd(text, date.index + date[0].length);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+
 /** The lines an element's text takes. */
 const linesOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -196,7 +209,7 @@ describe('layout on wide windows and small phones', () => {
     }
   });
 
-  it('on a small phone the booking id of the details sheet is never split', async () => {
+  it("on a small phone the booking id and the policy's date in the details sheet are never split", async () => {
     const app = await openApp('/', { viewport: small, signedIn: true });
     const { page } = app;
     try {
@@ -208,6 +221,14 @@ describe('layout on wide windows and small phones', () => {
       const id = page.getByRole('dialog').last().getByText('102-5550012', { exact: true });
       await id.waitFor();
       assert.equal(await linesOf(id), 1, 'the booking id is split over lines');
+      const policies = await page
+        .getByRole('dialog')
+        .last()
+        .getByText(/free cancellation until/)
+        .all();
+      assert.ok(policies.length > 0, 'no policy with a date');
+      for (const policy of policies)
+        assert.equal(await linesOfDate(policy), 1, "the policy's date is split over lines");
     } finally {
       await app.close();
     }
