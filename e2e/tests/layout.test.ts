@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { bookingStatusColours, checkAccessibility } from '../lib/axe.ts';
 import { button, pick } from '../lib/ui.ts';
 
 const wide = { width: 1024, height: 768 };
@@ -229,6 +230,8 @@ describe('layout on wide windows and small phones', () => {
       assert.ok(policies.length > 0, 'no policy with a date');
       for (const policy of policies)
         assert.equal(await linesOfDate(policy), 1, "the policy's date is split over lines");
+      // Its body scrolls on a small phone, so the keyboard can reach it too.
+      await checkAccessibility(page, 'details-sheet-small-phone', { namedColours: bookingStatusColours });
     } finally {
       await app.close();
     }

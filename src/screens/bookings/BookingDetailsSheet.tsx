@@ -50,7 +50,8 @@ export function BookingDetailsSheet({ record, onClose }: { record: BookingRecord
             </LayerPressable>
           </View>
           <Divider theme={theme} />
-          <ScrollView contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.xxl }}>
+          {/* Nothing in it takes the focus, so it takes it itself: on a small phone the keyboard scrolls it. */}
+          <ScrollView tabIndex={0} contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.xxl }}>
             {returnMyCheckinCheckoutRow(record)}
             {returnMyGuestRoomStatusRow(record)}
             <Divider theme={theme} />
