@@ -210,7 +210,7 @@ describe('layout on wide windows and small phones', () => {
     }
   });
 
-  it("on a small phone the booking id and the policy's date in the details sheet are never split", async () => {
+  it('on a small phone My Bookings fits the window, and its details sheet splits no booking id or policy date', async () => {
     const app = await openApp('/', { viewport: small, signedIn: true });
     const { page } = app;
     try {
@@ -218,6 +218,8 @@ describe('layout on wide windows and small phones', () => {
       await fromDrawer(page, 'My Bookings');
       const card = visible(page.getByTestId('booking-card')).filter({ hasText: 'Maple Boston Hotel' });
       for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) await page.mouse.wheel(0, 400);
+      // Nothing out of sight (the toast's frame between toasts) makes the page wider than the phone.
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), small.width, 'the page is wider');
       await card.getByRole('button', { name: 'Details' }).click();
       const id = page.getByRole('dialog').last().getByText('102-5550012', { exact: true });
       await id.waitFor();
