@@ -29,3 +29,6 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: ShownModal };
 });
+// The native animation driver has no runtime in tests, so its animations never end there: they run on the
+// JavaScript side, on the test's clock, and a sheet's controls come alive when its slide has ended.
+jest.mock('./src/ui/nativeDriver', () => ({ useNativeDriver: false }));

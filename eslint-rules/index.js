@@ -4,6 +4,7 @@
 
 const CONTROLS = new Set([
   'Pressable',
+  'LayerPressable',
   'TouchableOpacity',
   'TouchableHighlight',
   'TouchableWithoutFeedback',

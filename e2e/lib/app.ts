@@ -73,6 +73,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Runs on the new context before the first page loads (routes, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** The zone the page's clock shows, e.g. one that skipped a day; the machine's own zone otherwise. */
+  timezoneId?: string;
   /** Signs the demo user in through the e-mail screen once the home screen shows, as a person does. */
   signedIn?: boolean;
 }
@@ -87,6 +89,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     hasTouch: true,
     reducedMotion: 'reduce',
     locale: 'en-US',
+    timezoneId: options.timezoneId,
   });
   await options.prepare?.(context);
   const page = await context.newPage();

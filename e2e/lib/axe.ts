@@ -19,6 +19,14 @@ export interface NamedColour {
   reason: string;
 }
 
+/** My Bookings' status colours are named exactly and kept in light mode, where some measure below 4.5:1 on white. */
+export const bookingStatusColours: NamedColour[] = [
+  { hex: '#4caf50', reason: 'the named green of "confirmed" and of prices' },
+  { hex: '#f44336', reason: 'the named red of failed and cancelled bookings' },
+  { hex: '#ffb74d', reason: 'the named orange of every other status' },
+  { hex: '#2196f3', reason: 'the named blue of "Cancel booking"' },
+];
+
 export interface AxeOptions {
   /** Named colours whose contrast findings are allowed in light mode. */
   namedColours?: NamedColour[];

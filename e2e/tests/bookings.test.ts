@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { artifacts, origin, resetPlatform, settle } from '../lib/app.ts';
-import { checkAccessibility, type NamedColour } from '../lib/axe.ts';
+import { bookingStatusColours, checkAccessibility } from '../lib/axe.ts';
 import { chromiumArgs, findChromium } from '../lib/chromium.ts';
 import { signInWithEmail } from '../lib/signIn.ts';
 import { day, gone, nextFrame, still } from '../lib/ui.ts';
@@ -14,14 +14,7 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 183, 77)';
 const BLUE = 'rgb(33, 150, 243)';
-// The status colours are named exactly and kept in light mode, where some measure below 4.5:1 on white.
-const statusColours: NamedColour[] = [
-  { hex: '#4caf50', reason: 'the named green of "confirmed" and of prices' },
-  { hex: '#f44336', reason: 'the named red of failed and cancelled bookings' },
-  { hex: '#ffb74d', reason: 'the named orange of every other status' },
-  { hex: '#2196f3', reason: 'the named blue of "Cancel booking"' },
-];
-const axe = (page: Page, name: string) => checkAccessibility(page, name, { namedColours: statusColours });
+const axe = (page: Page, name: string) => checkAccessibility(page, name, { namedColours: bookingStatusColours });
 
 const PATHS = {
   history: '/wp-content/themes/orvanta_main/fetch-hotel-data.php',

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, resetPlatform, waitForHome, type App } from '../lib/app.ts';
+import { bookingStatusColours, checkAccessibility } from '../lib/axe.ts';
 import { button, pick } from '../lib/ui.ts';
 
 const wide = { width: 1024, height: 768 };
@@ -59,6 +60,19 @@ async function toCheckout(page: Page): Promise<void> {
 /** Whether an element's text is cut: an ellipsis on one line, or lines clamped away. */
 const isCut = (locator: Locator) =>
   locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+
+/** The lines the date (with its time) written in an element's text takes. */
+const linesOfDate = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const text = el.firstChild!;
+    // Joiners or no-break spaces may sit inside it; they are part of the date's run.
+    const date = /\d{4}(?:\u2060?-\u2060?\d{2}){2}[ \u00a0]\d{2}:\d{2}/.exec(text.textContent ?? '');
+    if (!date) throw new Error(`no date in "${text.textContent}"`);
+    const range = document.createRange();
+    range.setStart(text, date.index);
+    range.setEnd(text, date.index + date[0].length);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
 
 /** The lines an element's text takes. */
 const linesOf = (locator: Locator) =>
@@ -196,7 +210,7 @@ describe('layout on wide windows and small phones', () => {
     }
   });
 
-  it('on a small phone the booking id of the details sheet is never split', async () => {
+  it('on a small phone My Bookings fits the window, and its details sheet splits no booking id or policy date', async () => {
     const app = await openApp('/', { viewport: small, signedIn: true });
     const { page } = app;
     try {
@@ -204,10 +218,22 @@ describe('layout on wide windows and small phones', () => {
       await fromDrawer(page, 'My Bookings');
       const card = visible(page.getByTestId('booking-card')).filter({ hasText: 'Maple Boston Hotel' });
       for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) await page.mouse.wheel(0, 400);
+      // Nothing out of sight (the toast's frame between toasts) makes the page wider than the phone.
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), small.width, 'the page is wider');
       await card.getByRole('button', { name: 'Details' }).click();
       const id = page.getByRole('dialog').last().getByText('102-5550012', { exact: true });
       await id.waitFor();
       assert.equal(await linesOf(id), 1, 'the booking id is split over lines');
+      const policies = await page
+        .getByRole('dialog')
+        .last()
+        .getByText(/free cancellation until/)
+        .all();
+      assert.ok(policies.length > 0, 'no policy with a date');
+      for (const policy of policies)
+        assert.equal(await linesOfDate(policy), 1, "the policy's date is split over lines");
+      // Its body scrolls on a small phone, so the keyboard can reach it too.
+      await checkAccessibility(page, 'details-sheet-small-phone', { namedColours: bookingStatusColours });
     } finally {
       await app.close();
     }

@@ -102,3 +102,18 @@ export function formatLongDate(date: Date): string {
 export function localDate(year: number, month: number, day: number): Date {
   return new Date(Date.UTC(year, month - 1, day));
 }
+
+// No break and no glyph: Lato has no non-breaking hyphen, and one from another face would stand out.
+const WORD_JOINER = '\u2060';
+const NO_BREAK_SPACE = '\u00a0';
+const WRITTEN_DATE = /\b(?:\d{4}-\d{1,2}-\d{1,2}|\d{1,2}-\d{1,2}-\d{4})(?: \d{1,2}:\d{2}(?::\d{2})?)?\b/g;
+
+/**
+ * A text with each date written in it by numbers ("2027-01-05", "05-01-2027", with its time if it has one) kept
+ * on one line: browsers break such a date after its hyphens. It reads and is spoken as before.
+ */
+export function unbrokenDates(text: string): string {
+  return text.replace(WRITTEN_DATE, (date) =>
+    date.replaceAll('-', `${WORD_JOINER}-${WORD_JOINER}`).replace(' ', NO_BREAK_SPACE),
+  );
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalCard, useModalShown } from './ModalCard';
+import { StyleSheet, Text, View } from 'react-native';
+import { LayerPressable } from './LayerPressable';
+import { ModalCard } from './ModalCard';
 import { BusyMark } from './PrimaryButton';
 import { useTheme } from './useTheme';
 
@@ -47,14 +48,13 @@ export function Dialog({ visible, title, showTitle, message, actions, onDismiss,
 /** The row of actions, pressable once the dialog has finished appearing. */
 function DialogActions({ actions }: { actions: DialogAction[] }) {
   const { colors, fonts, spacing, minTouch } = useTheme();
-  const shown = useModalShown();
   return (
     <View style={[styles.actions, { marginTop: spacing.xl, gap: spacing.sm }]}>
       {actions.map((action) => (
-        <Pressable
+        <LayerPressable
           key={action.label}
           onPress={action.onPress}
-          disabled={!shown || action.busy}
+          disabled={action.busy}
           aria-busy={action.busy}
           role="button"
           accessibilityLabel={action.label}
@@ -75,7 +75,7 @@ function DialogActions({ actions }: { actions: DialogAction[] }) {
           >
             {action.label}
           </Text>
-        </Pressable>
+        </LayerPressable>
       ))}
     </View>
   );

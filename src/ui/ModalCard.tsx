@@ -1,5 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayerShown, useAppearing } from './LayerPressable';
 import { holdEscape, useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
 
@@ -19,15 +20,6 @@ export interface ModalCardProps {
   children?: ReactNode;
 }
 
-// Whether the card around a control has finished appearing; outside any card, always.
-const ShownContext = createContext(true);
-
-/**
- * Controls of a card take presses only once it has finished appearing: a tap that opened it, or the second
- * tap of a double tap, must not land on what appeared under the finger. Keys are not held back.
- */
-export const useModalShown = () => useContext(ShownContext);
-
 /** The frame every modal dialog shares: a dimmed barrier and a card with a heading (Alert.alert does nothing on the web). */
 export function ModalCard({
   visible,
@@ -40,13 +32,7 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const { colors, fonts, spacing } = useTheme();
-  // Appeared since it was last opened; each opening appears anew.
-  const [shown, setShown] = useState(false);
-  const [open, setOpen] = useState(visible);
-  if (open !== visible) {
-    setOpen(visible);
-    if (!visible) setShown(false);
-  }
+  const [shown, appeared] = useAppearing(visible);
   // A card with no way out keeps the key, so the screen beneath it does not close either.
   useEscapeKey(visible ? (onDismiss ?? holdEscape) : null);
   return (
@@ -56,7 +42,7 @@ export function ModalCard({
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
       onShow={() => {
-        setShown(true);
+        appeared();
         onShow?.();
       }}
       statusBarTranslucent
@@ -82,7 +68,7 @@ export function ModalCard({
               {title}
             </Text>
           ) : null}
-          <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
+          <LayerShown shown={shown}>{children}</LayerShown>
         </View>
       </View>
     </Modal>

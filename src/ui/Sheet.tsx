@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusView, type ViewHandle } from './focus';
+import { LayerShown, useAppearing } from './LayerPressable';
 import { useNativeDriver } from './nativeDriver';
 import { useEscapeKey } from './useEscapeKey';
 import { useTheme } from './useTheme';
@@ -25,18 +26,24 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
   const sheet = useRef<ViewHandle>(null);
+  const [shown, appeared] = useAppearing(visible);
   useEscapeKey(visible ? onClose : null);
 
   useEffect(() => {
     if (!visible) return;
     offset.setValue(1);
-    Animated.timing(offset, {
+    const slide = Animated.timing(offset, {
       toValue: 0,
       duration: durationMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
-    }).start();
-  }, [visible, offset, durationMs]);
+    });
+    // Its controls wait for the end of the slide: until then they are moving under the finger.
+    slide.start(({ finished }) => {
+      if (finished) appeared();
+    });
+    return () => slide.stop();
+  }, [visible, offset, durationMs, appeared]);
 
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
@@ -53,6 +60,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
           onPress={onClose}
+          disabled={!shown}
           role="button"
           accessibilityLabel={barrierLabel}
         />
@@ -71,7 +79,7 @@ export function Sheet({ visible, onClose, barrierLabel, heightFraction, duration
           aria-modal
           role="dialog"
         >
-          {children}
+          <LayerShown shown={shown}>{children}</LayerShown>
         </Animated.View>
       </View>
     </Modal>

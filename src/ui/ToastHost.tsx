@@ -21,9 +21,12 @@ function ToastBubble({ text }: { text?: string }) {
   );
 }
 
-const config: ToastConfig = {
-  staylark: ({ text1 }) => <ToastBubble text={text1} />,
-};
+const bubble: ToastConfig[string] = ({ text1 }) => <ToastBubble text={text1} />;
+
+// Between toasts the library keeps one of its own kind drawn out of sight, "success" until the first toast:
+// its fixed 340-point frame is wider than a 320-point phone and widened the whole page there. Every kind is
+// ours, which is only as wide as its text.
+const config: ToastConfig = { staylark: bubble, success: bubble, error: bubble, info: bubble };
 
 let shownOn: string | undefined;
 

@@ -5,6 +5,7 @@ import {
   formatStoredDateTime,
   formatYmd,
   parseStoredDateTime,
+  unbrokenDates,
 } from '../dateForms';
 
 /** A wall-clock date: the calendar day and clock time as the traveller's clock reads them. */
@@ -46,5 +47,29 @@ describe('date forms (America/New_York)', () => {
   ])('calendar days keep the clock time %s', (_name, from, days, expected) => {
     expect(addCalendarDays(from, days)).toEqual(expected);
     expect(calendarDaysBetween(from, addCalendarDays(from, days))).toBe(days);
+  });
+});
+
+describe('dates kept on one line in a text', () => {
+  // Shown with the joiners and the no-break space made visible.
+  const shown = (text: string) => unbrokenDates(text).replaceAll('\u2060', '^').replaceAll('\u00a0', '_');
+
+  it.each([
+    ['a day and time', 'free until 2027-01-05 23:59; then', 'free until 2027^-^01^-^05_23:59; then'],
+    ['a day alone, twice', 'from 2027-1-5 to 2027-01-06.', 'from 2027^-^1^-^5 to 2027^-^01^-^06.'],
+    ['a day first', 'until 05-01-2027 12:00:30', 'until 05^-^01^-^2027_12:00:30'],
+    [
+      'no date: hyphens and times left as they are',
+      'Non-refundable, 1-2 nights, 14:00',
+      'Non-refundable, 1-2 nights, 14:00',
+    ],
+    ['a longer number is no date', 'ref 12027-01-05', 'ref 12027-01-05'],
+  ])('%s', (_, text, expected) => {
+    expect(shown(text)).toBe(expected);
+  });
+
+  it('reads as before once the invisible joiners are left out', () => {
+    const text = 'Room 1: free cancellation until 2027-01-05 23:59.';
+    expect(unbrokenDates(text).replaceAll('\u2060', '').replaceAll('\u00a0', ' ')).toBe(text);
   });
 });

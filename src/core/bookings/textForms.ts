@@ -1,7 +1,7 @@
 // What a booking card and the details sheet say about one record. Each form is worked out from that record
 // alone, each time it is shown; a value the record lacks gives undefined and the view leaves it out.
 
-import { calendarDaysBetween, formatDdMmmEeee, wallClock } from '../dateForms';
+import { calendarDaysBetween, formatDdMmmEeee, unbrokenDates, wallClock } from '../dateForms';
 import { parseDecimal, type BookingRecord, type RecordDate, type RoomData } from './bookingRecord';
 
 const STATUS_CONFIRMED = 'confirmed';
@@ -177,7 +177,8 @@ export function policyLines(record: BookingRecord): { badge: string; text: strin
   const lines: { badge: string; text: string }[] = [];
   for (let r = 1; r <= count; r++) {
     const text = data?.cancellationPolicy?.[r - 1];
-    if (text !== undefined) lines.push({ badge: `R${r}`, text });
+    // The policy's dates stay whole on a narrow phone; the line wraps between words instead.
+    if (text !== undefined) lines.push({ badge: `R${r}`, text: unbrokenDates(text) });
   }
   return lines;
 }

@@ -14,6 +14,7 @@ import {
 } from '../../platform/identity/types';
 import { UserService } from '../../platform/identity/UserService';
 import { useServices } from '../../platform/ServicesContext';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useTheme } from '../../ui/useTheme';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { strings } from './strings';
@@ -37,9 +38,9 @@ export function useLoginScreenContentState() {
     /** Out of the way while the e-mail sign-in screen it opened is on top. */
     hidden?: boolean;
   } | null>(null);
-  // A sign-in window (or the e-mail screen) is open: another button's press would start a second one.
-  const signingIn = useRef(false);
-  const continuing = useRef(false);
+  // While a sign-in window (or the e-mail screen) is open, another button's press would start a second one.
+  const oneSignIn = useOneAtATime();
+  const oneContinue = useOneAtATime();
 
   const userService = useCallback(
     () =>
@@ -108,15 +109,9 @@ export function useLoginScreenContentState() {
 
   const _showButtonPressDialog = useCallback(
     async (key: ProviderKey) => {
-      if (signingIn.current) return;
-      signingIn.current = true;
-      try {
-        await signInWith(key);
-      } finally {
-        signingIn.current = false;
-      }
+      await oneSignIn(() => signInWith(key));
     },
-    [signInWith],
+    [oneSignIn, signInWith],
   );
 
   /**
@@ -124,27 +119,24 @@ export function useLoginScreenContentState() {
    * failure keeps the dialog open without a word.
    */
   const continueWithExisting = useCallback(() => {
-    if (!accountDialog || continuing.current) return;
-    continuing.current = true;
-    const service = userService();
-    const signIn = {
-      google: () => service.signInWithGoogle(),
-      facebook: () => service.signInWithFacebook(),
-      apple: () => service.signInWithApple(),
-      email: () => service.signInWithEmail(),
-    }[accountDialog.provider ?? 'google'];
-    // The e-mail sign-in is a screen of its own, which the dialog would cover: it comes back if that fails.
-    const covers = accountDialog.provider === 'email';
     const shown = accountDialog;
-    if (covers) setAccountDialog({ ...shown, hidden: true });
-    signIn()
-      .then(shown.answer, () => {
+    if (!shown) return;
+    void oneContinue(() => {
+      const service = userService();
+      const signIn = {
+        google: () => service.signInWithGoogle(),
+        facebook: () => service.signInWithFacebook(),
+        apple: () => service.signInWithApple(),
+        email: () => service.signInWithEmail(),
+      }[shown.provider ?? 'google'];
+      // The e-mail sign-in is a screen of its own, which the dialog would cover: it comes back if that fails.
+      const covers = shown.provider === 'email';
+      if (covers) setAccountDialog({ ...shown, hidden: true });
+      return signIn().then(shown.answer, () => {
         if (covers) setAccountDialog(shown);
-      })
-      .finally(() => {
-        continuing.current = false;
       });
-  }, [accountDialog, userService]);
+    });
+  }, [accountDialog, userService, oneContinue]);
 
   const cancelAccountDialog = useCallback(() => accountDialog?.answer(null), [accountDialog]);
 

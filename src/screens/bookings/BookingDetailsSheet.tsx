@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   bookingIdLine,
   orderIdLine,
@@ -11,6 +11,7 @@ import {
   type BookingRecord,
   type RoomRow,
 } from '../../core/bookings';
+import { LayerPressable } from '../../ui/LayerPressable';
 import { bookingColors } from '../../ui/palettes/bookings';
 import { Sheet } from '../../ui/Sheet';
 import { readableColumn } from '../../ui/theme';
@@ -39,17 +40,18 @@ export function BookingDetailsSheet({ record, onClose }: { record: BookingRecord
                 {record.hotelAddress ?? ''}
               </Text>
             </View>
-            <Pressable
+            <LayerPressable
               onPress={onClose}
               role="button"
               accessibilityLabel={strings.close}
               style={[styles.close, { minWidth: minTouch, minHeight: minTouch }]}
             >
               <MaterialIcons name="close" size={26} color={colors.text} accessible={false} />
-            </Pressable>
+            </LayerPressable>
           </View>
           <Divider theme={theme} />
-          <ScrollView contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.xxl }}>
+          {/* Nothing in it takes the focus, so it takes it itself: on a small phone the keyboard scrolls it. */}
+          <ScrollView tabIndex={0} contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.xxl }}>
             {returnMyCheckinCheckoutRow(record)}
             {returnMyGuestRoomStatusRow(record)}
             <Divider theme={theme} />

@@ -1,6 +1,7 @@
 import { FontAwesome } from '../../ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LayerPressable } from '../../ui/LayerPressable';
 import { Sheet } from '../../ui/Sheet';
 import { infoPalette } from '../../ui/palettes/info';
 import { useTheme } from '../../ui/useTheme';
@@ -35,7 +36,7 @@ export interface SocialNetworksSheetProps {
 export function SocialNetworksSheet({ visible, onClose, onOpenPage }: SocialNetworksSheetProps) {
   const { colors, spacing, minTouch } = useTheme();
   const button = (network: 'facebook' | 'instagram' | 'twitter', label: string, logo: React.ReactNode) => (
-    <Pressable
+    <LayerPressable
       onPress={() => onOpenPage(network)}
       role="link"
       accessibilityLabel={label}
@@ -46,7 +47,7 @@ export function SocialNetworksSheet({ visible, onClose, onOpenPage }: SocialNetw
       ]}
     >
       {logo}
-    </Pressable>
+    </LayerPressable>
   );
   return (
     <Sheet visible={visible} onClose={onClose} barrierLabel={aboutStrings.socialNetworks} durationMs={500}>

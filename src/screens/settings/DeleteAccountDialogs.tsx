@@ -1,7 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../ui/Dialog';
 import { Form } from '../../ui/Form';
+import { LayerPressable } from '../../ui/LayerPressable';
 import { pleaseWait } from '../../ui/ProgressDialog';
 import { useTheme } from '../../ui/useTheme';
 import { reauthProviders } from './reauthProviders';
@@ -44,7 +45,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
           <View>
             <Text style={text}>{strings.reauthMessage}</Text>
             {reauthProviders.map((provider) => (
-              <Pressable
+              <LayerPressable
                 key={provider}
                 onPress={() => flow.choose(provider)}
                 disabled={flow.busy}
@@ -59,7 +60,7 @@ export function DeleteAccountDialogs({ flow }: { flow: ReturnType<typeof useDele
                 <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: 15 }}>
                   {strings.reauthWith[provider]}
                 </Text>
-              </Pressable>
+              </LayerPressable>
             ))}
             {statusLine}
           </View>

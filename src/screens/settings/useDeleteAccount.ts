@@ -3,6 +3,7 @@ import { parseStoredUser } from '../../core/account/MyUser';
 import { IdentityError, type SignInProvider } from '../../platform/identity/types';
 import type { Services } from '../../platform/services';
 import type { UserService } from '../../platform/identity/UserService';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { strings } from './strings';
 
 export type DeleteStep = 'none' | 'confirm' | 'reauth' | 'password';
@@ -28,12 +29,13 @@ export function useDeleteAccount(
     setStep(next);
   };
 
+  // One sign-in at a time: a second press while a provider's window is open is not a second attempt.
+  const oneAtATime = useOneAtATime();
   const run = useCallback(
     (provider: SignInProvider, credentials?: { email: string; password: string }) => {
-      if (busy) return;
       setError(undefined);
       setBusy(true);
-      account.deleteAccount(provider, credentials).then(
+      return account.deleteAccount(provider, credentials).then(
         () => {
           setBusy(false);
           setStep('none');
@@ -49,7 +51,7 @@ export function useDeleteAccount(
         },
       );
     },
-    [busy, account, toast, log, onDeleted],
+    [account, toast, log, onDeleted],
   );
 
   return {
@@ -70,14 +72,15 @@ export function useDeleteAccount(
       show('none');
     },
     confirm: () => show('reauth'),
-    choose: (provider: SignInProvider) => {
-      haptics.vibrate();
-      if (provider === 'email') show('password');
-      else run(provider);
-    },
+    choose: (provider: SignInProvider) =>
+      void oneAtATime(async () => {
+        haptics.vibrate();
+        if (provider === 'email') show('password');
+        else await run(provider);
+      }),
     submitPassword: () => {
       if (password === '') setError(strings.needPassword);
-      else run('email', { email, password });
+      else void oneAtATime(() => run('email', { email, password }));
     },
   };
 }

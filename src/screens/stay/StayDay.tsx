@@ -12,12 +12,27 @@ import { strings } from './DatePickerUI.strings';
 
 export const dayCellHeight = 44;
 
-// The calendar names each cell "<list>.item_<month shown>.day_<date>"; a cell whose date lies in another
-// month only fills the six weeks. Should that naming change, such cells show as unavailable days instead.
-const cellName = /\.item_(\d{4}-\d{2})\.day_(\d{4}-\d{2})-\d{2}$/;
-function isOutsideMonth(testID: string | undefined): boolean {
+// The calendar names each cell "<list>.item_<month shown>.day_<date>", and that date is the day the cell stands
+// for. The `date` it hands a custom day is read again in the device's zone, which turns a day the zone skipped
+// (Pacific/Apia went from 29 to 31 December 2011) into the day after it: two cells of 31 and none of 30.
+// A cell whose date lies in another month only fills the six weeks. Should that naming change, the handed date
+// is used, and cells of other months show as unavailable days.
+const cellName = /\.item_(\d{4}-\d{2})\.day_((\d{4})-(\d{2})-(\d{2}))$/;
+function cellOf(testID: string | undefined, date: DateData): { day: Date; outsideMonth: boolean } {
   const m = testID ? cellName.exec(testID) : null;
-  return m ? m[1] !== m[2] : false;
+  if (!m) return { day: localDate(date.year, date.month, date.day), outsideMonth: false };
+  return { day: localDate(Number(m[3]), Number(m[4]), Number(m[5])), outsideMonth: m[1] !== m[2]!.slice(0, 7) };
+}
+
+/** The calendar's own form of a day, for the day a cell stands for. */
+function dateDataOf(day: Date, ymd: string): DateData {
+  return {
+    year: day.getUTCFullYear(),
+    month: day.getUTCMonth() + 1,
+    day: day.getUTCDate(),
+    timestamp: day.getTime(),
+    dateString: ymd,
+  };
 }
 
 function markOf(marking: DayProps['marking']): DayMark | undefined {
@@ -36,16 +51,16 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
   const styles = useStyles();
   const tabStop = useContext(CalendarTabStop);
   if (!date) return <View style={styles.cell} />;
-  const day = localDate(date.year, date.month, date.day);
+  const { day, outsideMonth } = cellOf(testID, date);
   const weekend = day.getUTCDay() === 0 || day.getUTCDay() === 6;
   const label = formatLongDate(day);
 
   // Days of the neighbouring months only keep the six weeks in shape: an empty cell, nothing to read.
-  if (isOutsideMonth(testID)) return <View style={styles.cell} aria-hidden />;
+  if (outsideMonth) return <View style={styles.cell} aria-hidden />;
   if (state === 'disabled') {
     return (
       <View style={styles.cell} accessible accessibilityLabel={label} aria-disabled>
-        <Text style={[styles.number, styles.past]}>{date.day}</Text>
+        <Text style={[styles.number, styles.past]}>{day.getUTCDate()}</Text>
       </View>
     );
   }
@@ -56,7 +71,7 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
   const ymd = formatYmd(day);
   return (
     <Pressable
-      onPress={() => onPress?.(date)}
+      onPress={() => onPress?.(dateDataOf(day, ymd))}
       tabIndex={ymd === tabStop.ymd ? 0 : -1}
       onFocus={() => tabStop.moveTo(ymd)}
       onKeyDown={(event) => {
@@ -77,7 +92,7 @@ function StayDayCell({ date, state, marking, onPress, testID }: DayProps & { dat
       <Text
         style={[styles.number, weekend ? styles.weekend : styles.weekday, today && styles.today, end && styles.endText]}
       >
-        {date.day}
+        {day.getUTCDate()}
       </Text>
     </Pressable>
   );

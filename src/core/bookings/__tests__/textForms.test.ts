@@ -229,7 +229,7 @@ describe('the details sheet', () => {
         adults: '2,1',
         children: '0,2',
         roomPrice: ['412.5', 452],
-        cancellationPolicy: [['Free until 1 May'], ['Non-refundable']],
+        cancellationPolicy: [['Free until 2027-05-01'], ['Non-refundable']],
       },
     );
     expect(roomRows(r)).toEqual([
@@ -237,7 +237,8 @@ describe('the details sheet', () => {
       { room: '2', adult: '1', children: '2', price: 'USD452' },
     ]);
     expect(policyLines(r)).toEqual([
-      { badge: 'R1', text: 'Free until 1 May' },
+      // Its date never splits on a narrow phone.
+      { badge: 'R1', text: 'Free until 2027\u2060-\u206005\u2060-\u206001' },
       { badge: 'R2', text: 'Non-refundable' },
     ]);
     expect(roomRows(record({}, { roomPrice: ['4500'] }))[0]?.price).toBe('₹ 4500');

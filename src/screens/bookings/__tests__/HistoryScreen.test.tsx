@@ -787,6 +787,8 @@ describe('the details sheet', () => {
       ['2', '2', '1', 'USD452.00'],
       ['3', '1', '0', 'USD400.00'],
     ]);
+    // "Close" comes alive once the sheet has slid in.
+    await waitFor(() => expect(sheet.getByLabelText('Close')).toBeEnabled());
     await fireEvent.press(sheet.getByLabelText('Close'));
     expect(screen.queryByLabelText('Boston Common Inn')).toBeNull();
   });

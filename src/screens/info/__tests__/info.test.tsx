@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../../config/settings';
 import { storePage } from '../../../config/storePage';
 import { createMemoryServices } from '../../../platform/memoryServices';
@@ -54,6 +54,8 @@ describe('About us', () => {
   it('the social networks sheet opens each page, stays open, and closes on the dimmed area', async () => {
     const app = await openAbout();
     await fireEvent.press(await screen.findByLabelText('Social networks'));
+    // Its buttons come alive once it has slid in.
+    await waitFor(() => expect(screen.getByLabelText('Staylark on Facebook')).toBeEnabled());
     for (const label of ['Staylark on Facebook', 'Staylark on Instagram', 'Staylark on Twitter'])
       await fireEvent.press(await screen.findByLabelText(label));
     await settle();
