@@ -8,7 +8,7 @@ const ShownContext = createContext(true);
  * Controls of a dialog or sheet take presses only once it has finished appearing: a tap that opened it, or the
  * second tap of a double tap, must not land on what appeared under the finger. Keys are not held back.
  */
-export const useLayerShown = () => useContext(ShownContext);
+const useLayerShown = () => useContext(ShownContext);
 
 /**
  * Whether a layer has appeared since it was last opened, and the call that says it has. Each opening appears
