@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       const shown = await until(`${name} to be committed`, () => seen.has(name) && standIns.commits() > commits);
       if (!shown) break;
       if (
-        name === 'HotelDetail' &&
+        name === 'SearchResultsPage' &&
         siteOrigin &&
         !find(standIns.root(), (n) => webViewUri(n).startsWith(`${siteOrigin}/`))
       )

@@ -15,14 +15,14 @@ const registry = {
     (require('../screens/stay/DatePickerUI') as typeof import('../screens/stay/DatePickerUI')).DatePickerUI,
   HotelRoomsSelect: () =>
     (require('../screens/stay/HotelRoomsSelect') as typeof import('../screens/stay/HotelRoomsSelect')).HotelRoomsSelect,
-  HotelDetail: () =>
-    (require('../screens/booking/HotelDetail') as typeof import('../screens/booking/HotelDetail')).HotelDetail,
-  HotelDetailsScreen: () =>
-    (require('../screens/booking/HotelDetailsScreen') as typeof import('../screens/booking/HotelDetailsScreen'))
-      .HotelDetailsScreen,
-  HotelCheckOutPage: () =>
-    (require('../screens/booking/HotelCheckOutPage') as typeof import('../screens/booking/HotelCheckOutPage'))
-      .HotelCheckOutPage,
+  SearchResultsPage: () =>
+    (require('../screens/booking/SearchResultsPage') as typeof import('../screens/booking/SearchResultsPage'))
+      .SearchResultsPage,
+  SelectedHotelPage: () =>
+    (require('../screens/booking/SelectedHotelPage') as typeof import('../screens/booking/SelectedHotelPage'))
+      .SelectedHotelPage,
+  CheckoutPage: () =>
+    (require('../screens/booking/CheckoutPage') as typeof import('../screens/booking/CheckoutPage')).CheckoutPage,
   LoginScreen: () =>
     (require('../screens/account/LoginScreen') as typeof import('../screens/account/LoginScreen')).LoginScreen,
   EmailSignInScreen: () =>

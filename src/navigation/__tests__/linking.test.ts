@@ -13,7 +13,7 @@ describe('web addresses of the screens', () => {
   it('keeps the values a screen was opened with out of its address', () => {
     const state = {
       index: 1,
-      routes: [{ name: 'HotelUI' }, { name: 'HotelDetailsScreen', params: { request: { url: 'https://s/x' } } }],
+      routes: [{ name: 'HotelUI' }, { name: 'SelectedHotelPage', params: { request: { url: 'https://s/x' } } }],
     };
     expect(pathFromState(state as never)).toBe('/hotel');
   });

@@ -8,13 +8,13 @@ export const hotelDetailStrings = {
 };
 
 export const hotelDetailsScreenStrings = {
-  title: screenTitles.HotelDetailsScreen,
+  title: screenTitles.SelectedHotelPage,
   page: 'Your selected hotel',
   loading: 'Loading the hotel',
 };
 
 export const hotelCheckOutPageStrings = {
-  title: screenTitles.HotelCheckOutPage,
+  title: screenTitles.CheckoutPage,
   page: 'Review and pay for your booking',
   goHome: 'Go to Home',
 };

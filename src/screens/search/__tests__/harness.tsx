@@ -58,7 +58,7 @@ function DrawerScreenStandIn({ route, navigation }: ScreenProps<'HistoryScreen'>
   );
 }
 
-function ResultsStandIn({ route }: ScreenProps<'HotelDetail'>) {
+function ResultsStandIn({ route }: ScreenProps<'SearchResultsPage'>) {
   return <Text testID="results">{JSON.stringify(route.params)}</Text>;
 }
 
@@ -72,7 +72,7 @@ export async function renderHome(services: MemoryServices = createMemoryServices
           <Stack.Screen name="HotelSearchValue" component={HotelSearchValue} />
           <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
           <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
-          <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
+          <Stack.Screen name="SearchResultsPage" component={ResultsStandIn} />
           {(['HistoryScreen', 'OffersScreen', 'AboutUs', 'SettingScreen', 'LoginScreen'] as const).map((name) => (
             <Stack.Screen key={name} name={name} component={DrawerScreenStandIn as never} />
           ))}
