@@ -17,7 +17,7 @@ const stay = {
 };
 
 export const SMOKE_PARAMS: Record<string, object | undefined> = {
-  AnotherScreen: undefined,
+  SplashScreen: undefined,
   HotelUI: undefined,
   HotelSearchValue: undefined,
   DatePickerUI: { dateType: 'HotelDate' },

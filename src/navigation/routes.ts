@@ -85,7 +85,7 @@ export const screenTitles = {
 const t = screenTitles;
 
 export const routes = {
-  AnotherScreen: plain({ path: '', entrance: 'fade' }),
+  SplashScreen: plain({ path: '', entrance: 'fade' }),
   HotelUI: plain<{ entrance?: Entrance } | undefined>({ path: 'home' }),
   HotelSearchValue: answering<string>({ path: 'destination', title: t.HotelSearchValue, barAtOnce: true }),
   DatePickerUI: answering<Date[], { dateType: 'HotelDate' }>({ path: 'dates', title: t.DatePickerUI, barAtOnce: true }),

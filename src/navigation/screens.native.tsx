@@ -5,8 +5,8 @@ import type { ScreenName, ScreenRegistry } from './types';
 // Natively the bundle is bytecode loaded on demand: a screen's module runs when the screen first shows.
 // Each module is typed as what it exports, so a screen registered under the wrong name fails the type-check.
 const registry = {
-  AnotherScreen: () =>
-    (require('../screens/shell/AnotherScreen') as typeof import('../screens/shell/AnotherScreen')).AnotherScreen,
+  SplashScreen: () =>
+    (require('../screens/shell/SplashScreen') as typeof import('../screens/shell/SplashScreen')).SplashScreen,
   HotelUI: () => (require('../screens/search/HotelUI') as typeof import('../screens/search/HotelUI')).HotelUI,
   HotelSearchValue: () =>
     (require('../screens/search/HotelSearchValue') as typeof import('../screens/search/HotelSearchValue'))
@@ -54,4 +54,4 @@ const registry = {
 export const screenComponents: Record<ScreenName, () => ComponentType<any>> = registry;
 
 /** Starts loading a screen before it is needed; nothing to do where modules load on demand. */
-export function preloadScreen(_name: Exclude<ScreenName, 'AnotherScreen'>): void {}
+export function preloadScreen(_name: Exclude<ScreenName, 'SplashScreen'>): void {}

@@ -7,7 +7,7 @@ import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
 import { barTitleWhileLoading } from './routes';
 import type { ScreenName, ScreenRegistry } from './types';
 
-type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
+type LazyName = Exclude<ScreenName, 'SplashScreen'>;
 
 /** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
 type Entries = {
@@ -87,7 +87,7 @@ const start = withSplashOver(lazy.HotelUI);
 
 const components: Record<ScreenName, ComponentType<any>> = {
   ...lazy,
-  AnotherScreen: start satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
+  SplashScreen: start satisfies ReturnType<ScreenRegistry['SplashScreen']>,
   HotelUI: start,
 };
 
