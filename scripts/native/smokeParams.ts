@@ -30,7 +30,7 @@ export const SMOKE_PARAMS: Record<string, object | undefined> = {
   CheckoutPage: undefined,
   LoginScreen: undefined,
   EmailSignInScreen: undefined,
-  HistoryScreen: undefined,
+  MyBookings: undefined,
   SettingScreen: undefined,
   CountryCurrency: undefined,
   CountryFlagName: undefined,

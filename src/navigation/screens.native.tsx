@@ -28,8 +28,9 @@ const registry = {
   EmailSignInScreen: () =>
     (require('../screens/account/EmailSignInScreen') as typeof import('../screens/account/EmailSignInScreen'))
       .EmailSignInScreen,
-  HistoryScreen: () =>
-    (require('../screens/bookings/HistoryScreen') as typeof import('../screens/bookings/HistoryScreen')).HistoryScreen,
+  MyBookings: () =>
+    (require('../screens/bookings/MyBookingsRoute') as typeof import('../screens/bookings/MyBookingsRoute'))
+      .MyBookingsRoute,
   SettingScreen: () =>
     (require('../screens/settings/SettingScreen') as typeof import('../screens/settings/SettingScreen')).SettingScreen,
   CountryCurrency: () =>

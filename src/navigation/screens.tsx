@@ -29,7 +29,7 @@ const entries: Entries = {
       'DatePickerUI',
       'HotelRoomsSelect',
       'SearchResultsPage',
-      'HistoryScreen',
+      'MyBookings',
       'SettingScreen',
       'AboutUs',
       'OffersScreen',
@@ -50,10 +50,10 @@ const entries: Entries = {
   // With the connection monitor's library, so that the list's first connection check answers as it opens,
   // in the same redraw as the stored user, and the history is asked for once; and with the player of the
   // offline view's animation, which is shown exactly when nothing more can be fetched.
-  HistoryScreen: {
+  MyBookings: {
     load: () =>
-      Promise.all([import('../screens/bookings/HistoryScreen'), loadMonitor(), loadLottiePlayer()]).then(
-        ([m]) => m.HistoryScreen,
+      Promise.all([import('../screens/bookings/MyBookingsRoute'), loadMonitor(), loadLottiePlayer()]).then(
+        ([m]) => m.MyBookingsRoute,
       ),
   },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },

@@ -181,7 +181,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openDrawerScreen = useCallback(
-    (screen: 'HistoryScreen' | 'OffersScreen' | 'AboutUs') => navigation.current.push(screen),
+    (screen: 'MyBookings' | 'OffersScreen' | 'AboutUs') => navigation.current.push(screen),
     [navigation],
   );
 

@@ -260,7 +260,7 @@ describe('HotelUI drawer', () => {
 
   it.each([
     ['Hotel Booking', []],
-    ['My Bookings', ['HistoryScreen']],
+    ['My Bookings', ['MyBookings']],
     ['Offers', ['OffersScreen']],
     ['Settings', ['SettingScreen']],
     ['About us', ['AboutUs']],
