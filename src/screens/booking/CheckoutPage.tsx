@@ -10,7 +10,7 @@ import { spacing } from '../../ui/theme';
 import { StartBlocks } from '../../ui/startBlocks';
 import { WebPageScreen } from '../../ui/WebPageScreen';
 import { CheckoutPageStatics } from '../../state/pageAddresses';
-import { hotelCheckOutPageStrings as strings } from './strings';
+import { checkoutStrings as strings } from './strings';
 
 /** The site's review and payment page, with a way back to a fresh search. */
 export function CheckoutPage({ navigation }: ScreenProps<'CheckoutPage'>) {

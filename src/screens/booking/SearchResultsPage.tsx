@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { AppBarAction } from '../../ui/AppBar';
 import { WebPageScreen } from '../../ui/WebPageScreen';
-import { hotelDetailStrings as strings } from './strings';
+import { searchResultsStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
 const rule = searchResultsRule(settings.siteHandOffOrigins);

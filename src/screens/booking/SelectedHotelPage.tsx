@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { WebPageScreen } from '../../ui/WebPageScreen';
 import { CheckoutPageStatics, SelectedHotelPageStatics } from '../../state/pageAddresses';
-import { hotelDetailsScreenStrings as strings } from './strings';
+import { selectedHotelStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
 const rule = selectedHotelRule(settings.siteHandOffOrigins);
