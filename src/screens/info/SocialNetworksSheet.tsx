@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { Sheet } from '../../ui/Sheet';
 import { infoPalette } from '../../ui/palettes/info';
 import { useTheme } from '../../ui/useTheme';
-import { aboutStrings } from './AboutUs.strings';
+import { aboutStrings } from './strings';
 
 const LOGO = 40;
 
