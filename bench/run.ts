@@ -19,7 +19,7 @@ import { memoryFigures, memoryTable, runMemory } from './lib/memoryReport.ts';
 import { measureSlowFirstPaint, measureTap, TAP_TARGETS, type TapRun } from './lib/taps.ts';
 import { cpuSlowdown, slow4G } from './lib/throttling.ts';
 
-// The splash stays exactly this long before the home screen replaces it (AnotherScreen).
+// The splash stays exactly this long before the home screen replaces it (SplashScreen).
 const SPLASH_MS = 3000;
 // Unthrottled, the home screen gets this long to fetch what it opens before the tap.
 const TAP_IDLE_MS = 2500;

@@ -73,7 +73,7 @@ async function pictureDrawn(page: Page, name: string): Promise<void> {
 const drawerScreensFetched = async (page: Page) => {
   await page.waitForFunction(
     () =>
-      ['/HistoryScreen-', '/SettingScreen-', '/AboutUs-', '/OffersScreen-', '/loginScreen_back.'].every((part) =>
+      ['/MyBookingsRoute-', '/SettingScreen-', '/AboutUs-', '/OffersScreen-', '/loginScreen_back.'].every((part) =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes(part)),
       ),
     undefined,
@@ -198,7 +198,7 @@ describe('offline after the start', () => {
   });
 
   it('My Bookings whose code could not come arrives by itself when the connection is back', async () => {
-    const chunk = '**/HistoryScreen-*.js';
+    const chunk = '**/MyBookingsRoute-*.js';
     const app = await openApp('/', {
       prepare: async (context) => {
         await context.route(chunk, (route) => route.abort('internetdisconnected'));

@@ -130,7 +130,7 @@ async function main(): Promise<void> {
       };
     };
     // Every screen that has been the current one, the start's splash too.
-    const seen = new Set<string>(['AnotherScreen', 'HotelUI']);
+    const seen = new Set<string>(['SplashScreen', 'HotelUI']);
     navigationRef.addListener('state', () => {
       const current = navigationRef.getCurrentRoute()?.name;
       if (current) seen.add(current);
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       const shown = await until(`${name} to be committed`, () => seen.has(name) && standIns.commits() > commits);
       if (!shown) break;
       if (
-        name === 'HotelDetail' &&
+        name === 'SearchResultsPage' &&
         siteOrigin &&
         !find(standIns.root(), (n) => webViewUri(n).startsWith(`${siteOrigin}/`))
       )

@@ -17,20 +17,20 @@ const stay = {
 };
 
 export const SMOKE_PARAMS: Record<string, object | undefined> = {
-  AnotherScreen: undefined,
+  SplashScreen: undefined,
   HotelUI: undefined,
   HotelSearchValue: undefined,
   DatePickerUI: { dateType: 'HotelDate' },
   HotelRoomsSelect: undefined,
-  HotelDetail: stay,
-  HotelDetailsScreen: {
+  SearchResultsPage: stay,
+  SelectedHotelPage: {
     request: { url: 'https://book.staylark.test/booking/hotel.php?mt=booking&hotelId=BOS-1', isMainFrame: true },
     appBarDetails: '05 Mar - 10 Mar | 2 Guest',
   },
-  HotelCheckOutPage: undefined,
+  CheckoutPage: undefined,
   LoginScreen: undefined,
   EmailSignInScreen: undefined,
-  HistoryScreen: undefined,
+  MyBookings: undefined,
   SettingScreen: undefined,
   CountryCurrency: undefined,
   CountryFlagName: undefined,

@@ -12,7 +12,7 @@ export function RootStack() {
   useEffect(() => preloadScreen('HotelUI'), []);
   return (
     <Stack.Navigator
-      initialRouteName="AnotherScreen"
+      initialRouteName="SplashScreen"
       screenOptions={({ route }) => ({
         headerShown: false,
         animation: entranceOf(route.name, route.params),

@@ -28,11 +28,11 @@ export function stateFromPath(
   path: string,
   { pageLoad, splashOver = false }: { pageLoad: boolean; splashOver?: boolean },
 ): State {
-  if (pageLoad) return { routes: [{ name: splashOver ? 'HotelUI' : 'AnotherScreen' }] };
+  if (pageLoad) return { routes: [{ name: splashOver ? 'HotelUI' : 'SplashScreen' }] };
   const parsed = parsePath(path, config);
   const name = parsed ? findFocusedRoute(parsed)?.name : undefined;
-  const known = name !== undefined && name !== 'AnotherScreen';
-  return { routes: [{ name: known ? 'HotelUI' : 'AnotherScreen' }] };
+  const known = name !== undefined && name !== 'SplashScreen';
+  return { routes: [{ name: known ? 'HotelUI' : 'SplashScreen' }] };
 }
 
 // The first address asked about is the one the page was loaded at.

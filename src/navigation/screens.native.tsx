@@ -5,8 +5,8 @@ import type { ScreenName, ScreenRegistry } from './types';
 // Natively the bundle is bytecode loaded on demand: a screen's module runs when the screen first shows.
 // Each module is typed as what it exports, so a screen registered under the wrong name fails the type-check.
 const registry = {
-  AnotherScreen: () =>
-    (require('../screens/shell/AnotherScreen') as typeof import('../screens/shell/AnotherScreen')).AnotherScreen,
+  SplashScreen: () =>
+    (require('../screens/shell/SplashScreen') as typeof import('../screens/shell/SplashScreen')).SplashScreen,
   HotelUI: () => (require('../screens/search/HotelUI') as typeof import('../screens/search/HotelUI')).HotelUI,
   HotelSearchValue: () =>
     (require('../screens/search/HotelSearchValue') as typeof import('../screens/search/HotelSearchValue'))
@@ -15,21 +15,22 @@ const registry = {
     (require('../screens/stay/DatePickerUI') as typeof import('../screens/stay/DatePickerUI')).DatePickerUI,
   HotelRoomsSelect: () =>
     (require('../screens/stay/HotelRoomsSelect') as typeof import('../screens/stay/HotelRoomsSelect')).HotelRoomsSelect,
-  HotelDetail: () =>
-    (require('../screens/booking/HotelDetail') as typeof import('../screens/booking/HotelDetail')).HotelDetail,
-  HotelDetailsScreen: () =>
-    (require('../screens/booking/HotelDetailsScreen') as typeof import('../screens/booking/HotelDetailsScreen'))
-      .HotelDetailsScreen,
-  HotelCheckOutPage: () =>
-    (require('../screens/booking/HotelCheckOutPage') as typeof import('../screens/booking/HotelCheckOutPage'))
-      .HotelCheckOutPage,
+  SearchResultsPage: () =>
+    (require('../screens/booking/SearchResultsPage') as typeof import('../screens/booking/SearchResultsPage'))
+      .SearchResultsPage,
+  SelectedHotelPage: () =>
+    (require('../screens/booking/SelectedHotelPage') as typeof import('../screens/booking/SelectedHotelPage'))
+      .SelectedHotelPage,
+  CheckoutPage: () =>
+    (require('../screens/booking/CheckoutPage') as typeof import('../screens/booking/CheckoutPage')).CheckoutPage,
   LoginScreen: () =>
     (require('../screens/account/LoginScreen') as typeof import('../screens/account/LoginScreen')).LoginScreen,
   EmailSignInScreen: () =>
     (require('../screens/account/EmailSignInScreen') as typeof import('../screens/account/EmailSignInScreen'))
       .EmailSignInScreen,
-  HistoryScreen: () =>
-    (require('../screens/bookings/HistoryScreen') as typeof import('../screens/bookings/HistoryScreen')).HistoryScreen,
+  MyBookings: () =>
+    (require('../screens/bookings/MyBookingsRoute') as typeof import('../screens/bookings/MyBookingsRoute'))
+      .MyBookingsRoute,
   SettingScreen: () =>
     (require('../screens/settings/SettingScreen') as typeof import('../screens/settings/SettingScreen')).SettingScreen,
   CountryCurrency: () =>
@@ -54,4 +55,4 @@ const registry = {
 export const screenComponents: Record<ScreenName, () => ComponentType<any>> = registry;
 
 /** Starts loading a screen before it is needed; nothing to do where modules load on demand. */
-export function preloadScreen(_name: Exclude<ScreenName, 'AnotherScreen'>): void {}
+export function preloadScreen(_name: Exclude<ScreenName, 'SplashScreen'>): void {}

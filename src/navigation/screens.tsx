@@ -7,7 +7,7 @@ import { createScreenLoader, type LazyScreenEntry } from './screenLoader';
 import { barTitleWhileLoading } from './routes';
 import type { ScreenName, ScreenRegistry } from './types';
 
-type LazyName = Exclude<ScreenName, 'AnotherScreen'>;
+type LazyName = Exclude<ScreenName, 'SplashScreen'>;
 
 /** A row of the route table in the browser: its chunk gives this screen's component, with this screen's props. */
 type Entries = {
@@ -28,8 +28,8 @@ const entries: Entries = {
       'HotelSearchValue',
       'DatePickerUI',
       'HotelRoomsSelect',
-      'HotelDetail',
-      'HistoryScreen',
+      'SearchResultsPage',
+      'MyBookings',
       'SettingScreen',
       'AboutUs',
       'OffersScreen',
@@ -41,19 +41,19 @@ const entries: Entries = {
   HotelSearchValue: { load: () => import('../screens/search/HotelSearchValue').then((m) => m.HotelSearchValue) },
   DatePickerUI: { load: () => import('../screens/stay/DatePickerUI').then((m) => m.DatePickerUI) },
   HotelRoomsSelect: { load: () => import('../screens/stay/HotelRoomsSelect').then((m) => m.HotelRoomsSelect) },
-  HotelDetail: { load: () => import('../screens/booking/HotelDetail').then((m) => m.HotelDetail) },
-  HotelDetailsScreen: { load: () => import('../screens/booking/HotelDetailsScreen').then((m) => m.HotelDetailsScreen) },
-  HotelCheckOutPage: { load: () => import('../screens/booking/HotelCheckOutPage').then((m) => m.HotelCheckOutPage) },
+  SearchResultsPage: { load: () => import('../screens/booking/SearchResultsPage').then((m) => m.SearchResultsPage) },
+  SelectedHotelPage: { load: () => import('../screens/booking/SelectedHotelPage').then((m) => m.SelectedHotelPage) },
+  CheckoutPage: { load: () => import('../screens/booking/CheckoutPage').then((m) => m.CheckoutPage) },
   // One chunk for both sign-in screens, so that what they share is not moved into the first download.
   LoginScreen: { load: () => import('../screens/account').then((m) => (m.fetchLoginScreenParts(), m.LoginScreen)) },
   EmailSignInScreen: { load: () => import('../screens/account').then((m) => m.EmailSignInScreen) },
   // With the connection monitor's library, so that the list's first connection check answers as it opens,
   // in the same redraw as the stored user, and the history is asked for once; and with the player of the
   // offline view's animation, which is shown exactly when nothing more can be fetched.
-  HistoryScreen: {
+  MyBookings: {
     load: () =>
-      Promise.all([import('../screens/bookings/HistoryScreen'), loadMonitor(), loadLottiePlayer()]).then(
-        ([m]) => m.HistoryScreen,
+      Promise.all([import('../screens/bookings/MyBookingsRoute'), loadMonitor(), loadLottiePlayer()]).then(
+        ([m]) => m.MyBookingsRoute,
       ),
   },
   SettingScreen: { load: () => import('../screens/settings/SettingScreen').then((m) => m.SettingScreen) },
@@ -87,7 +87,7 @@ const start = withSplashOver(lazy.HotelUI);
 
 const components: Record<ScreenName, ComponentType<any>> = {
   ...lazy,
-  AnotherScreen: start satisfies ReturnType<ScreenRegistry['AnotherScreen']>,
+  SplashScreen: start satisfies ReturnType<ScreenRegistry['SplashScreen']>,
   HotelUI: start,
 };
 

@@ -2,6 +2,6 @@
  * The page addresses that live beyond one screen: one value each for the whole app. A new selected-hotel page
  * overwrites its pair; the selected-hotel page sets the checkout's address just before opening it.
  */
-export const HotelDetailsScreenStatics = { hoteldetailspageURL: '', appbardetails: '' };
+export const SelectedHotelPageStatics = { hoteldetailspageURL: '', appbardetails: '' };
 
-export const HotelCheckOutPageStatics = { hoteldetailspageURL: '' };
+export const CheckoutPageStatics = { hoteldetailspageURL: '' };

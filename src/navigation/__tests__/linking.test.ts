@@ -13,21 +13,21 @@ describe('web addresses of the screens', () => {
   it('keeps the values a screen was opened with out of its address', () => {
     const state = {
       index: 1,
-      routes: [{ name: 'HotelUI' }, { name: 'HotelDetailsScreen', params: { request: { url: 'https://s/x' } } }],
+      routes: [{ name: 'HotelUI' }, { name: 'SelectedHotelPage', params: { request: { url: 'https://s/x' } } }],
     };
     expect(pathFromState(state as never)).toBe('/hotel');
   });
 
   it.each<[string, ScreenName, ScreenName]>([
     // Screens that answer an opener, and pages handed a site address, have neither after a reload.
-    ['/', 'AnotherScreen', 'AnotherScreen'],
-    ['/home', 'AnotherScreen', 'HotelUI'],
-    ['/dates', 'AnotherScreen', 'HotelUI'],
-    ['/rooms?requestId=r4', 'AnotherScreen', 'HotelUI'],
-    ['/hotel', 'AnotherScreen', 'HotelUI'],
-    ['/checkout', 'AnotherScreen', 'HotelUI'],
-    ['/about/faq', 'AnotherScreen', 'HotelUI'],
-    ['/no/such/screen', 'AnotherScreen', 'AnotherScreen'],
+    ['/', 'SplashScreen', 'SplashScreen'],
+    ['/home', 'SplashScreen', 'HotelUI'],
+    ['/dates', 'SplashScreen', 'HotelUI'],
+    ['/rooms?requestId=r4', 'SplashScreen', 'HotelUI'],
+    ['/hotel', 'SplashScreen', 'HotelUI'],
+    ['/checkout', 'SplashScreen', 'HotelUI'],
+    ['/about/faq', 'SplashScreen', 'HotelUI'],
+    ['/no/such/screen', 'SplashScreen', 'SplashScreen'],
   ])('at %s a page load starts with %s, an older entry of the tab with %s', (path, loaded, older) => {
     expect(stateFromPath(path, { pageLoad: true })).toEqual({ routes: [{ name: loaded }] });
     expect(stateFromPath(path, { pageLoad: false })).toEqual({ routes: [{ name: older }] });
@@ -45,7 +45,7 @@ describe('web addresses of the screens', () => {
 
   it('reads back the address of every screen as a known one', () => {
     for (const name of names) {
-      const expected = name === 'AnotherScreen' ? 'AnotherScreen' : 'HotelUI';
+      const expected = name === 'SplashScreen' ? 'SplashScreen' : 'HotelUI';
       expect(stateFromPath(`/${screenPaths[name]}`, { pageLoad: false }).routes[0]?.name).toBe(expected);
     }
   });

@@ -6,8 +6,8 @@ describe('the title bar drawn while a screen’s code arrives', () => {
     HotelSearchValue: 'Destination',
     DatePickerUI: 'Select Travel Dates',
     HotelRoomsSelect: 'Select Room',
-    HotelDetailsScreen: 'Your Selected Hotel',
-    HotelCheckOutPage: 'Review Your Booking',
+    SelectedHotelPage: 'Your Selected Hotel',
+    CheckoutPage: 'Review Your Booking',
   };
 
   test.each(Object.keys(routes) as ScreenName[])('%s', (name) => {

@@ -1,7 +1,7 @@
 // Faults the type-check must catch (each @ts-expect-error fails the check once the fault no longer errors).
 // Nothing here runs.
-import { HotelDetail } from '../../screens/booking/HotelDetail';
-import { HotelDetailsScreen } from '../../screens/booking/HotelDetailsScreen';
+import { SearchResultsPage } from '../../screens/booking/SearchResultsPage';
+import { SelectedHotelPage } from '../../screens/booking/SelectedHotelPage';
 import { openForResult, useScreenResult } from '../openForResult';
 import type { ScreenRegistry, StackNavigation } from '../types';
 
@@ -12,7 +12,7 @@ export function openers(navigation: StackNavigation) {
   // @ts-expect-error the answer type is the table's, not the caller's
   void openForResult<boolean>(navigation, 'HotelSearchValue', {});
   // @ts-expect-error the checkout page answers nobody
-  void openForResult(navigation, 'HotelCheckOutPage', {});
+  void openForResult(navigation, 'CheckoutPage', {});
   // @ts-expect-error the travel dates need their date type
   void openForResult(navigation, 'DatePickerUI', {});
   return [destination, wrong];
@@ -27,13 +27,13 @@ export function Closers() {
   closeSettings(true);
   closeSettings();
   // @ts-expect-error the checkout page is not one that answers
-  useScreenResult<'HotelCheckOutPage'>();
+  useScreenResult<'CheckoutPage'>();
   return null;
 }
 
-export const rows: Pick<ScreenRegistry, 'HotelDetail' | 'HotelDetailsScreen'> = {
-  HotelDetail: () => HotelDetail,
+export const rows: Pick<ScreenRegistry, 'SearchResultsPage' | 'SelectedHotelPage'> = {
+  SearchResultsPage: () => SearchResultsPage,
   // @ts-expect-error a screen registered under another screen's name gets the wrong props
-  HotelDetailsScreen: () => HotelDetail,
+  SelectedHotelPage: () => SearchResultsPage,
 };
-export const rightRow: Pick<ScreenRegistry, 'HotelDetailsScreen'> = { HotelDetailsScreen: () => HotelDetailsScreen };
+export const rightRow: Pick<ScreenRegistry, 'SelectedHotelPage'> = { SelectedHotelPage: () => SelectedHotelPage };

@@ -1,20 +1,20 @@
 import { screenTitles } from '../../navigation/routes';
 
 // Everything the booking pages say, in one place for translation.
-export const hotelDetailStrings = {
+export const searchResultsStrings = {
   page: 'Hotels for your search',
   openFilter: 'Open filters',
   closeFilter: 'Close filters',
 };
 
-export const hotelDetailsScreenStrings = {
-  title: screenTitles.HotelDetailsScreen,
+export const selectedHotelStrings = {
+  title: screenTitles.SelectedHotelPage,
   page: 'Your selected hotel',
   loading: 'Loading the hotel',
 };
 
-export const hotelCheckOutPageStrings = {
-  title: screenTitles.HotelCheckOutPage,
+export const checkoutStrings = {
+  title: screenTitles.CheckoutPage,
   page: 'Review and pay for your booking',
   goHome: 'Go to Home',
 };

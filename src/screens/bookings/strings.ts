@@ -2,7 +2,7 @@ import { screenTitles } from '../../navigation/routes';
 
 // Every text of My Bookings, in one place.
 export const strings = {
-  title: screenTitles.HistoryScreen,
+  title: screenTitles.MyBookings,
   noHistory: 'No search history found',
   startNewSearch: 'START A NEW SEARCH',
   login: 'LOGIN',

@@ -16,8 +16,7 @@ import { readableColumn } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
 import { SocialNetworksSheet } from './SocialNetworksSheet';
-import { aboutStrings } from './AboutUs.strings';
-import { strings } from './strings';
+import { aboutStrings, strings } from './strings';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -9,8 +9,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { Collapsible } from '../../ui/Collapsible';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
-import { faq, faqStrings } from './AboutUsFAQScreen.strings';
-import { strings } from './strings';
+import { faq, faqStrings, strings } from './strings';
 
 /** Frequently asked questions, each answer folded under its question, and a way to write to support. */
 export function AboutUsFAQScreen() {

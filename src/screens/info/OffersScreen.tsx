@@ -10,8 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { prefetchPictures } from '../../ui/prefetchPictures';
 import { readableWidth } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
-import { offersStrings } from './OffersScreen.strings';
-import { strings } from './strings';
+import { offersStrings, strings } from './strings';
 
 /** The acknowledgement a refresh gives: one second after each pull, whatever else is under way. */
 const REFRESH_ACK_MS = 1000;

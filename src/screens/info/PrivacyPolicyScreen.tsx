@@ -5,10 +5,9 @@ import type { ScreenProps, StackNavigation } from '../../navigation/types';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
 import { LegalHeader } from './LegalHeader';
-import { privacyExplained, privacyHeading, privacyIntro } from './legal.strings';
+import { privacyExplained, privacyHeading, privacyIntro, strings } from './strings';
 import { PrivacyPolicyBack } from './pictures/PrivacyPolicyBack';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
-import { strings } from './strings';
 
 /** The privacy policy: the tall header, then its points with a check or dot marker each. */
 export function PrivacyPolicyScreen({ route }: ScreenProps<'PrivacyPolicyScreen'>) {

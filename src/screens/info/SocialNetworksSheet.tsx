@@ -5,7 +5,7 @@ import { LayerPressable } from '../../ui/LayerPressable';
 import { Sheet } from '../../ui/Sheet';
 import { infoPalette } from '../../ui/palettes/info';
 import { useTheme } from '../../ui/useTheme';
-import { aboutStrings } from './AboutUs.strings';
+import { aboutStrings } from './strings';
 
 const LOGO = 40;
 

@@ -4,10 +4,9 @@ import type { ScreenProps, StackNavigation } from '../../navigation/types';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/useTheme';
 import { LegalHeader } from './LegalHeader';
-import { termsPoints } from './legal.strings';
+import { termsPoints, strings } from './strings';
 import { TermsCondBack } from './pictures/TermsCondBack';
 import { legalPointTextStyle } from '../../ui/pointTextStyle';
-import { strings } from './strings';
 
 /** The terms and conditions: the tall header, then each point in a bordered box behind a dot. */
 export function TermsConditionScreen({ route }: ScreenProps<'TermsConditionScreen'>) {

@@ -143,7 +143,7 @@ const HomeView = memo(function HomeView({
       // The entry goes away with the drawer: coming back, the focus lands on the menu button.
       noteOpener(menu.current);
       if (entry === 'feedback') launchEmail();
-      else if (entry === 'myBookings') openDrawerScreen('HistoryScreen');
+      else if (entry === 'myBookings') openDrawerScreen('MyBookings');
       else if (entry === 'offers') openDrawerScreen('OffersScreen');
       else if (entry === 'aboutUs') openDrawerScreen('AboutUs');
       else if (entry === 'settings') openSettings();

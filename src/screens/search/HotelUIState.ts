@@ -155,7 +155,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
       .then((outcome) => {
         setQuery((q) => ({ ...q, cityCode: outcome.query.cityCode, currencyCode: outcome.query.currencyCode }));
         if (outcome.kind === 'refused') toast.show(outcome.message);
-        else navigation.current.push('HotelDetail', outcome.values);
+        else navigation.current.push('SearchResultsPage', outcome.values);
       })
       .catch((error: unknown) => log.error('Search values could not be read', error));
   }, [haptics, preferences, query, toast, navigation, log]);
@@ -181,7 +181,7 @@ export function useHotelUIState({ preferences, haptics, toast, links, log, ident
   );
 
   const openDrawerScreen = useCallback(
-    (screen: 'HistoryScreen' | 'OffersScreen' | 'AboutUs') => navigation.current.push(screen),
+    (screen: 'MyBookings' | 'OffersScreen' | 'AboutUs') => navigation.current.push(screen),
     [navigation],
   );
 

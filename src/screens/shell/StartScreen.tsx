@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CoveredContext } from '../../navigation/covered';
 import { useAppFontsSettled } from '../../ui/appFonts';
 import { Inert } from '../../ui/Inert';
-import { AnotherScreen } from './AnotherScreen';
+import { SplashScreen } from './SplashScreen';
 
 /**
  * The browser's first screen: `Home` with the splash over it while the splash's time runs. The home screen's
@@ -14,7 +14,7 @@ import { AnotherScreen } from './AnotherScreen';
  */
 export function withSplashOver<P extends object>(Home: ComponentType<P>): ComponentType<P> {
   function StartScreen(props: P) {
-    const [covered, setCovered] = useState(useRoute().name === 'AnotherScreen');
+    const [covered, setCovered] = useState(useRoute().name === 'SplashScreen');
     const reachable = useReachableAfter(covered);
     // Laid out with another face first, its text would move when the app's faces come: a shift the page's
     // layout metrics count even beneath the splash. Until then it is laid out but not painted.
@@ -29,7 +29,7 @@ export function withSplashOver<P extends object>(Home: ComponentType<P>): Compon
         </CoveredContext.Provider>
         {covered ? (
           <View style={StyleSheet.absoluteFill}>
-            <AnotherScreen onEnd={onEnd} />
+            <SplashScreen onEnd={onEnd} />
           </View>
         ) : null}
       </>

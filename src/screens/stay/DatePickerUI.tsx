@@ -25,7 +25,7 @@ import { fonts, readableColumn, readableWidth, spacing } from '../../ui/theme';
 import { themedStyles, useTheme, type Palette } from '../../ui/useTheme';
 import { CalendarTabStop } from './calendarFocus';
 import './calendarLocale';
-import { strings } from './DatePickerUI.strings';
+import { datePickerStrings as strings } from './strings';
 import { dayCellHeight, StayDay } from './StayDay';
 
 const monthsAhead = 24;

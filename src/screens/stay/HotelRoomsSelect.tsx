@@ -21,7 +21,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { readableColumn, spacing } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
 import { RoomCard, cardStyles } from './RoomCard';
-import { strings } from './HotelRoomsSelect.strings';
+import { roomsStrings as strings } from './strings';
 import { ListModel } from '../../ui/ListModel';
 
 const scrollDelayMs = 220;

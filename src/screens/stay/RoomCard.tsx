@@ -17,7 +17,7 @@ import type { ListModel } from '../../ui/ListModel';
 import { fonts, spacing } from '../../ui/theme';
 import { TooltipPressable } from '../../ui/TooltipPressable';
 import { themedStyles, useTheme } from '../../ui/useTheme';
-import { strings } from './HotelRoomsSelect.strings';
+import { roomsStrings as strings } from './strings';
 
 const agesPerRow = 3;
 

@@ -8,7 +8,7 @@ import { fonts } from '../../ui/theme';
 import { themedStyles } from '../../ui/useTheme';
 import { CalendarTabStop } from './calendarFocus';
 import { dayAfterKey, focusDay } from './calendarKeys';
-import { strings } from './DatePickerUI.strings';
+import { datePickerStrings as strings } from './strings';
 
 export const dayCellHeight = 44;
 

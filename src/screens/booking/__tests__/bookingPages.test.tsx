@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import { fakeWebViews, type FakeWebView } from '../../../platform/webview/testing/nativeWebViewFake';
 import { renderStack } from '../../../testing/renderScreen';
 import { confirmation, hotel, line, nextResults, rooms, site, stay } from './sitePages';
-import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../../state/pageAddresses';
+import { CheckoutPageStatics, SelectedHotelPageStatics } from '../../../state/pageAddresses';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../platform/webview/testing/nativeWebViewFake'));
 
@@ -24,19 +24,19 @@ const loaded = (view: FakeWebView) =>
     view.finish();
   });
 
-const results = () => renderStack([{ name: 'HotelUI' }, { name: 'HotelDetail', params: stay }]);
+const results = () => renderStack([{ name: 'HotelUI' }, { name: 'SearchResultsPage', params: stay }]);
 const selected = (url = hotel(1)) =>
   renderStack([
     { name: 'HotelUI' },
-    { name: 'HotelDetail', params: stay },
-    { name: 'HotelDetailsScreen', params: { request: { url, isMainFrame: true }, appBarDetails: line } },
+    { name: 'SearchResultsPage', params: stay },
+    { name: 'SelectedHotelPage', params: { request: { url, isMainFrame: true }, appBarDetails: line } },
   ]);
 
 beforeEach(() => {
   fakeWebViews.length = 0;
 });
 
-describe('HotelDetail', () => {
+describe('SearchResultsPage', () => {
   it('loads the composed address under a two-line bar, with the loading bar until the first page finishes', async () => {
     await results();
     const view = webView('search-results-web-view');
@@ -136,7 +136,7 @@ describe('HotelDetail', () => {
 
     expect(view.request(nextResults)).toBe(false);
     expect(view.request(otherSite)).toBe(false);
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage']);
 
     let answers: boolean[] = [];
     // A double tap on the site's link asks twice before the new page covers this one.
@@ -144,7 +144,7 @@ describe('HotelDetail', () => {
       answers = [view.request(hotel(1)), view.request(hotel(1))];
     });
     expect(answers).toEqual([false, false]);
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage', 'SelectedHotelPage']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       request: { url: hotel(1), isMainFrame: true },
       appBarDetails: line,
@@ -168,7 +168,7 @@ describe('HotelDetail', () => {
         expect(view.request(url)).toBe(false);
       }
     });
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage']);
   });
 
   it('ignores what its web view reports after the user has left', async () => {
@@ -184,7 +184,7 @@ describe('HotelDetail', () => {
   });
 });
 
-describe('HotelDetailsScreen', () => {
+describe('SelectedHotelPage', () => {
   it('shows the chosen hotel with both indicators until its first page finishes', async () => {
     await selected();
     const view = webView('selected-hotel-web-view');
@@ -207,7 +207,7 @@ describe('HotelDetailsScreen', () => {
     const view = webView('selected-hotel-web-view');
     await loaded(view);
     expect(view.request(url)).toBe(true);
-    expect(app.stack().at(-1)).toBe('HotelDetailsScreen');
+    expect(app.stack().at(-1)).toBe('SelectedHotelPage');
     expect(view.backs).toBe(0);
   });
 
@@ -220,7 +220,7 @@ describe('HotelDetailsScreen', () => {
       expect(view.request('javascript:alert(1)')).toBe(false);
       expect(view.request('data:text/html,<h1>Pay here</h1>')).toBe(false);
     });
-    expect(app.stack().at(-1)).toBe('HotelDetailsScreen');
+    expect(app.stack().at(-1)).toBe('SelectedHotelPage');
     expect(view.backs).toBe(0);
   });
 
@@ -233,9 +233,9 @@ describe('HotelDetailsScreen', () => {
       answers = [view.request(confirmation), view.request(confirmation)];
     });
     expect(answers).toEqual([false, false]);
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen', 'HotelCheckOutPage']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage', 'SelectedHotelPage', 'CheckoutPage']);
     expect(view.backs).toBe(2);
-    expect(HotelCheckOutPageStatics.hoteldetailspageURL).toBe(confirmation);
+    expect(CheckoutPageStatics.hoteldetailspageURL).toBe(confirmation);
     expect(webView('checkout-web-view').uri).toBe(confirmation);
   });
 
@@ -246,23 +246,23 @@ describe('HotelDetailsScreen', () => {
     await act(() => void list.request(hotel(1)));
     expect(webView('selected-hotel-web-view').uri).toBe(hotel(1));
     await press('Back');
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage']);
 
     await act(() => void list.request(hotel(2)));
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage', 'SelectedHotelPage']);
     expect(webView('selected-hotel-web-view').uri).toBe(hotel(2));
-    expect(HotelDetailsScreenStatics).toEqual({ hoteldetailspageURL: hotel(2), appbardetails: line });
+    expect(SelectedHotelPageStatics).toEqual({ hoteldetailspageURL: hotel(2), appbardetails: line });
   });
 });
 
-describe('HotelCheckOutPage', () => {
+describe('CheckoutPage', () => {
   const checkout = () => {
-    HotelCheckOutPageStatics.hoteldetailspageURL = confirmation;
+    CheckoutPageStatics.hoteldetailspageURL = confirmation;
     return renderStack([
       { name: 'HotelUI' },
-      { name: 'HotelDetail', params: stay },
-      { name: 'HotelDetailsScreen', params: { request: { url: hotel(1), isMainFrame: true }, appBarDetails: line } },
-      { name: 'HotelCheckOutPage', params: {} },
+      { name: 'SearchResultsPage', params: stay },
+      { name: 'SelectedHotelPage', params: { request: { url: hotel(1), isMainFrame: true }, appBarDetails: line } },
+      { name: 'CheckoutPage', params: {} },
     ]);
   };
 
@@ -296,6 +296,6 @@ describe('HotelCheckOutPage', () => {
   it('back returns to the selected-hotel page, not further', async () => {
     const app = await checkout();
     await press('Back');
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', 'HotelDetailsScreen']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage', 'SelectedHotelPage']);
   });
 });

@@ -11,7 +11,7 @@ const hotel = hotelPage(1);
 
 async function resultsPage(answersLate: boolean) {
   fakeWebViews.length = 0;
-  const app = await renderStack([{ name: 'HotelUI' }, { name: 'HotelDetail', params: stay }]);
+  const app = await renderStack([{ name: 'HotelUI' }, { name: 'SearchResultsPage', params: stay }]);
   const view = fakeWebViews.find((v) => v.props.testID === 'search-results-web-view')!;
   view.answersLate = answersLate;
   await act(() => {
@@ -22,15 +22,15 @@ async function resultsPage(answersLate: boolean) {
 }
 
 type Act = (view: FakeWebView) => void;
-const cases: [string, Act, 'HotelDetailsScreen' | null][] = [
-  ['a tapped hotel link', (v) => v.click(hotel), 'HotelDetailsScreen'],
+const cases: [string, Act, 'SelectedHotelPage' | null][] = [
+  ['a tapped hotel link', (v) => v.click(hotel), 'SelectedHotelPage'],
   ['a tapped link to the next results', (v) => v.click(nextResults), null],
   ['a tapped relative link', (v) => v.click('/booking/terms.php'), null],
   ['a GET form sent', (v) => v.submit({ action: '/search-results.php', fields: { dest: 'Salem' } }), null],
   ['a POST form sent', (v) => v.submit({ action: '/booking/newsletter.php', method: 'post' }), null],
   ['a POST by the page script', (v) => v.submit({ action: '/booking/newsletter.php', method: 'post' }, 'script'), null],
   ['a script navigation to the next results', (v) => v.navigate(nextResults), null],
-  ['a script navigation to a hotel', (v) => v.navigate(hotel), 'HotelDetailsScreen'],
+  ['a script navigation to a hotel', (v) => v.navigate(hotel), 'SelectedHotelPage'],
 ];
 
 describe.each([false, true])('the results page with the answer late: %s', (answersLate) => {
@@ -38,7 +38,7 @@ describe.each([false, true])('the results page with the answer late: %s', (answe
     const { app, view, first } = await resultsPage(answersLate);
     await act(() => navigate(view));
     expect(view.history.at(-1)).toBe(first);
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail', ...(opened ? [opened] : [])]);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage', ...(opened ? [opened] : [])]);
     if (opened) expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ request: { url: hotel } });
   });
 });
@@ -59,5 +59,5 @@ it("still passes the page's other messages to the screen, and a forged report me
   await act(() => view.post(JSON.stringify({ filterPanelOpen: true })));
   expect(screen.getByLabelText('Close filters')).toBeOnTheScreen();
   await act(() => view.post(JSON.stringify({ staylarkNavigation: 'javascript:alert(1)//mt=booking' })));
-  expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+  expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage']);
 });

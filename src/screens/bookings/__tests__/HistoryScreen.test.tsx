@@ -84,7 +84,7 @@ describe('the order of My Bookings states', () => {
       const app = await openBookings({ stored, session, history: [booking()] });
       await fireEvent.press(screen.getByLabelText('LOGIN'));
       await settle();
-      expect(app.stack()).toEqual(['HotelUI', 'HistoryScreen', 'LoginScreen']);
+      expect(app.stack()).toEqual(['HotelUI', 'MyBookings', 'LoginScreen']);
       // The sign-in screen's work: the record written, the sign-in live.
       await app.services.preferences.setString(
         PrefKeys.signInUser,
@@ -93,7 +93,7 @@ describe('the order of My Bookings states', () => {
       await act(async () => app.services.identity.setSession(memorySession('ann@example.test', true, 'u2')));
       await act(async () => app.navigation.goBack());
       await settle(20);
-      expect(app.stack()).toEqual(['HotelUI', 'HistoryScreen']);
+      expect(app.stack()).toEqual(['HotelUI', 'MyBookings']);
       expect(myUserStore.get()?.email).toBe('ann@example.test');
       expect(cards()).toHaveLength(1);
       expect(historyRequests(app.services).at(-1)).toContain('emailz=ann@example.test');

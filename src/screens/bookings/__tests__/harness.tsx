@@ -105,7 +105,7 @@ export async function openBookings(
   }
   const stored = options.stored ?? signedIn;
   myUserStore.set(stored.signInUser ? MyUser.fromJson(stored.signInUser) : null);
-  const app = await renderStack([{ name: 'HotelUI' }, { name: 'HistoryScreen' }], services);
+  const app = await renderStack([{ name: 'HotelUI' }, { name: 'MyBookings' }], services);
   await settle();
   return app;
 }

@@ -96,7 +96,7 @@ describe('HotelUI search form', () => {
       totalChildren: 0,
       currencyCode: 'USD',
     });
-    expect(app.stack()).toEqual(['HotelUI', 'HotelDetail']);
+    expect(app.stack()).toEqual(['HotelUI', 'SearchResultsPage']);
   });
 
   it('keeps "Where ?" after a restart with a stored city code, and after leaving destination search by its close control', async () => {
@@ -260,7 +260,7 @@ describe('HotelUI drawer', () => {
 
   it.each([
     ['Hotel Booking', []],
-    ['My Bookings', ['HistoryScreen']],
+    ['My Bookings', ['MyBookings']],
     ['Offers', ['OffersScreen']],
     ['Settings', ['SettingScreen']],
     ['About us', ['AboutUs']],

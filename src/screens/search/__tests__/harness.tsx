@@ -50,7 +50,7 @@ function RoomsStandIn() {
 }
 
 // The drawer's screens: each shows its name and goes back, which is how an opener learns it closed.
-function DrawerScreenStandIn({ route, navigation }: ScreenProps<'HistoryScreen'>) {
+function DrawerScreenStandIn({ route, navigation }: ScreenProps<'MyBookings'>) {
   return (
     <Pressable onPress={() => navigation.goBack()}>
       <Text>{`${route.name} back`}</Text>
@@ -58,7 +58,7 @@ function DrawerScreenStandIn({ route, navigation }: ScreenProps<'HistoryScreen'>
   );
 }
 
-function ResultsStandIn({ route }: ScreenProps<'HotelDetail'>) {
+function ResultsStandIn({ route }: ScreenProps<'SearchResultsPage'>) {
   return <Text testID="results">{JSON.stringify(route.params)}</Text>;
 }
 
@@ -72,8 +72,8 @@ export async function renderHome(services: MemoryServices = createMemoryServices
           <Stack.Screen name="HotelSearchValue" component={HotelSearchValue} />
           <Stack.Screen name="DatePickerUI" component={DatesStandIn} />
           <Stack.Screen name="HotelRoomsSelect" component={RoomsStandIn} />
-          <Stack.Screen name="HotelDetail" component={ResultsStandIn} />
-          {(['HistoryScreen', 'OffersScreen', 'AboutUs', 'SettingScreen', 'LoginScreen'] as const).map((name) => (
+          <Stack.Screen name="SearchResultsPage" component={ResultsStandIn} />
+          {(['MyBookings', 'OffersScreen', 'AboutUs', 'SettingScreen', 'LoginScreen'] as const).map((name) => (
             <Stack.Screen key={name} name={name} component={DrawerScreenStandIn as never} />
           ))}
         </Stack.Navigator>

@@ -23,7 +23,7 @@ const HOME_PARAMS = { entrance: 'fade' } as const;
  * The splash: three seconds, then a new home screen replaces the whole stack. `onEnd`: called at the end of
  * the three seconds, where something else (the browser's first screen) takes the splash away.
  */
-export function AnotherScreen({ onEnd }: { onEnd?: () => void } & Partial<ScreenProps<'AnotherScreen'>>) {
+export function SplashScreen({ onEnd }: { onEnd?: () => void } & Partial<ScreenProps<'SplashScreen'>>) {
   const navigation = useNavigation<StackNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

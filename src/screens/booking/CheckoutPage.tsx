@@ -9,12 +9,12 @@ import { PrimaryButton, primaryButtonHeight } from '../../ui/PrimaryButton';
 import { spacing } from '../../ui/theme';
 import { StartBlocks } from '../../ui/startBlocks';
 import { WebPageScreen } from '../../ui/WebPageScreen';
-import { HotelCheckOutPageStatics } from '../../state/pageAddresses';
-import { hotelCheckOutPageStrings as strings } from './strings';
+import { CheckoutPageStatics } from '../../state/pageAddresses';
+import { checkoutStrings as strings } from './strings';
 
 /** The site's review and payment page, with a way back to a fresh search. */
-export function HotelCheckOutPage({ navigation }: ScreenProps<'HotelCheckOutPage'>) {
-  const [address] = useState(() => HotelCheckOutPageStatics.hoteldetailspageURL);
+export function CheckoutPage({ navigation }: ScreenProps<'CheckoutPage'>) {
+  const [address] = useState(() => CheckoutPageStatics.hoteldetailspageURL);
   const insets = useSafeAreaInsets();
   // Blocks are set by the splash; a start that skipped it still gets the same share of the width.
   const width = StartBlocks.blockSizeHorizontal > 0 ? StartBlocks.blockSizeHorizontal * 80 : '80%';

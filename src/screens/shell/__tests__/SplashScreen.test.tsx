@@ -10,10 +10,10 @@ describe('splash', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows STAYLARK, then after 3 s the home screen is the only screen', async () => {
-    const app = await renderStack([{ name: 'AnotherScreen' }]);
+    const app = await renderStack([{ name: 'SplashScreen' }]);
     expect(screen.getByText('STAYLARK')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2_900));
-    expect(app.stack()).toEqual(['AnotherScreen']);
+    expect(app.stack()).toEqual(['SplashScreen']);
     await act(async () => jest.advanceTimersByTime(200));
     expect(app.stack()).toEqual(['HotelUI']);
   });

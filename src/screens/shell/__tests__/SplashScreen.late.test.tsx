@@ -14,11 +14,11 @@ describe('splash taken over from the page', () => {
   afterEach(() => jest.useRealTimers());
 
   it('removes the page’s copy and hands over when the 3 s since it first showed are up, not 3 s later', async () => {
-    const app = await renderStack([{ name: 'AnotherScreen' }]);
+    const app = await renderStack([{ name: 'SplashScreen' }]);
     expect(screen.getByText('STAYLARK')).toBeTruthy();
     expect(takeOverPageSplash).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(300));
-    expect(app.stack()).toEqual(['AnotherScreen']);
+    expect(app.stack()).toEqual(['SplashScreen']);
     await act(async () => jest.advanceTimersByTime(200));
     expect(app.stack()).toEqual(['HotelUI']);
   });

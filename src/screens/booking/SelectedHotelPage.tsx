@@ -4,19 +4,19 @@ import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { WebPageScreen } from '../../ui/WebPageScreen';
-import { HotelCheckOutPageStatics, HotelDetailsScreenStatics } from '../../state/pageAddresses';
-import { hotelDetailsScreenStrings as strings } from './strings';
+import { CheckoutPageStatics, SelectedHotelPageStatics } from '../../state/pageAddresses';
+import { selectedHotelStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
 const rule = selectedHotelRule(settings.siteHandOffOrigins);
 
 /** The chosen hotel on the site; the site moves freely until it asks for the confirmation. */
-export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDetailsScreen'>) {
+export function SelectedHotelPage({ navigation, route }: ScreenProps<'SelectedHotelPage'>) {
   // Each page keeps the address and line it was opened with; the shared pair follows the newest page.
   const [page] = useState(() => {
-    HotelDetailsScreenStatics.hoteldetailspageURL = route.params.request.url;
-    HotelDetailsScreenStatics.appbardetails = route.params.appBarDetails;
-    return { ...HotelDetailsScreenStatics };
+    SelectedHotelPageStatics.hoteldetailspageURL = route.params.request.url;
+    SelectedHotelPageStatics.appbardetails = route.params.appBarDetails;
+    return { ...SelectedHotelPageStatics };
   });
   const controller = useRef<BookingWebViewHandle>(null);
   const presence = usePagePresence(navigation);
@@ -24,8 +24,8 @@ export function HotelDetailsScreen({ navigation, route }: ScreenProps<'HotelDeta
   const onHandOver = useCallback(
     (request: NavigationRequest) => {
       if (!presence.mayHandOver()) return;
-      HotelCheckOutPageStatics.hoteldetailspageURL = request.url;
-      navigation.push('HotelCheckOutPage');
+      CheckoutPageStatics.hoteldetailspageURL = request.url;
+      navigation.push('CheckoutPage');
       // Coming back from the checkout shows the site two steps before the page that asked to confirm.
       controller.current?.goBack();
       controller.current?.goBack();

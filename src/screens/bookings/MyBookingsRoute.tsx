@@ -5,7 +5,7 @@ import { HistoryHotelScreen } from './HistoryHotelScreen';
 import { strings } from './strings';
 
 /** My Bookings: the title bar with back, and the history list as its one page. */
-export function HistoryScreen() {
+export function MyBookingsRoute() {
   const navigation = useNavigation<StackNavigation>();
   return (
     <Screen appBar={{ title: strings.title, onBack: () => navigation.goBack() }} padBottom={false}>

@@ -11,7 +11,7 @@ jest.mock('../../../navigation/screens', () => {
   const start = jest.requireActual('../StartScreen').withSplashOver(phones.screenComponents.HotelUI());
   return {
     ...phones,
-    screenComponents: { ...phones.screenComponents, AnotherScreen: () => start, HotelUI: () => start },
+    screenComponents: { ...phones.screenComponents, SplashScreen: () => start, HotelUI: () => start },
   };
 });
 jest.mock('../homeBeneath', () => jest.requireActual('../homeBeneath.ts'));
@@ -46,10 +46,10 @@ describe('home screen drawn beneath the splash', () => {
   it('is drawn out of reach while the splash shows, starts nothing of its own, and is shown in its route after 3 s', async () => {
     const services = createMemoryServices();
     const initialize = jest.spyOn(services.identity, 'initialize');
-    const app = await renderStack([{ name: 'AnotherScreen' }], services);
+    const app = await renderStack([{ name: 'SplashScreen' }], services);
     const key = routes(app)[0]?.[1];
     await act(async () => jest.advanceTimersByTime(100));
-    expect(routes(app)).toEqual([['AnotherScreen', key]]);
+    expect(routes(app)).toEqual([['SplashScreen', key]]);
     expect(screen.getByText('STAYLARK')).toBeTruthy();
     // There, but neither touch nor the keyboard nor a screen reader reaches it.
     expect(screen.getByLabelText(DESTINATION, { includeHiddenElements: true })).toBeTruthy();
@@ -77,7 +77,7 @@ describe('home screen drawn beneath the splash', () => {
   it('is shown without being drawn again, and its actions then act on the stack it is in', async () => {
     // The drawer's own drawing, once the home screen is shown, stays out of the count.
     jest.spyOn(afterPicture, 'afterHomePicture').mockImplementation(() => () => undefined);
-    const app = await renderStack([{ name: 'AnotherScreen' }], createMemoryServices());
+    const app = await renderStack([{ name: 'SplashScreen' }], createMemoryServices());
     await act(async () => jest.advanceTimersByTime(2_700));
     const drawings = mockPictureDrawn.mock.calls.length;
     expect(drawings).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ describe('home screen drawn beneath the splash', () => {
     async (fontsIn, beneath) => {
       mockFontsIn = fontsIn;
       try {
-        await renderStack([{ name: 'AnotherScreen' }], createMemoryServices());
+        await renderStack([{ name: 'SplashScreen' }], createMemoryServices());
         await act(async () => jest.advanceTimersByTime(100));
         // Laid out with another face, its text would move when the faces come.
         expect(unpainted()).toBe(beneath);

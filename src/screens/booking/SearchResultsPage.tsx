@@ -14,13 +14,13 @@ import type { ScreenProps } from '../../navigation/types';
 import type { BookingWebViewHandle, NavigationRequest } from '../../platform/webview/types';
 import { AppBarAction } from '../../ui/AppBar';
 import { WebPageScreen } from '../../ui/WebPageScreen';
-import { hotelDetailStrings as strings } from './strings';
+import { searchResultsStrings as strings } from './strings';
 import { usePagePresence } from './usePagePresence';
 
 const rule = searchResultsRule(settings.siteHandOffOrigins);
 
 /** The site's search results for the stay; choosing a hotel opens the selected-hotel page. */
-export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
+export function SearchResultsPage({ navigation, route }: ScreenProps<'SearchResultsPage'>) {
   const stay = route.params;
   const [searchUrl] = useState(() => searchResultsUrl(settings.origins.site, settings.merchantId, stay));
   const details = appBarDetails(stay);
@@ -31,7 +31,7 @@ export function HotelDetail({ navigation, route }: ScreenProps<'HotelDetail'>) {
   const onHandOver = useCallback(
     (request: NavigationRequest) => {
       if (!presence.mayHandOver()) return;
-      navigation.push('HotelDetailsScreen', { request, appBarDetails: details });
+      navigation.push('SelectedHotelPage', { request, appBarDetails: details });
     },
     [navigation, presence, details],
   );
