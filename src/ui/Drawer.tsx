@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { swipeEnded, swipeStarted } from './endOfSwipe';
 import { useNativeDriver } from './nativeDriver';
 import { useLatest } from './useLatest';
 import { useTheme } from './useTheme';
@@ -122,16 +123,23 @@ export function Drawer({
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) => claims(gesture),
-      onPanResponderGrant: () => progress.stopAnimation(),
+      onPanResponderGrant: () => {
+        swipeStarted();
+        progress.stopAnimation();
+      },
       onPanResponderMove: (_, gesture) => follow(gesture),
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, gesture) => {
         const { open: wasOpen, onOpen: opened, onClose: closed } = latest.current;
+        swipeEnded();
         const endsOpen = swipeEndsOpen(wasOpen, gesture);
         if (endsOpen !== wasOpen) (endsOpen ? opened : closed)();
         setReleases((n) => n + 1);
       },
-      onPanResponderTerminate: () => setReleases((n) => n + 1),
+      onPanResponderTerminate: () => {
+        swipeEnded();
+        setReleases((n) => n + 1);
+      },
     });
   }, [latest, progress]);
 
