@@ -4,19 +4,16 @@ import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
 import { RootLoader } from './RootLoader';
 import { MyScheduleProvider, ScheduleProvider } from './state/MyScheduleProvider';
-import { GestureRoot } from './ui/GestureRoot';
 
 export function MyApp({ services, schedule: given }: { services: Services; schedule?: MyScheduleProvider }) {
   const [schedule] = useState(() => given ?? new MyScheduleProvider());
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <ScheduleProvider value={schedule}>
-            <RootLoader />
-          </ScheduleProvider>
-        </ServicesProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <ScheduleProvider value={schedule}>
+          <RootLoader />
+        </ScheduleProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
   );
 }

@@ -12,14 +12,6 @@ const lib = (name) => path.join(root, 'node_modules', name) + path.sep;
 const app = path.join(root, 'src') + path.sep;
 
 const slims = {
-  'react-native-reanimated': {
-    entry: path.join(__dirname, 'reanimated', 'index.js'),
-    importers: [lib('react-native-drawer-layout'), lib('react-native-gesture-handler')],
-  },
-  'react-native-gesture-handler': {
-    entry: path.join(__dirname, 'gestureHandler.js'),
-    importers: [lib('react-native-drawer-layout'), app],
-  },
   'react-native-svg': { entry: path.join(__dirname, 'svg.js'), importers: [app] },
   'react-native-blob-util': { entry: path.join(__dirname, 'blobUtil.js'), importers: [app] },
   'expo-intent-launcher': { entry: path.join(__dirname, 'intentLauncher.js'), importers: [app] },
@@ -42,61 +34,9 @@ const slims = {
 // diagnostic, the jest implementation, a feature behind an unset flag or a prop nothing passes), or barrels of which its modules use a
 // few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
 // release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
-const reanimated = (file) => path.join(lib('react-native-reanimated'), 'src', file);
-const worklets = (file) => path.join(lib('react-native-worklets'), 'src', file);
-const gestureHandler = (file) => path.join(lib('react-native-gesture-handler'), 'src', file);
 const lodash = (file) => path.join(lib('lodash'), file);
 const svg = (file) => path.join(lib('react-native-svg'), 'src', file);
 const files = {
-  [gestureHandler('v3/detectors/NativeDetector.tsx')]: {
-    entry: path.join(__dirname, 'gestureHandler', 'nativeDetector.js'),
-    importers: [gestureHandler('v3/detectors/GestureDetector.tsx')],
-  },
-  [gestureHandler('handlers/gestures/gestureObjects.ts')]: {
-    entry: path.join(__dirname, 'gestureHandler', 'gestures.js'),
-    importers: [path.join(__dirname, 'gestureHandler.js')],
-  },
-  [worklets('networking/install.ts')]: {
-    entry: path.join(__dirname, 'worklets', 'networking.js'),
-    importers: [worklets('initializers/initializers.native.ts')],
-  },
-  [reanimated('platform-specific/workletsVersion.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'workletsVersion.js'),
-    importers: [reanimated('ReanimatedModule') + path.sep],
-    release: true,
-  },
-  [reanimated('ReanimatedModule/js-reanimated/index.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'jsReanimated.js'),
-    importers: [reanimated('ReanimatedModule/reanimatedModuleInstance.native.ts')],
-  },
-  [reanimated('layoutReanimation/SharedTransition.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'sharedTransition.js'),
-    importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
-  },
-  [reanimated('UpdateLayoutAnimations.native.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'layoutAnimations.js'),
-    importers: [reanimated('createAnimatedComponent/AnimatedComponent.native.tsx')],
-  },
-  [reanimated('css/platform.native.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'cssManager.js'),
-    importers: [reanimated('css/component/AnimatedComponent.native.tsx')],
-  },
-  [reanimated('css/native/index.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'cssNative.js'),
-    importers: [reanimated('css/component/AnimatedComponent.native.tsx'), reanimated('initializers.native.ts')],
-  },
-  [reanimated('css/svg/index.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'cssSvg.js'),
-    importers: [reanimated('initializers.native.ts')],
-  },
-  [reanimated('common/style/processors/backgroundImage.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'backgroundImage.js'),
-    importers: [reanimated('common/style/processors/index.ts')],
-  },
-  [reanimated('animation/index.ts')]: {
-    entry: path.join(__dirname, 'reanimated', 'animation.js'),
-    importers: [reanimated('hook') + path.sep, reanimated('createAnimatedComponent') + path.sep],
-  },
   ...Object.fromEntries(
     ['transform.js', 'transformToRn.js'].map((parser) => [
       svg(`lib/extract/${parser}`),

@@ -105,7 +105,7 @@ function needsOf(pkg: string, files: string[]): Needs {
       for (const member of membersOf(text, `${maker}\\(\\)`)) need(member, file);
     }
   }
-  // A required module travels (reanimatedWrapper exports it): read its uses in every file of the importer.
+  // A required module travels (a wrapper module hands it on): read its uses in every file of the importer.
   for (const local of new Set(required))
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
@@ -298,156 +298,6 @@ describe('native slim entries', () => {
     });
   }
 
-  // Why the stubbed paths never run on a phone: each reason read from the code that would reach them.
-  it('takes the stubbed paths only where the phone never goes', () => {
-    const src = (file: string) => readFileSync(join(ROOT, 'node_modules/react-native-reanimated/src', file), 'utf8');
-    const calls = (text: string, call: string) => text.split(call).length - 1;
-    for (const file of ['ReanimatedModule/NativeReanimated.ts', 'ReanimatedModule/js-reanimated/JSReanimated.ts']) {
-      const text = src(file);
-      const guarded = [...text.matchAll(/if \(__DEV__\) \{[^}]*?assertWorkletsVersion\(\)/g)].length;
-      assert.equal(
-        guarded,
-        calls(text, 'assertWorkletsVersion()'),
-        `${file} checks the worklets version outside __DEV__`,
-      );
-    }
-    const instance = src('ReanimatedModule/reanimatedModuleInstance.native.ts');
-    assert.match(instance, /= IS_JEST\s*\?\s*createJSReanimatedModule\(\)\s*:/);
-    assert.equal(calls(instance, 'createJSReanimatedModule('), 1, 'called only under IS_JEST');
-
-    // Layout animations: configured only when a component is given one, which no animated source does.
-    const component = src('createAnimatedComponent/AnimatedComponent.native.tsx');
-    const methodOf = (name: string) => {
-      const body = component.slice(component.indexOf(`  ${name}(`));
-      return body.slice(0, body.indexOf('\n  }\n'));
-    };
-    assert.match(
-      methodOf('_configureLayoutAnimation'),
-      /\) \{\s*if \(currentConfig === previousConfig\) \{\s*return;\s*\}/,
-      'a component without a layout animation configures one',
-    );
-    assert.equal(
-      calls(component, 'updateLayoutAnimations('),
-      calls(methodOf('_configureLayoutAnimation'), 'updateLayoutAnimations(') +
-        calls(methodOf('_configureSharedTransition'), 'updateLayoutAnimations('),
-    );
-    const configure = component.slice(component.indexOf('  _configureSharedTransition('));
-    assert.match(
-      configure,
-      /^ {2}_configureSharedTransition\([^)]*\) \{\s*if \(!getStaticFeatureFlag\('ENABLE_SHARED_ELEMENT_TRANSITIONS'\)\) \{\s*return;/,
-    );
-    assert.equal(
-      calls(component, 'new SharedTransition('),
-      calls(configure.slice(0, configure.indexOf('\n  }\n')), 'new SharedTransition('),
-    );
-    // The CSS manager: the component calls only what the light one has, and the real one does nothing unless
-    // the style or props hold what the light one looks for; none of the animated components' sources do.
-    const cssComponent = src('css/component/AnimatedComponent.native.tsx');
-    const used = new Set([...cssComponent.matchAll(/_CSSManager\??\.(\w+)\(/g)].map((m) => m[1]));
-    assert.deepEqual([...used].sort(), ['unmountCleanup', 'update']);
-    const manager = src('css/native/managers/CSSManager.ts');
-    assert.match(
-      manager,
-      /update\(style: CSSStyle, props[^)]*\): void \{\s*const \[[^\]]*\] = filterCSSAndStyleProperties\(style\);/,
-    );
-    assert.match(manager, /splitCSSCallbacks\(props\)/);
-    const guards = src('css/utils/guards.ts');
-    const cssNames = [
-      ...['isAnimationProp', 'isTransitionProp'].flatMap((guard) => {
-        const body = guards.slice(
-          guards.indexOf(`const ${guard} =`),
-          guards.indexOf('default:', guards.indexOf(guard)),
-        );
-        return [...body.matchAll(/case '(\w+)':/g)].map((m) => m[1]!).filter((n) => n !== 'transition');
-      }),
-      ...[...guards.matchAll(/'(onCSS\w+)'/g)].map((m) => m[1]!),
-    ];
-    assert.ok(cssNames.includes('animationName') && cssNames.includes('onCSSTransitionEnd'), 'the CSS props moved');
-    const gestureHandler = nativeSources(join(ROOT, 'node_modules/react-native-gesture-handler/src')).filter((f) =>
-      /reanimatedWrapper|react-native-reanimated/.test(readFileSync(f, 'utf8')),
-    );
-    const animatedSources = [
-      ...nativeSources(join(ROOT, 'src')),
-      ...nativeSources(join(ROOT, 'node_modules/react-native-drawer-layout/lib/module')),
-      ...gestureHandler,
-    ];
-    const cssUses = animatedSources.flatMap((file) =>
-      cssNames.filter((n) => new RegExp(`\\b${n}\\b`).test(readFileSync(file, 'utf8'))).map((n) => `${n} (${file})`),
-    );
-    assert.deepEqual(cssUses, [], 'CSS animations reach a phone without their engine');
-    const layoutUses = animatedSources.filter((file) =>
-      /\b(entering|exiting|sharedTransitionTag|sharedTransitionStyle)\b|\blayout=\{/.test(readFileSync(file, 'utf8')),
-    );
-    assert.deepEqual(layoutUses, [], 'layout animations reach a phone without their manager');
-    // SVG CSS configs: read only by the CSS managers.
-    const registryReaders = nativeSources(join(ROOT, 'node_modules/react-native-reanimated/src')).filter(
-      (f) => !f.includes(`${sep}css${sep}`) && /\bgetPropsBuilder\(/.test(readFileSync(f, 'utf8')),
-    );
-    assert.deepEqual(
-      registryReaders.map((f) => relative(ROOT, f)),
-      ['node_modules/react-native-reanimated/src/common/style/registry.ts'],
-    );
-
-    // Worklets' networking: installed only in bundle mode, which the Babel preset's plugin leaves off.
-    const initializers = readFileSync(
-      join(ROOT, 'node_modules/react-native-worklets/src/initializers/initializers.native.ts'),
-      'utf8',
-    );
-    const workletRuntime = initializers.slice(initializers.indexOf('function initializeWorkletRuntime() {'));
-    const onWorkletRuntime = workletRuntime.slice(0, workletRuntime.indexOf('\n}\n'));
-    assert.match(
-      onWorkletRuntime,
-      /^function initializeWorkletRuntime\(\) \{\s*if \(globalThis\._WORKLETS_BUNDLE_MODE_ENABLED\) \{/,
-    );
-    assert.match(onWorkletRuntime, /installNetworking\(\);\s*\}$/, 'the call leaves the bundle-mode block');
-    assert.equal(calls(initializers, 'installNetworking()'), 1, 'networking installed outside bundle mode');
-    const preset = readFileSync(join(ROOT, 'node_modules/babel-preset-expo/build/configs/expo.js'), 'utf8');
-    assert.match(
-      preset,
-      /plugins\.push\(\[\s*require\(workletsPluginPath\)\s*\]\)/,
-      'the preset passes worklets options',
-    );
-    const babelConfigs = ['babel.config.js', 'babel.config.cjs', 'babel.config.json', '.babelrc', '.babelrc.js'];
-    assert.deepEqual(
-      babelConfigs.filter((f) => existsSync(join(ROOT, f)) && /bundleMode/.test(readFileSync(join(ROOT, f), 'utf8'))),
-      [],
-    );
-
-    // Gesture Handler's v3 detector: only for v3 gestures, and the light entry hands out only the builders.
-    const detector = readFileSync(
-      join(ROOT, 'node_modules/react-native-gesture-handler/src/v3/detectors/GestureDetector.tsx'),
-      'utf8',
-    );
-    assert.match(
-      detector,
-      /if \(\s*props\.gesture instanceof ComposedGesture \|\|\s*props\.gesture instanceof BaseGesture\s*\) \{\s*return <LegacyGestureDetector/,
-    );
-    const handed = [...offerOf(slims['react-native-gesture-handler']!.entry).sources.values()].map(([spec]) => spec);
-    assert.deepEqual(
-      handed.filter((spec) => spec.includes('/v3/')),
-      ['react-native-gesture-handler/src/v3/detectors/GestureDetector'],
-      'the light entry hands out a v3 gesture',
-    );
-    const builders = readFileSync(
-      join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts'),
-      'utf8',
-    );
-    assert.doesNotMatch(builders, /v3/);
-
-    // Background images: processed only for a style that has one, and no style of the app has.
-    const withBackgroundImage = nativeSources(join(ROOT, 'src')).filter((file) =>
-      /backgroundImage/.test(readFileSync(file, 'utf8')),
-    );
-    assert.deepEqual(withBackgroundImage, [], 'a style of the app sets a background image');
-
-    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-    assert.notEqual(
-      pkg.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS,
-      true,
-      'shared transitions enabled',
-    );
-  });
-
   it('lodash: the calendar takes neither the deep clone nor an iteratee shorthand', () => {
     const lodash = (file: string) => readFileSync(join(ROOT, 'node_modules/lodash', file), 'utf8');
     const omit = lodash('omit.js');
@@ -479,30 +329,6 @@ describe('native slim entries', () => {
       ];
     });
     assert.deepEqual(calls, [], 'a shorthand iteratee or a deep omit path');
-  });
-
-  it('Gesture Handler: the importers build only the gestures the light builders have', () => {
-    const builders = readFileSync(join(import.meta.dirname, 'gestureHandler', 'gestures.js'), 'utf8');
-    const offered = [...builders.matchAll(/^ {2}(\w+): \(\) => \{/gm)].map((m) => m[1]!);
-    const pkg = readFileSync(
-      join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts'),
-      'utf8',
-    );
-    const body = (text: string, name: string) =>
-      text.match(new RegExp(`\\n {2}${name}: \\([^)]*\\) => \\{([^}]*)\\}`))?.[1];
-    for (const name of offered) assert.equal(body(builders, name)?.trim(), body(pkg, name)?.trim(), name);
-    const importers = slims['react-native-gesture-handler']!.importers.flatMap((dir) => nativeSources(dir));
-    const used = importers.flatMap((file) => {
-      const text = readFileSync(file, 'utf8');
-      return /['"]react-native-gesture-handler['"]|\.\/GestureHandler['"]/.test(text)
-        ? membersOf(text, 'Gesture').map((n) => `${n} (${file})`)
-        : [];
-    });
-    assert.ok(used.length > 0, 'nobody builds a gesture: the light builders are stale');
-    assert.deepEqual(
-      used.filter((u) => !offered.includes(u.split(' ')[0]!)),
-      [],
-    );
   });
 
   describe("React Native's entry: the getters a phone build leaves out", () => {
@@ -757,34 +583,30 @@ describe('native slim entries', () => {
   });
 
   it('redirects only the listed importers, and never on the web', () => {
-    const drawer = join(ROOT, 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js');
-    const reanimated = slims['react-native-reanimated']!.entry;
+    const stack = join(ROOT, 'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.native.js');
+    const screens = slims['react-native-screens']!.entry;
     const cases: [string, string, string | null, string | null][] = [
-      ['react-native-reanimated', drawer, 'android', reanimated],
-      ['react-native-reanimated', drawer, 'ios', reanimated],
-      ['react-native-reanimated', drawer, 'web', null],
-      ['react-native-reanimated', join(ROOT, 'node_modules/some-other-lib/index.js'), 'android', null],
-      ['react-native-reanimated/src/Animated', drawer, 'android', null],
-      ['react-native', drawer, 'android', null],
+      ['react-native-screens', stack, 'android', screens],
+      ['react-native-screens', stack, 'ios', screens],
+      ['react-native-screens', stack, 'web', null],
+      ['react-native-screens', join(ROOT, 'node_modules/some-other-lib/index.js'), 'android', null],
+      ['react-native-screens/src/components/Screen', stack, 'android', null],
+      ['react-native', stack, 'android', null],
     ];
     for (const [name, origin, platform, expected] of cases)
       assert.equal(slimEntry(name, origin, platform), expected, `${name} from ${origin} on ${platform}`);
   });
 
-  it('swaps a module only for its listed importers, on a phone, and a release-only one only in release builds', () => {
-    const r = (file: string) => join(ROOT, 'node_modules/react-native-reanimated/src', file);
-    const version = r('platform-specific/workletsVersion.ts');
-    const native = r('ReanimatedModule/NativeReanimated.ts');
-    const sharedTransition = r('layoutReanimation/SharedTransition.ts');
-    const component = r('createAnimatedComponent/AnimatedComponent.native.tsx');
+  it('swaps a module only for its listed importers, on a phone', () => {
+    const l = (file: string) => join(ROOT, 'node_modules/lodash', file);
+    const clone = l('_baseClone.js');
     const cases: [string, string, string, boolean, string | null][] = [
-      [version, native, 'android', false, files[version]!.entry],
-      [version, native, 'ios', true, null],
-      [version, native, 'web', false, null],
-      [version, r('core.ts'), 'android', false, null],
-      [sharedTransition, component, 'android', true, files[sharedTransition]!.entry],
-      [sharedTransition, r('index.ts'), 'android', false, null],
-      [r('core.ts'), native, 'android', false, null],
+      [clone, l('omit.js'), 'android', false, files[clone]!.entry],
+      [clone, l('omit.js'), 'ios', true, files[clone]!.entry],
+      [clone, l('omit.js'), 'web', false, null],
+      [clone, l('cloneDeep.js'), 'android', false, null],
+      [l('_baseIteratee.js'), l('omit.js'), 'android', false, null],
+      [l('keys.js'), l('omit.js'), 'android', false, null],
     ];
     for (const [file, origin, platform, dev, expected] of cases)
       assert.equal(

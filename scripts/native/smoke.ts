@@ -1,6 +1,6 @@
 // `node scripts/native/smoke.ts <android|ios> <bundle.js> [app-config.json]`: runs an exported release bundle (plain JS: Hermes
-// bytecode cannot run under Node) with stand-ins for the native side — the TurboModules, Expo's modules, the
-// worklets runtime and Fabric's UI manager, which keeps the committed view tree. It starts the app, waits for
+// bytecode cannot run under Node) with stand-ins for the native side — the TurboModules, Expo's modules and
+// Fabric's UI manager, which keeps the committed view tree. It starts the app, waits for
 // the home screen to be committed, then opens each screen of the route table once and waits for its commit.
 // Any error reported, any console.error and any stub of config/native reached fails the run.
 import { readFileSync } from 'node:fs';

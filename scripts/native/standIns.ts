@@ -38,7 +38,6 @@ const LINKED_TURBO_MODULES: string[] = [
   'NativePerformanceCxx',
   'ImageLoader',
   'NativeReactNativeFeatureFlagsCxx',
-  'RNGestureHandlerModule',
   'NativeAnimatedModule',
   'NativeAnimatedTurboModule',
   'RNCWebViewModule',
@@ -242,19 +241,6 @@ export function createStandIns(platform: 'android' | 'ios', fail: Fail, manifest
       }),
     },
     NativeDOMCxx: { linkRootNode: (tag: number) => ({ tag, viewName: 'RootShadowNode', props: {}, children: [] }) },
-    // The worklets and Reanimated runtimes install their JSI objects when asked.
-    WorkletsModule: {
-      installTurboModule: () => {
-        (globalThis as Record<string, unknown>).__workletsModuleProxy = generic('__workletsModuleProxy', {}, true);
-        return true;
-      },
-    },
-    ReanimatedModule: {
-      installTurboModule: () => {
-        (globalThis as Record<string, unknown>).__reanimatedModuleProxy = generic('__reanimatedModuleProxy', {}, true);
-        return true;
-      },
-    },
     RNCAsyncStorage: callbackStore,
     PlatformLocalStorage: callbackStore,
     RNCNetInfo: {

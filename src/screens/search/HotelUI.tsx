@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { labelPieces } from '../../core/search/stayQuery';
 import type { Services } from '../../platform/services';
@@ -18,6 +18,7 @@ import { focusView, type ViewHandle } from '../../ui/focus';
 import { useEffectOnceShown } from '../../navigation/useEffectOnceShown';
 import { afterHomePicture, homePictureArrived } from '../../ui/afterHomePicture';
 import { HomePicture } from '../../ui/HomePicture';
+import { Drawer } from '../../ui/Drawer';
 import { Inert } from '../../ui/Inert';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { noteOpener } from '../../ui/screenFocus';
@@ -162,7 +163,6 @@ const HomeView = memo(function HomeView({
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={closeDrawer}
-      drawerType="front"
       drawerStyle={[styles.drawer, { width: Math.min(window.width * 0.8, 340) }]}
       overlayAccessibilityLabel={strings.closeMenu}
       renderDrawerContent={() =>

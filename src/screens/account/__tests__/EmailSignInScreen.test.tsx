@@ -3,9 +3,6 @@ import { createMemoryServices, type MemoryServices } from '../../../platform/mem
 import { renderStack } from '../../../testing/renderScreen';
 import { myUserStore } from '../../../state/user';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may only require
-jest.mock('react-native-drawer-layout', () => require('../../../testing/drawerStandIn'));
-
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const press = async (label: string) => {
   await fireEvent.press(screen.getByLabelText(label));

@@ -7,9 +7,6 @@ import { myUserStore } from '../../../state/user';
 import { returnFromLogin, returnFromSettings } from '../../search/HotelUIState';
 import { openForResult } from '../../../navigation/openForResult';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may only require
-jest.mock('react-native-drawer-layout', () => require('../../../testing/drawerStandIn'));
-
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The home screen, its drawer's "LOGIN", and the sign-in screen over it. */

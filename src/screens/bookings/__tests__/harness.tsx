@@ -1,6 +1,5 @@
 // My Bookings on the real stack above the home screen, with the sandbox's kind of answers.
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { MyUser } from '../../../core/account/MyUser';
 import { formatYmd } from '../../../core/dateForms';
 import type { HttpResponse } from '../../../platform/http/types';
@@ -13,12 +12,6 @@ import {
 } from '../../../platform/memoryServices';
 import { myUserStore } from '../../../state/user';
 import { renderStack } from '../../../testing/renderScreen';
-
-// The drawer runs on Reanimated's native runtime, which jest lacks; the home screen below only needs to exist.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Drawer: ({ children }: { children: ReactNode }) => <View>{children}</View> };
-});
 
 export const EMAIL = 'demo@staylark.test';
 export const signedIn = { signInUser: new MyUser('Demo', EMAIL, '', 'u1', '').toJson() };

@@ -199,7 +199,8 @@ describe('HotelUI search form', () => {
 });
 
 const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
-const drawerIsOpen = () => screen.queryByTestId('drawer') !== null;
+// The overlay is within reach only while the drawer is open.
+const drawerIsOpen = () => screen.queryByLabelText('Close menu') !== null;
 
 describe('HotelUI drawer', () => {
   const ana = new MyUser('Ana Lima', 'ana@example.com', '', 'u1', '');

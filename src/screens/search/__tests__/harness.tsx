@@ -14,9 +14,6 @@ import { TestProviders } from '../../../testing/renderScreen';
 import { HotelSearchValue } from '../HotelSearchValue';
 import { HotelUI } from '../HotelUI';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may only require
-jest.mock('react-native-drawer-layout', () => require('../../../testing/drawerStandIn'));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const answers: { dates?: Date[]; rooms?: unknown } = {};
