@@ -32,7 +32,7 @@ import { bearerHeaders } from '../../platform/identity/bearer';
 import type { Session } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
-import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
+import { useNotifier, useNotifierSignal } from '../../state/AppNotifier';
 import { followStoredUser } from '../../state/user';
 import { useLatest } from '../../ui/useLatest';
 import type { DrawFirstCards } from './bookingListProps';
@@ -89,11 +89,6 @@ function afterNextPaint(run: () => void, signal: AbortSignal) {
   });
 }
 
-/** Makes the notifier signal every listener, the list among them. */
-function signalCancelled(schedule: MyScheduleProvider) {
-  schedule.showCancelHotelBooking = true;
-}
-
 function viewOf(
   read: boolean,
   signInUserJson: string | undefined,
@@ -127,8 +122,8 @@ const drawNoneAhead: DrawFirstCards = () => undefined;
 /** `drawFirstCards` shows an answer's first cards ahead of the screen where the platform can. */
 export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const services = useServices();
-  const schedule = useSchedule();
-  const signal = useScheduleSignal();
+  const notifier = useNotifier();
+  const signal = useNotifierSignal();
   const [read, setRead] = useState(false);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   // undefined until the identity service has said whether a sign-in was kept.
@@ -180,12 +175,12 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   const openLocalPDF = useCallback(
     async (taskId: string) => {
-      const fileName = schedule.getpdfFileName() ?? '';
-      const path = (schedule.getDirPath() ?? '') + fileName;
+      const fileName = notifier.getVoucherFileName() ?? '';
+      const path = (notifier.getDirPath() ?? '') + fileName;
       const outcome = await services.downloads.open(taskId, path);
       if (outcome === 'needs-tap') setVoucherToOpen({ taskId, path, fileName });
     },
-    [schedule, services],
+    [notifier, services],
   );
 
   const failDownload = useCallback(() => {
@@ -414,13 +409,13 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   const downloadHotelBookingPDF = async (orderId: string): Promise<string | undefined> => {
     showProgressLoader(strings.downloading);
-    schedule.setDirPath(await services.downloads.downloadFolder());
+    notifier.setDirPath(await services.downloads.downloadFolder());
     const url = voucherUrl(settings.origins, orderId);
-    schedule.setpdfFileName(voucherFileName(orderId));
+    notifier.setVoucherFileName(voucherFileName(orderId));
     return services.downloads.enqueue({
       url,
-      folder: schedule.getDirPath() ?? '',
-      fileName: schedule.getpdfFileName() ?? '',
+      folder: notifier.getDirPath() ?? '',
+      fileName: notifier.getVoucherFileName() ?? '',
       headers: await bearerHeaders(services.identity),
     });
   };
@@ -473,7 +468,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       // The list asks for the history again before the dialog goes; until it comes, the card says so itself.
       const answer = shownAnswer.current;
       if (answer) setCancelledIn({ answer, itineraryId });
-      signalCancelled(schedule);
+      notifier.signal();
       progressDialog.close();
       services.toast.show(strings.cancelled);
       return;
