@@ -3,16 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from './platform/ServicesContext';
 import type { Services } from './platform/services';
 import { RootLoader } from './RootLoader';
-import { MyScheduleProvider, ScheduleProvider } from './state/MyScheduleProvider';
+import { AppNotifier, NotifierProvider } from './state/AppNotifier';
 
-export function MyApp({ services, schedule: given }: { services: Services; schedule?: MyScheduleProvider }) {
-  const [schedule] = useState(() => given ?? new MyScheduleProvider());
+export function MyApp({ services, notifier: given }: { services: Services; notifier?: AppNotifier }) {
+  const [notifier] = useState(() => given ?? new AppNotifier());
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <ScheduleProvider value={schedule}>
+        <NotifierProvider value={notifier}>
           <RootLoader />
-        </ScheduleProvider>
+        </NotifierProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );

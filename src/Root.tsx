@@ -12,7 +12,7 @@ import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { appTitle } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
-import { useScheduleSignal } from './state/MyScheduleProvider';
+import { useNotifierSignal } from './state/AppNotifier';
 import { WindowBlocks } from './ui/windowBlocks';
 import { useAppFonts } from './ui/appFonts';
 import { screenFocusChanged } from './ui/screenFocus';
@@ -54,7 +54,7 @@ function navigationTheme({ dark, colors: palette }: AppTheme): Theme {
 
 /** Redraws on every notifier signal and size change: scaling is set up again, the stack stays as it is. */
 export function Root() {
-  useScheduleSignal();
+  useNotifierSignal();
   const { width, height } = useWindowDimensions();
   WindowBlocks.init(width, height, width > height);
   const appTheme = useTheme();

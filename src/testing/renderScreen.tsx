@@ -7,7 +7,7 @@ import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { createMemoryServices, type MemoryServices } from '../platform/memoryServices';
 import { ServicesProvider } from '../platform/ServicesContext';
-import { MyScheduleProvider, ScheduleProvider } from '../state/MyScheduleProvider';
+import { AppNotifier, NotifierProvider } from '../state/AppNotifier';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,7 +25,7 @@ export function TestProviders({ services, children }: { services: MemoryServices
 
 export interface Rendered {
   services: MemoryServices;
-  schedule: MyScheduleProvider;
+  notifier: AppNotifier;
   navigation: NavigationContainerRef<RootStackParamList>;
   /** Route names on the stack, bottom first. */
   stack(): string[];
@@ -40,21 +40,21 @@ export async function renderStack(
   services: MemoryServices = createMemoryServices(),
 ): Promise<Rendered & Awaited<ReturnType<typeof render>>> {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
-  const schedule = new MyScheduleProvider();
+  const notifier = new AppNotifier();
   const utils = await render(
     <TestProviders services={services}>
-      <ScheduleProvider value={schedule}>
+      <NotifierProvider value={notifier}>
         <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes: routes as never }}>
           <RootStack />
         </NavigationContainer>
-      </ScheduleProvider>
+      </NotifierProvider>
     </TestProviders>,
   );
   const navigation = ref.current!;
   return {
     ...utils,
     services,
-    schedule,
+    notifier,
     navigation,
     stack: () => navigation.getRootState()?.routes.map((r) => r.name as string) ?? [],
   };

@@ -125,7 +125,7 @@ function IdAndPriceBlock({ record, theme }: { record: BookingRecord; theme: Them
 }
 
 /** "Cancellation Policy", then one badge "R1", "R2", … per room beside its text. */
-export function returnMyCancellationPolicy(record: BookingRecord, theme: Theme) {
+function returnMyCancellationPolicy(record: BookingRecord, theme: Theme) {
   const { colors, fonts, spacing } = theme;
   return (
     <View>
@@ -167,7 +167,7 @@ function RoomTable({ rows, theme }: { rows: RoomRow[]; theme: Theme }) {
 }
 
 /** One row of the room table. */
-export function returnTableRow(row: RoomRow, theme: Theme) {
+function returnTableRow(row: RoomRow, theme: Theme) {
   const cell = [styles.cell, { color: theme.colors.text, fontFamily: theme.fonts.regular }];
   return (
     <View style={styles.tableRow} role="row" testID="room-row">
@@ -181,7 +181,7 @@ export function returnTableRow(row: RoomRow, theme: Theme) {
 }
 
 /** The tinted total cost band, in the booking's currency. */
-export function returnTotalCostGstRow(record: BookingRecord, theme: Theme) {
+function returnTotalCostGstRow(record: BookingRecord, theme: Theme) {
   const { colors, fonts, spacing } = theme;
   return (
     <View style={[styles.band, { backgroundColor: colors.primaryLight, padding: spacing.md }]}>

@@ -115,7 +115,7 @@ export const toneColors = StyleSheet.create(
   >,
 );
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   start: { flex: 1, alignItems: 'flex-start' },
   middle: { flex: 1, alignItems: 'center' },

@@ -5,7 +5,7 @@ import type { DownloadManager } from '../../platform/downloads/types';
 export const DOWNLOAD_PORT_NAME = 'downloadingHotel';
 
 /** Runs where the download manager reports from: it only finds the port by name and posts one message. */
-export function downloadingCallbackFunction(taskId: string, status: number, progress: number): void {
+function downloadingCallbackFunction(taskId: string, status: number, progress: number): void {
   IsolateNameServer.lookupPortByName(DOWNLOAD_PORT_NAME)?.send([taskId, status, progress]);
 }
 

@@ -252,7 +252,7 @@ describe('what My Bookings shows', () => {
     const services = signedInServices();
     const held = heldAnswers(services);
     const app = await openBookings({ services });
-    await act(async () => void (app.schedule.showCancelHotelBooking = false));
+    await act(async () => app.notifier.signal());
     await settle();
     const requests = held.filter((h) => isHistory(h.url));
     expect(requests.length).toBeGreaterThanOrEqual(2);
@@ -278,7 +278,7 @@ describe('what My Bookings shows', () => {
       await settle();
     };
     const ask = async () => {
-      await act(async () => void (app.schedule.showCancelHotelBooking = true));
+      await act(async () => app.notifier.signal());
       await settle();
     };
     const message = () => screen.queryByText(/Couldn't load your bookings/);
@@ -317,7 +317,7 @@ describe('what My Bookings shows', () => {
       const app = await openBookings({ services });
       expect(screen.getByText('Shown before')).toBeTruthy();
       services.setHttp(withBody(held));
-      await act(async () => void (app.schedule.showCancelHotelBooking = true));
+      await act(async () => app.notifier.signal());
       await settle();
       // The body is not all in, and its first cards are drawn.
       expect(screen.getByText('Arriving 0')).toBeTruthy();
@@ -405,7 +405,7 @@ describe('what My Bookings shows', () => {
         const { app, services } = await drawnAhead(() => new Promise<HttpResponse>(() => undefined));
         expect(cards()).toHaveLength(0);
         const newer = heldAnswers(services);
-        await act(async () => void (app.schedule.showCancelHotelBooking = true));
+        await act(async () => app.notifier.signal());
         await settle(40);
         expect(screen.getByText('Ahead 0')).toBeTruthy();
         await act(async () =>
@@ -445,7 +445,7 @@ describe('what My Bookings shows', () => {
     expect(screen.queryByLabelText('Try again')).toBeNull();
 
     services.setHttp(failing);
-    await act(async () => void (app.schedule.showCancelHotelBooking = true));
+    await act(async () => app.notifier.signal());
     await settle();
     expect(cards()).toHaveLength(1);
     expect(screen.getByLabelText('Try again')).toBeTruthy();
@@ -485,8 +485,8 @@ describe('the voucher', () => {
     await settle();
     expect(screen.queryByText('Downloading Booking PDF')).toBeNull();
     expect(downloads.opened).toEqual([{ taskId: 'task-1', path: '/downloads/Booking (4711).pdf' }]);
-    expect(app.schedule.getDirPath()).toBe('/downloads/');
-    expect(app.schedule.getpdfFileName()).toBe('Booking (4711).pdf');
+    expect(app.notifier.getDirPath()).toBe('/downloads/');
+    expect(app.notifier.getVoucherFileName()).toBe('Booking (4711).pdf');
   });
 
   it('with the permission refused shows nothing', async () => {
@@ -801,7 +801,7 @@ describe('the details sheet', () => {
     await act(async () => held.find((h) => isHistory(h.url))!.answer(jsonResponse([first])));
     await settle();
     await fireEvent.press(screen.getByLabelText('Details'));
-    await act(async () => void (app.schedule.showCancelHotelBooking = true));
+    await act(async () => app.notifier.signal());
     await settle();
     const newer = booking({
       hotelName: 'Lakeside',

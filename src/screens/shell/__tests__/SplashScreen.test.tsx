@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../../../MyApp';
 import { navigationRef } from '../../../Root';
 import { createMemoryServices } from '../../../platform/memoryServices';
-import { MyScheduleProvider } from '../../../state/MyScheduleProvider';
+import { AppNotifier } from '../../../state/AppNotifier';
 import { renderStack } from '../../../testing/renderScreen';
 
 describe('splash', () => {
@@ -19,13 +19,13 @@ describe('splash', () => {
   });
 
   it('root redraws during the splash (notifier signals) still end on exactly one home screen', async () => {
-    const schedule = new MyScheduleProvider();
-    await render(<MyApp services={createMemoryServices()} schedule={schedule} />);
+    const notifier = new AppNotifier();
+    await render(<MyApp services={createMemoryServices()} notifier={notifier} />);
     await screen.findByText('STAYLARK');
     await act(async () => {
-      schedule.showCancelHotelBooking = true;
+      notifier.signal();
       jest.advanceTimersByTime(1_000);
-      schedule.showCancelHotelBooking = false;
+      notifier.signal();
     });
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HotelUI']);

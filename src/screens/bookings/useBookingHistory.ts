@@ -1,6 +1,5 @@
-// The state of the My Bookings list: who is signed in (the stored record, and the identity service's live
-// sign-in behind it), the connection, the newest history answer, and the voucher and cancellation sequences
-// with the progress dialog they share.
+// Who is signed in (the stored record, and the identity service's live sign-in behind it), the connection,
+// and the newest history answer, or the one kept on the device while offline.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { PrefKeys } from '../../config/prefKeys';
@@ -9,43 +8,30 @@ import {
   decodeHistoryText,
   leadingHistory,
   leadingHistoryReader,
-  cancellationVerdict,
-  isCancelledIn,
   isOffline,
   UNKNOWN_CONNECTION,
-  voucherFileName,
   withCancelled,
   bookingRecordOf,
-  saveHistoryAnswer,
-  savedBookingsFor,
-  type BookingRecord,
   type SavedBookings,
   type HistoryAnswer,
   type RawRecord,
 } from '../../core/bookings';
-import { bookingHistoryUrl, cancellationUrl, voucherUrl } from '../../core/endpoints';
+import { bookingHistoryUrl } from '../../core/endpoints';
 import { newestAnswer } from '../../core/newestAnswer';
-import type { Result } from '../../core/result';
-import { DownloadStatus } from '../../platform/downloads/types';
-import { getJson, getText } from '../../platform/http';
+import { getText } from '../../platform/http';
 import { bearerHeaders } from '../../platform/identity/bearer';
 import type { Session } from '../../platform/identity/types';
 import { useServices } from '../../platform/ServicesContext';
 import type { ConnectionReport } from '../../platform/connectivity/types';
-import { useSchedule, useScheduleSignal, type MyScheduleProvider } from '../../state/MyScheduleProvider';
+import { useNotifierSignal } from '../../state/AppNotifier';
 import { followStoredUser } from '../../state/user';
 import { useLatest } from '../../ui/useLatest';
 import type { DrawFirstCards } from './bookingListProps';
-import { bindDownloadPort, unbindDownloadPort } from './downloadPort';
 import { strings } from './strings';
-
-export enum ConfirmAction {
-  Cancel = 'Cancel',
-  Accept = 'Accept',
-}
+import { useSavedBookings } from './useSavedBookings';
 
 /** What the body of the list shows; the first that holds, in this order. */
-export type HistoryView =
+type HistoryView =
   | { kind: 'reading' } // the stored user is being read, or the sign-in kept behind it restored
   | { kind: 'signed-out' } // no stored record: the empty state
   | { kind: 'sign-in-again' } // a stored record with no live sign-in behind it
@@ -59,7 +45,7 @@ export type HistoryView =
   | { kind: 'list'; records: RawRecord[]; now: Date };
 
 /** How a history request ended: the records it brought, none (JSON null), or a failure. */
-type Settled = RawRecord[] | 'none' | 'failed';
+export type Settled = RawRecord[] | 'none' | 'failed';
 
 interface History {
   answer?: HistoryAnswer;
@@ -67,13 +53,6 @@ interface History {
   failedFor?: string;
   /** When the answer came: the clock its cards are drawn with. */
   now?: Date;
-}
-
-/** A downloaded voucher that the platform could only open within a tap. */
-export interface VoucherToOpen {
-  taskId: string;
-  path: string;
-  fileName: string;
 }
 
 // More than the cards of a tall phone's screen and the margin drawn with them.
@@ -87,11 +66,6 @@ function afterNextPaint(run: () => void, signal: AbortSignal) {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   });
-}
-
-/** Makes the notifier signal every listener, the list among them. */
-function signalCancelled(schedule: MyScheduleProvider) {
-  schedule.showCancelHotelBooking = true;
 }
 
 function viewOf(
@@ -125,10 +99,9 @@ function viewOf(
 const drawNoneAhead: DrawFirstCards = () => undefined;
 
 /** `drawFirstCards` shows an answer's first cards ahead of the screen where the platform can. */
-export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
+export function useBookingHistory(drawFirstCards = drawNoneAhead) {
   const services = useServices();
-  const schedule = useSchedule();
-  const signal = useScheduleSignal();
+  const signal = useNotifierSignal();
   const [read, setRead] = useState(false);
   const [signInUserJson, setSignInUserJson] = useState<string | undefined>(undefined);
   // undefined until the identity service has said whether a sign-in was kept.
@@ -141,22 +114,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
   const shownAnswer = useLatest(history.answer);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [reads, readAgain] = useReducer((n: number) => n + 1, 0);
-  const [progressMessage, setProgressMessage] = useState<string | null>(null);
-  const [confirming, setConfirming] = useState<((action: ConfirmAction) => void) | null>(null);
-  // The record the details sheet was opened with: a reload meanwhile may move it in the list or drop it.
-  const [detailsOf, setDetailsOf] = useState<BookingRecord | null>(null);
-  const [voucherToOpen, setVoucherToOpen] = useState<VoucherToOpen | null>(null);
-  // The answer kept for a user, and since when it is shown in place of the connection view; each holds
-  // only for the user it was found for.
-  const [saved, setSaved] = useState<{ uid: string; bookings: SavedBookings | undefined } | null>(null);
-  const [savedShown, setSavedShown] = useState<{ uid: string; at: Date } | null>(null);
-  // Where each kept card's voucher is on the device, by position, for the records they were looked up for.
-  const [vouchersFound, setVouchersFound] = useState<{ of: RawRecord[]; paths: (string | undefined)[] } | null>(null);
   const newest = useRef(newestAnswer());
-  // The task whose end the progress dialog waits for; other tasks' messages change nothing on the screen.
-  const pendingTask = useRef<string | undefined>(undefined);
-  const download = useRef<{ taskId?: string; status?: number; progress: number }>({ progress: 0 });
-  const cancelAnswer = useRef<Result<unknown> | undefined>(undefined);
   // Who waits for the end of the next history request (a cancellation whose answer was unclear), and the
   // number of the last request begun, so that a request already under way does not answer them.
   const begun = useRef(0);
@@ -167,55 +125,23 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     due.forEach((w) => w.settle(outcome));
   }, []);
 
-  const showProgressLoader = useCallback((message: string) => setProgressMessage(message), []);
-  const [progressDialog] = useState(() => ({ close: () => setProgressMessage(null) }));
+  // The history belongs to the live sign-in's address, not to the record's.
+  const owner = session?.emailVerified ? session.email : undefined;
+  const uid = session?.emailVerified ? session.uid : undefined;
+  const saved = useSavedBookings(uid);
+  const { keep, hide: hideSaved } = saved;
 
-  const _updateConnectionStatus = useCallback((report: ConnectionReport | undefined) => {
-    const status = connectionStatusOf(report);
-    setConnectionStatus(status);
-    // Back online the list loads as ever; offline again, the connection view comes first again.
-    if (!isOffline(status)) setSavedShown(null);
-    redraw();
-  }, []);
-
-  const openLocalPDF = useCallback(
-    async (taskId: string) => {
-      const fileName = schedule.getpdfFileName() ?? '';
-      const path = (schedule.getDirPath() ?? '') + fileName;
-      const outcome = await services.downloads.open(taskId, path);
-      if (outcome === 'needs-tap') setVoucherToOpen({ taskId, path, fileName });
+  const _updateConnectionStatus = useCallback(
+    (report: ConnectionReport | undefined) => {
+      const status = connectionStatusOf(report);
+      setConnectionStatus(status);
+      if (!isOffline(status)) hideSaved();
+      redraw();
     },
-    [schedule, services],
+    [hideSaved],
   );
 
-  const failDownload = useCallback(() => {
-    pendingTask.current = undefined;
-    progressDialog.close();
-    services.toast.show(strings.downloadFailed);
-  }, [progressDialog, services]);
-
-  const onProgressMessage = useCallback(
-    (message: unknown[]) => {
-      const [taskId, status, progress] = message;
-      const task = typeof taskId === 'string' && taskId !== '' ? taskId : undefined;
-      download.current = {
-        taskId: task,
-        status: typeof status === 'number' ? status : undefined,
-        progress: typeof progress === 'number' ? progress : 0,
-      };
-      if (task === undefined || task !== pendingTask.current) return;
-      if (status === DownloadStatus.complete && progress === 100) {
-        pendingTask.current = undefined;
-        progressDialog.close();
-        void openLocalPDF(task);
-      } else if (status === DownloadStatus.failed || status === DownloadStatus.canceled) {
-        failDownload();
-      }
-    },
-    [failDownload, openLocalPDF, progressDialog],
-  );
-
-  // Shown: the connection first, then its changes and the progress port.
+  // Shown: the connection first, then its changes.
   useEffect(() => {
     let shown = true;
     const initConnectivity = async () => {
@@ -224,13 +150,11 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     };
     void initConnectivity();
     const unsubscribe = services.connectivity.watch(_updateConnectionStatus);
-    const port = bindDownloadPort(services.downloads, onProgressMessage);
     return () => {
       shown = false;
       unsubscribe();
-      unbindDownloadPort(port);
     };
-  }, [services, _updateConnectionStatus, onProgressMessage]);
+  }, [services, _updateConnectionStatus]);
 
   // The stored user: when shown, and again after the sign-in screen.
   useEffect(() => {
@@ -249,8 +173,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     };
   }, [services, reads]);
 
-  // The live sign-in behind the stored record, followed as it changes (also in another tab). The history
-  // belongs to its address, not to the record's.
+  // The live sign-in behind the stored record, followed as it changes (also in another tab).
   const signedInBefore = read && signInUserJson !== undefined;
   useEffect(() => {
     if (!signedInBefore) return;
@@ -259,19 +182,6 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
 
   // Every redraw with somebody signed in asks again: after reading the user, at each connection report, at
   // each signal of the notifier, and at a retry. Only the newest answer is applied.
-  const owner = session?.emailVerified ? session.email : undefined;
-  const uid = session?.emailVerified ? session.uid : undefined;
-
-  // What the device kept for this user alone; another user's is cleared as it is found.
-  useEffect(() => {
-    if (uid === undefined) return;
-    let live = true;
-    void savedBookingsFor(services.savedBookings, uid).then((bookings) => live && setSaved({ uid, bookings }));
-    return () => {
-      live = false;
-    };
-  }, [uid, services]);
-
   // Names the newest request: a failure's message shows only until the next one begins.
   const requestKey = `${owner ?? ''}|${redraws}|${signal}`;
   useEffect(() => {
@@ -324,12 +234,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     const settled = (answer: HistoryAnswer) => {
       if (answer.kind === 'unusable') return false;
       settleWaiters(request, answer.kind === 'none' ? 'none' : answer.records);
-      if (uid !== undefined) {
-        saveHistoryAnswer(services.savedBookings, uid, answer, new Date()).then(
-          (bookings) => isNewest() && setSaved({ uid, bookings }),
-          (error: unknown) => services.log.error('Saved bookings', (error as { name?: string }).name ?? 'unknown'),
-        );
-      }
+      if (uid !== undefined) keep(uid, answer, isNewest);
       return true;
     };
     const url = bookingHistoryUrl(settings.origins, email);
@@ -359,14 +264,7 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
       applyAhead();
       superseded.abort();
     };
-  }, [read, signInUserJson, owner, uid, redraws, signal, requestKey, services, drawFirstCards, settleWaiters]);
-
-  /** Asks for the history again and waits for how that request ends. */
-  const reloadHistory = () =>
-    new Promise<Settled>((settle) => {
-      waiters.current.push({ after: begun.current, settle });
-      redraw();
-    });
+  }, [read, signInUserJson, owner, uid, redraws, signal, requestKey, services, drawFirstCards, settleWaiters, keep]);
 
   // The same object across redraws, so the cards are drawn again only when what they show changes.
   const shownHistory = useMemo(() => {
@@ -381,114 +279,15 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     connectionStatus,
     shownHistory,
     history.failedFor === requestKey,
-    saved && saved.uid === uid ? saved.bookings : undefined,
-    savedShown && savedShown.uid === uid ? savedShown.at : null,
+    saved.bookings,
+    saved.shownAt,
   );
 
-  // A kept card offers its voucher offline only where the file is on the device already.
-  const savedRecords = view.kind === 'saved' ? view.records : undefined;
-  useEffect(() => {
-    if (!savedRecords) return;
-    let live = true;
-    const found = savedRecords.map((raw) => {
-      const orderId = bookingRecordOf(raw).order_id;
-      return orderId === undefined
-        ? Promise.resolve(undefined)
-        : services.downloads.voucherOnDevice(voucherFileName(orderId)).catch(() => undefined);
-    });
-    void Promise.all(found).then((paths) => live && setVouchersFound({ of: savedRecords, paths }));
-    return () => {
-      live = false;
-    };
-  }, [savedRecords, services]);
-  const vouchersOnDevice = useMemo(
-    () => (vouchersFound && vouchersFound.of === savedRecords ? vouchersFound.paths : []),
-    [vouchersFound, savedRecords],
-  );
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
   const recordAt = (i: number) => {
     const raw = hotelHistory[i];
     return raw ? bookingRecordOf(raw) : undefined;
-  };
-
-  const downloadHotelBookingPDF = async (orderId: string): Promise<string | undefined> => {
-    showProgressLoader(strings.downloading);
-    schedule.setDirPath(await services.downloads.downloadFolder());
-    const url = voucherUrl(settings.origins, orderId);
-    schedule.setpdfFileName(voucherFileName(orderId));
-    return services.downloads.enqueue({
-      url,
-      folder: schedule.getDirPath() ?? '',
-      fileName: schedule.getpdfFileName() ?? '',
-      headers: await bearerHeaders(services.identity),
-    });
-  };
-
-  const getUserPermission = () => services.downloads.requestPermission().catch(() => false);
-
-  // Each action takes its booking at the tap: the list may change while the question or the permission is open.
-  const downloadVoucher = async (i: number) => {
-    const orderId = recordAt(i)?.order_id;
-    if (!(await getUserPermission())) return;
-    download.current = { ...download.current, progress: 0 };
-    if (orderId === undefined) {
-      services.toast.show(strings.downloadFailed);
-      return;
-    }
-    try {
-      const taskId = await downloadHotelBookingPDF(orderId);
-      if (taskId === undefined) failDownload();
-      else pendingTask.current = taskId;
-    } catch (error) {
-      services.log.error('Voucher download', error);
-      failDownload();
-    }
-  };
-
-  /** Asks; `onAccept` runs in the same update as the question goes, so what follows it takes its place at once. */
-  const _asyncConfirmDialog = (onAccept: () => void) =>
-    new Promise<ConfirmAction>((resolve) =>
-      setConfirming(() => (action: ConfirmAction) => {
-        if (action === ConfirmAction.Accept) onAccept();
-        setConfirming(null);
-        resolve(action);
-      }),
-    );
-
-  const cancelRequestHotelBooking = async (itineraryId: string) => {
-    showProgressLoader(strings.cancelling);
-    const headers = await bearerHeaders(services.identity);
-    return getJson(services.http, cancellationUrl(settings.origins, itineraryId), { headers });
-  };
-
-  const cancelBooking = async (i: number) => {
-    const itineraryId = recordAt(i)?.itineraryId ?? '';
-    const wait = () => showProgressLoader(strings.cancelling);
-    if ((await _asyncConfirmDialog(wait)) !== ConfirmAction.Accept) return;
-    const answer = await cancelRequestHotelBooking(itineraryId);
-    cancelAnswer.current = answer;
-    const verdict = cancellationVerdict(answer);
-    if (verdict === 'cancelled') {
-      // The list asks for the history again before the dialog goes; until it comes, the card says so itself.
-      const answer = shownAnswer.current;
-      if (answer) setCancelledIn({ answer, itineraryId });
-      signalCancelled(schedule);
-      progressDialog.close();
-      services.toast.show(strings.cancelled);
-      return;
-    }
-    if (!answer.ok) services.log.error('Cancellation', answer.error.kind);
-    if (verdict === 'refused') {
-      progressDialog.close();
-      services.toast.show(strings.somethingWrong);
-      return;
-    }
-    // The platform may have cancelled all the same: the history it holds now tells, while the dialog stays.
-    const reloaded = await reloadHistory();
-    progressDialog.close();
-    const cancelled = Array.isArray(reloaded) && isCancelledIn(reloaded, itineraryId);
-    services.toast.show(cancelled ? strings.cancelled : strings.somethingWrong);
   };
 
   const sendVerificationAgain = async () => {
@@ -516,22 +315,6 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
     }
   };
 
-  const openSavedVoucher = async (i: number) => {
-    const path = vouchersOnDevice[i];
-    if (path === undefined) return;
-    // A file of an earlier run: no task of this one stands behind it.
-    const outcome = await services.downloads.open('', path);
-    if (outcome === 'failed') services.toast.show(strings.voucherNotOpened);
-    else if (outcome === 'needs-tap') setVoucherToOpen({ taskId: '', path, fileName: path.split('/').pop() ?? '' });
-  };
-
-  const openVoucher = () => {
-    if (!voucherToOpen) return;
-    setVoucherToOpen(null);
-    // Called within the tap, so the browser lets the tab open.
-    void services.downloads.open(voucherToOpen.taskId, voucherToOpen.path);
-  };
-
   return {
     view,
     verifying,
@@ -543,24 +326,20 @@ export function useHistoryHotelScreenState(drawFirstCards = drawNoneAhead) {
         () => readAgain(),
         (error: unknown) => services.log.error('Stored user could not be read', error),
       ),
-    connectionStatus,
-    progressMessage,
-    confirming,
-    detailsOf,
-    voucherToOpen,
-    hotelHistory,
     recordAt,
     // The message gives way to the loading indicator (or the cards) while the new request is open.
     retry: redraw,
-    downloadVoucher,
-    cancelBooking,
-    /** Offline: the kept answer's cards in place of the connection view. */
-    showSaved: () => uid !== undefined && setSavedShown({ uid, at: new Date() }),
-    vouchersOnDevice,
-    openSavedVoucher,
-    showDetails: (i: number) => setDetailsOf(recordAt(i) ?? null),
-    closeDetails: () => setDetailsOf(null),
-    openVoucher,
-    closeVoucher: () => setVoucherToOpen(null),
+    /** Asks for the history again and waits for how that request ends. */
+    reloadHistory: () =>
+      new Promise<Settled>((settle) => {
+        waiters.current.push({ after: begun.current, settle });
+        redraw();
+      }),
+    /** Shows the booking cancelled on the answer shown now, until a newer answer brings its whole line. */
+    markCancelled: (itineraryId: string) => {
+      const answer = shownAnswer.current;
+      if (answer) setCancelledIn({ answer, itineraryId });
+    },
+    showSaved: saved.show,
   };
 }

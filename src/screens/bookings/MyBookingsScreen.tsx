@@ -14,7 +14,9 @@ import { BookingCard } from './BookingCard';
 import { BookingList, drawFirstCards } from './BookingList';
 import type { ReadOnlyCard } from './bookingCardProps';
 import { BookingDetailsSheet } from './BookingDetailsSheet';
-import { ConfirmAction, useHistoryHotelScreenState } from './HistoryHotelScreenState';
+import { useBookingHistory } from './useBookingHistory';
+import { ConfirmAction, useCancellation } from './useCancellation';
+import { useVoucherDownload } from './useVoucherDownload';
 import { strings } from './strings';
 
 const historyPicture = require('../../../assets/history_page.png');
@@ -27,9 +29,14 @@ const READ_ONLY_WITH_VOUCHER: ReadOnlyCard = { voucherOnDevice: true };
 const ignore = () => undefined;
 
 /** The booking history: the empty state, the offline view, the loading indicator, or one card per booking. */
-export function HistoryHotelScreen() {
-  const state = useHistoryHotelScreenState(drawFirstCards);
-  const { view } = state;
+export function MyBookingsScreen() {
+  const history = useBookingHistory(drawFirstCards);
+  const { view } = history;
+  const voucher = useVoucherDownload(history.recordAt, view.kind === 'saved' ? view.records : undefined);
+  const cancellation = useCancellation(history);
+  // The record the details sheet was opened with: a reload meanwhile may move it in the list or drop it.
+  const [detailsOf, setDetailsOf] = useState<BookingRecord | null>(null);
+  const state = { history, voucher, cancellation };
   const navigation = useNavigation<StackNavigation>();
   const { colors, fonts, spacing } = useTheme();
   // One clock per answer: a redraw for a connection report or a notifier signal then leaves the shown cards alone.
@@ -40,17 +47,17 @@ export function HistoryHotelScreen() {
     latest.current = state;
   });
   const [actions] = useState(() => ({
-    download: (i: number) => latest.current.downloadVoucher(i),
-    details: (i: number) => latest.current.showDetails(i),
-    cancel: (i: number) => latest.current.cancelBooking(i),
-    openSaved: (i: number) => latest.current.openSavedVoucher(i),
+    download: (i: number) => latest.current.voucher.downloadVoucher(i),
+    details: (i: number) => setDetailsOf(latest.current.history.recordAt(i) ?? null),
+    cancel: (i: number) => latest.current.cancellation.cancelBooking(i),
+    openSaved: (i: number) => latest.current.voucher.openSavedVoucher(i),
   }));
   const [dialogActions] = useState(() => ({
-    no: () => latest.current.confirming?.(ConfirmAction.Cancel),
-    yes: () => latest.current.confirming?.(ConfirmAction.Accept),
-    closeDetails: () => latest.current.closeDetails(),
-    closeVoucher: () => latest.current.closeVoucher(),
-    openVoucher: () => latest.current.openVoucher(),
+    no: () => latest.current.cancellation.confirming?.(ConfirmAction.Cancel),
+    yes: () => latest.current.cancellation.confirming?.(ConfirmAction.Accept),
+    closeDetails: () => setDetailsOf(null),
+    closeVoucher: () => latest.current.voucher.closeVoucher(),
+    openVoucher: () => latest.current.voucher.openVoucher(),
   }));
 
   // Until the cards are drawn, and while they are flung, other screens' code waits.
@@ -70,7 +77,7 @@ export function HistoryHotelScreen() {
     ),
     [now, actions],
   );
-  const { vouchersOnDevice } = state;
+  const { vouchersOnDevice } = voucher;
   const renderSavedCard = useCallback(
     (item: RawRecord, index: number) => (
       <BookingCard
@@ -104,7 +111,7 @@ export function HistoryHotelScreen() {
     />
   );
 
-  const openLogin = () => void openForResult(navigation, 'LoginScreen', {}).then(state.afterLogin);
+  const openLogin = () => void openForResult(navigation, 'LoginScreen', {}).then(history.afterLogin);
   const button = (label: string, onPress: () => void, busy = false) => (
     <Pressable
       key={label}
@@ -135,7 +142,7 @@ export function HistoryHotelScreen() {
       <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' }}>
         {strings.historyFailed}
       </Text>
-      {button(strings.retry, state.retry)}
+      {button(strings.retry, history.retry)}
     </View>
   );
 
@@ -144,30 +151,24 @@ export function HistoryHotelScreen() {
   let cards: React.ReactElement | null = null;
   switch (view.kind) {
     case 'signed-out':
-      body = showHistoryHotelPage(
-        () => navigation.goBack(),
-        colors.text,
-        colors.primary,
-        fonts.bold,
-        button(strings.login, openLogin),
-      );
+      body = <NoHistory onNewSearch={() => navigation.goBack()}>{button(strings.login, openLogin)}</NoHistory>;
       break;
     case 'sign-in-again':
       body = notice(strings.signInAgain, null, [button(strings.login, openLogin)]);
       break;
     case 'verify':
       body = notice(strings.verifyEmail, strings.verifyHint(view.email), [
-        button(strings.sendAgain, () => void state.sendVerificationAgain()),
-        button(strings.haveVerified, () => void state.checkVerified(), state.verifying),
+        button(strings.sendAgain, () => void history.sendVerificationAgain()),
+        button(strings.haveVerified, () => void history.checkVerified(), history.verifying),
       ]);
       break;
     case 'empty':
-      body = showHistoryHotelPage(() => navigation.goBack(), colors.text, colors.primary, fonts.bold);
+      body = <NoHistory onNewSearch={() => navigation.goBack()} />;
       break;
     case 'offline':
       body = (
         <ConnectionErrorScreen>
-          {view.canShowSaved ? button(strings.showSaved, state.showSaved) : null}
+          {view.canShowSaved ? button(strings.showSaved, history.showSaved) : null}
         </ConnectionErrorScreen>
       );
       break;
@@ -204,10 +205,10 @@ export function HistoryHotelScreen() {
       {cards}
       {body}
       <HistoryDialogs
-        sheetRecord={state.detailsOf ?? undefined}
-        confirming={state.confirming !== null}
-        progressMessage={state.progressMessage}
-        voucherFile={state.voucherToOpen?.fileName}
+        sheetRecord={detailsOf ?? undefined}
+        confirming={cancellation.confirming !== null}
+        progressMessage={cancellation.progressMessage ?? voucher.progressMessage}
+        voucherFile={voucher.voucherToOpen?.fileName}
         actions={dialogActions}
       />
     </View>
@@ -265,13 +266,8 @@ const HistoryDialogs = memo(function HistoryDialogs({
 });
 
 /** The picture, "No search history found" and the link back to a new search (and what goes under it). */
-function showHistoryHotelPage(
-  onNewSearch: () => void,
-  text: string,
-  link: string,
-  bold: string,
-  below?: React.ReactElement,
-) {
+function NoHistory({ onNewSearch, children }: { onNewSearch: () => void; children?: React.ReactElement }) {
+  const { colors, fonts } = useTheme();
   return (
     <View style={styles.center}>
       <Image
@@ -282,11 +278,15 @@ function showHistoryHotelPage(
         contentFit="contain"
         accessible={false}
       />
-      <Text style={{ color: text, fontFamily: bold, fontSize: 17, marginTop: 16 }}>{strings.noHistory}</Text>
+      <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: 17, marginTop: 16 }}>
+        {strings.noHistory}
+      </Text>
       <Pressable onPress={onNewSearch} role="link" accessibilityLabel={strings.startNewSearch} style={styles.link}>
-        <Text style={{ color: link, fontFamily: bold, fontSize: 15, letterSpacing: 1 }}>{strings.startNewSearch}</Text>
+        <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 1 }}>
+          {strings.startNewSearch}
+        </Text>
       </Pressable>
-      {below}
+      {children}
     </View>
   );
 }
