@@ -21,6 +21,10 @@ const back = (page: Page) => visible(page.getByRole('button', { name: 'Back', ex
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const cards = (page: Page) => visible(page.getByTestId('booking-card'));
 const SAVED_KEY = 'staylark.savedBookings';
+// How many bookings the list holds: it draws only the cards near the view, more of them a moment later, so
+// counting drawn cards depends on when one looks.
+const listLength = async (page: Page) =>
+  Number(await page.locator('[role="listitem"][aria-setsize]').first().getAttribute('aria-setsize'));
 
 /** The demo user signed in, the drawer's screens fetched; the offline lines of My Bookings allowed. */
 async function signedInWithScreensFetched(): Promise<App> {
@@ -139,7 +143,8 @@ describe('offline after the start', () => {
     try {
       await fromDrawer(page, 'My Bookings');
       await cards(page).first().waitFor({ timeout: 15_000 });
-      const online = await cards(page).count();
+      const online = await listLength(page);
+      assert.ok(online > 0);
       const hotel = (await cards(page).first().locator('.bk-name').textContent()) ?? '';
       assert.ok(hotel !== '');
       await back(page);
@@ -152,10 +157,8 @@ describe('offline after the start', () => {
 
       await button(page, 'Show saved bookings').click();
       await visible(page.getByText(/^Saved on \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/)).waitFor();
-      await cards(page)
-        .nth(online - 1)
-        .waitFor();
-      assert.equal(await cards(page).count(), online);
+      await cards(page).first().waitFor();
+      assert.equal(await listLength(page), online);
       await visible(page.getByText(hotel, { exact: true }))
         .first()
         .waitFor();
