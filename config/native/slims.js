@@ -32,8 +32,8 @@ const slims = {
 
 // Modules of a package that its own modules import for a path this app never takes on a phone (a development
 // diagnostic, the jest implementation, a feature behind an unset flag or a prop nothing passes), or barrels of which its modules use a
-// few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
-// release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
+// few names: keyed by the file the import resolves to, for importers under `importers`.
+// config/native/slims.test.ts checks each reason.
 const lodash = (file) => path.join(lib('lodash'), file);
 const svg = (file) => path.join(lib('react-native-svg'), 'src', file);
 const files = {
@@ -235,10 +235,10 @@ function prunedSource(filePath, src, platform, readFile) {
 }
 
 /** The file Metro should take instead of `filePath`, which `origin` imports, on a native platform, if any. */
-function slimFile(filePath, origin, platform, dev) {
+function slimFile(filePath, origin, platform) {
   if (platform === 'web') return null;
   const slim = files[filePath];
-  if (!slim || (slim.release && dev) || !slim.importers.some((p) => origin.startsWith(p))) return null;
+  if (!slim || !slim.importers.some((p) => origin.startsWith(p))) return null;
   return slim.entry;
 }
 

@@ -23,8 +23,8 @@ const {
 } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
-  files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
-  slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+  files: Record<string, { entry: string; importers: string[] }>;
+  slimFile: (filePath: string, origin: string, platform: string | null) => string | null;
   authExports: { entry: string; names: string[] };
   authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
   prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
@@ -600,20 +600,16 @@ describe('native slim entries', () => {
   it('swaps a module only for its listed importers, on a phone', () => {
     const l = (file: string) => join(ROOT, 'node_modules/lodash', file);
     const clone = l('_baseClone.js');
-    const cases: [string, string, string, boolean, string | null][] = [
-      [clone, l('omit.js'), 'android', false, files[clone]!.entry],
-      [clone, l('omit.js'), 'ios', true, files[clone]!.entry],
-      [clone, l('omit.js'), 'web', false, null],
-      [clone, l('cloneDeep.js'), 'android', false, null],
-      [l('_baseIteratee.js'), l('omit.js'), 'android', false, null],
-      [l('keys.js'), l('omit.js'), 'android', false, null],
+    const cases: [string, string, string, string | null][] = [
+      [clone, l('omit.js'), 'android', files[clone]!.entry],
+      [clone, l('omit.js'), 'ios', files[clone]!.entry],
+      [clone, l('omit.js'), 'web', null],
+      [clone, l('cloneDeep.js'), 'android', null],
+      [l('_baseIteratee.js'), l('omit.js'), 'android', null],
+      [l('keys.js'), l('omit.js'), 'android', null],
     ];
-    for (const [file, origin, platform, dev, expected] of cases)
-      assert.equal(
-        slimFile(file, origin, platform, dev),
-        expected,
-        `${file} from ${origin} on ${platform}, dev ${dev}`,
-      );
+    for (const [file, origin, platform, expected] of cases)
+      assert.equal(slimFile(file, origin, platform), expected, `${file} from ${origin} on ${platform}`);
   });
 
   it('reads the uses of a package the way its importers write them', () => {
