@@ -157,6 +157,34 @@ const reactNativeUnread = [
   'usePressability',
 ];
 
+// Getters a file of some shipped package names, but no module of a phone's release bundle reads: the
+// packages' files that name them are left out of the bundle (a development tool, another platform's module,
+// a component the app never draws) or name them for something else. `npm run test:native` reads every
+// module of both release bundles for what it takes off React Native, and fails on any of these. Blanked in
+// release builds only: a development build holds tools that may read them.
+const reactNativeUnreadInRelease = [
+  'AppState',
+  'Appearance',
+  'Button',
+  'Clipboard',
+  'DevSettings',
+  'DeviceEventEmitter',
+  'DeviceInfo',
+  'DrawerLayoutAndroid',
+  'DynamicColorIOS',
+  'EventEmitter',
+  'ImageBackground',
+  'LayoutAnimation',
+  'PlatformColor',
+  'SafeAreaView',
+  'SectionList',
+  'Settings',
+  'Switch',
+  'TouchableNativeFeedback',
+  'VirtualizedList',
+  'requireNativeComponent',
+];
+
 /** `src` with the getters of `names` (`  get Name() {` to its `  },`) blanked, line for line. */
 function withoutGetters(src, names) {
   let inside = false;
@@ -223,10 +251,14 @@ function prunedSourceInputs() {
   return ['@firebase/auth', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
 }
 
-/** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
-function prunedSource(filePath, src, platform, readFile) {
+/**
+ * The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any;
+ * `dev` for a development build.
+ */
+function prunedSource(filePath, src, platform, readFile, dev = false) {
   if (platform === 'web') return null;
-  if (filePath === reactNativeEntry) return withoutGetters(src, new Set(reactNativeUnread));
+  if (filePath === reactNativeEntry)
+    return withoutGetters(src, new Set([...reactNativeUnread, ...(dev ? [] : reactNativeUnreadInRelease)]));
   if (filePath === firebaseUtil.entry) return keepExportList(src, utilNamesRead(readFile));
   if (!filePath.startsWith(firebaseAuth(''))) return null;
   if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
@@ -260,6 +292,7 @@ module.exports = {
   keepExports,
   reactNativeEntry,
   reactNativeUnread,
+  reactNativeUnreadInRelease,
   firebaseUtil,
   prunedSource,
   prunedSourceInputs,

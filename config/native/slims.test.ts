@@ -19,6 +19,7 @@ const {
   prunedSource,
   reactNativeEntry,
   reactNativeUnread,
+  reactNativeUnreadInRelease,
   firebaseUtil,
 } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
@@ -27,9 +28,16 @@ const {
   slimFile: (filePath: string, origin: string, platform: string | null) => string | null;
   authExports: { entry: string; names: string[] };
   authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
-  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
+  prunedSource: (
+    filePath: string,
+    src: string,
+    platform: string,
+    readFile: (f: string) => string,
+    dev?: boolean,
+  ) => string | null;
   reactNativeEntry: string;
   reactNativeUnread: string[];
+  reactNativeUnreadInRelease: string[];
   firebaseUtil: { entry: string; readers: string[] };
 };
 
@@ -337,7 +345,7 @@ describe('native slim entries', () => {
       entry.match(new RegExp(`^ {2}get ${name}\\(\\) \\{\\n([\\s\\S]*?)^ {2}\\},$`, 'm'));
 
     it('only return a module, and go line for line', () => {
-      for (const name of reactNativeUnread) {
+      for (const name of [...reactNativeUnread, ...reactNativeUnreadInRelease]) {
         const body = getter(name)?.[1];
         assert.ok(body, `the entry has no getter ${name}`);
         // A deprecation warning at most besides (shown in development only).
@@ -347,12 +355,25 @@ describe('native slim entries', () => {
           `${name} does more than return a module`,
         );
       }
-      const out = prunedSource(reactNativeEntry, entry, 'android', () => '')!;
-      assert.equal(out.split('\n').length, entry.split('\n').length);
       const left = (text: string) => [...text.matchAll(/^ {2}get (\w+)\(\) \{$/gm)].map((m) => m[1]!);
+      const cases: [boolean, string[]][] = [
+        [false, [...reactNativeUnread, ...reactNativeUnreadInRelease]],
+        // A development build's tools may read the names only the release bundle is proven not to.
+        [true, reactNativeUnread],
+      ];
+      for (const [dev, blanked] of cases) {
+        const out = prunedSource(reactNativeEntry, entry, 'android', () => '', dev)!;
+        assert.equal(out.split('\n').length, entry.split('\n').length);
+        assert.deepEqual(
+          left(out),
+          left(entry).filter((n) => !blanked.includes(n)),
+          `dev ${dev}`,
+        );
+      }
       assert.deepEqual(
-        left(out),
-        left(entry).filter((n) => !reactNativeUnread.includes(n)),
+        reactNativeUnread.filter((n) => reactNativeUnreadInRelease.includes(n)),
+        [],
+        'a name on both lists',
       );
       assert.equal(
         prunedSource(reactNativeEntry, entry, 'web', () => ''),
