@@ -117,6 +117,34 @@ function authChunk(entrySource) {
   return { file: firebaseAuth(required[2]), names: new Set(reads) };
 }
 
+// Firebase's app package hands out its API the same way. A phone build keeps the lines of the names the app
+// takes (the `AppModule` type of createIdentity.ts, checked as for Auth) and of what the phone's other
+// readers of the package take off it: Firebase Auth's React Native build (`app.name`) and `firebase/app`
+// (named imports). The server apps, logging controls and test helpers only the others reached then drop.
+// `npm run test:native` fails on a module of a phone bundle outside `readers` that requires the package.
+const firebaseApp = {
+  entry: path.join(lib('@firebase/app'), 'dist', 'index.cjs.js'),
+  names: ['getApps', 'initializeApp'],
+  readers: [firebaseAuth(''), path.join(lib('firebase'), 'app') + path.sep, app],
+};
+
+let appNames;
+/** The names `firebaseApp` keeps: the app's and those its packaged readers take. */
+function appNamesKept(readFile) {
+  if (appNames) return appNames;
+  appNames = new Set(firebaseApp.names);
+  for (const dir of firebaseApp.readers.slice(0, 2))
+    for (const file of jsFiles(dir)) {
+      const text = readFile(file);
+      for (const [, local] of text.matchAll(/\b([\w$]+) = require\('@firebase\/app'\)/g))
+        for (const m of text.matchAll(new RegExp(`\\b${local.replaceAll('$', '\\$')}\\.([\\w$]+)`, 'g')))
+          appNames.add(m[1]);
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@firebase\/app['"]/g))
+        for (const name of m[1].split(',')) appNames.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  return appNames;
+}
+
 // React Native's entry hands out each API through a getter that requires its module when first read, but
 // Metro bundles every module a getter names. These getters are read by no package the app ships nor by the
 // app (config/native/slims.test.ts reads them all for the names), so on a phone they are blanked and their
@@ -248,7 +276,7 @@ function keepExportList(src, keep) {
 /** What `prunedSource` reads besides the file itself, for the transform cache's key. */
 function prunedSourceInputs() {
   const version = (name) => JSON.parse(fs.readFileSync(path.join(lib(name), 'package.json'), 'utf8')).version;
-  return ['@firebase/auth', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
+  return ['@firebase/auth', 'firebase', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
 }
 
 /**
@@ -260,6 +288,7 @@ function prunedSource(filePath, src, platform, readFile, dev = false) {
   if (filePath === reactNativeEntry)
     return withoutGetters(src, new Set([...reactNativeUnread, ...(dev ? [] : reactNativeUnreadInRelease)]));
   if (filePath === firebaseUtil.entry) return keepExportList(src, utilNamesRead(readFile));
+  if (filePath === firebaseApp.entry) return keepExports(src, appNamesKept(readFile));
   if (!filePath.startsWith(firebaseAuth(''))) return null;
   if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
   const chunk = authChunk(readFile(authExports.entry));
@@ -294,6 +323,8 @@ module.exports = {
   reactNativeUnread,
   reactNativeUnreadInRelease,
   firebaseUtil,
+  firebaseApp,
+  appNamesKept,
   prunedSource,
   prunedSourceInputs,
 };

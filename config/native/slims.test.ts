@@ -21,6 +21,7 @@ const {
   reactNativeUnread,
   reactNativeUnreadInRelease,
   firebaseUtil,
+  firebaseApp,
 } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
@@ -39,6 +40,7 @@ const {
   reactNativeUnread: string[];
   reactNativeUnreadInRelease: string[];
   firebaseUtil: { entry: string; readers: string[] };
+  firebaseApp: { entry: string; names: string[]; readers: string[] };
 };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -522,6 +524,24 @@ describe('native slim entries', () => {
         assert.equal(out, expected, `${relative(ROOT, file)} on ${platform}`);
         if (out !== null) assert.equal(out.split('\n').length, src.split('\n').length, 'lines kept for the map');
       }
+    });
+
+    it("leave Firebase's app package what the app and the phone's Auth and firebase/app take", () => {
+      const read = (file: string) => readFileSync(file, 'utf8');
+      const identity = read(join(ROOT, 'src/platform/identity/createIdentity.ts'));
+      const pick = identity.match(/export type AppModule = Pick<\s*typeof import\('firebase\/app'\),([^>]*)>/);
+      assert.ok(pick, 'AppModule is no longer a Pick of the module');
+      assert.deepEqual([...pick[1]!.matchAll(/'(\w+)'/g)].map((m) => m[1]!).sort(), [...firebaseApp.names].sort());
+      const entry = read(firebaseApp.entry);
+      const exported = (text: string) => [...text.matchAll(/^exports\.(\w+) = \w+;$/gm)].map((m) => m[1]!);
+      const out = prunedSource(firebaseApp.entry, entry, 'android', read)!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      // Auth registers itself and takes its app through these; firebase/app stamps its version.
+      for (const name of [...firebaseApp.names, '_registerComponent', '_getProvider', 'getApp', 'registerVersion'])
+        assert.ok(exported(out).includes(name), `${name} left out`);
+      for (const name of ['initializeServerApp', 'deleteApp', 'setLogLevel', '_clearComponents'])
+        assert.ok(exported(entry).includes(name) && !exported(out).includes(name), `${name} kept`);
+      assert.equal(prunedSource(firebaseApp.entry, entry, 'web', read), null);
     });
 
     it("leave Firebase's helpers only what the phone's Firebase packages name", () => {

@@ -23,9 +23,14 @@ const NATIVE_ONLY_PACKAGES = [
 // internal entry takes names off the chunk that config/native/slims.js leaves out.
 const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js'];
 // Firebase's helpers keep only what these packages name (config/native/slims.js): no other Firebase package.
-const { firebaseUtil, reactNativeUnread, reactNativeUnreadInRelease } = createRequire(import.meta.url)(
+const { firebaseApp, firebaseUtil, reactNativeUnread, reactNativeUnreadInRelease } = createRequire(import.meta.url)(
   '../../config/native/slims.js',
-) as { firebaseUtil: { readers: string[] }; reactNativeUnread: string[]; reactNativeUnreadInRelease: string[] };
+) as {
+  firebaseApp: { readers: string[] };
+  firebaseUtil: { readers: string[] };
+  reactNativeUnread: string[];
+  reactNativeUnreadInRelease: string[];
+};
 const PHONE_FIREBASE = [...firebaseUtil.readers, '@firebase/util'];
 const PHONE_SUFFIX = /\.(native|android|ios)\.[jt]sx?$/;
 
@@ -142,6 +147,23 @@ export function blankedGetterReaders(sources: string[], readSource: (source: str
     if (taken.length) out.push(`${source}: ${taken.join(', ')}`);
   }
   return out;
+}
+
+/**
+ * Modules of a phone's bundle, other than its known readers, that require Firebase's app package, whose
+ * phone build keeps only what those readers take (config/native/slims.js). Sources as Metro names them,
+ * from the project's `root`.
+ */
+export function unknownFirebaseAppReaders(
+  sources: string[],
+  root: string,
+  readSource: (source: string) => string | null,
+): string[] {
+  return sources.filter(
+    (source) =>
+      !firebaseApp.readers.some((dir) => join(root, source).startsWith(dir)) &&
+      /require\(\s*['"]@firebase\/app['"]|from\s*['"]@firebase\/app['"]/.test(readSource(source) ?? ''),
+  );
 }
 
 export interface Located {

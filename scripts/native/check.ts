@@ -26,6 +26,7 @@ import {
   localAddressProblems,
   misplacedModules,
   sourcesOf,
+  unknownFirebaseAppReaders,
 } from './bundles.ts';
 import { androidProblems, iosProblems, type Profile, type ProjectUnderTest } from './contract.ts';
 import { profileEnv } from './releaseSettings.ts';
@@ -184,6 +185,12 @@ function bundleProblems(bundles: Bundle[]): Problem[] {
         file: relative(ROOT, files[0]!),
         line: 1,
         message: `${reader}: a getter a phone's release build blanks (config/native/slims.js); take it off the list`,
+      });
+    for (const reader of unknownFirebaseAppReaders(sources, ROOT, onDisk))
+      problems.push({
+        file: relative(ROOT, files[0]!),
+        line: 1,
+        message: `${reader} requires @firebase/app, whose phone build keeps only what its known readers take (config/native/slims.js firebaseApp)`,
       });
     for (const file of files) {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;

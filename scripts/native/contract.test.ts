@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { androidProblems, iosProblems, type ProjectUnderTest } from './contract.ts';
 import {
@@ -10,6 +10,7 @@ import {
   localAddressProblems,
   misplacedModules,
   reactNativeNamesRead,
+  unknownFirebaseAppReaders,
 } from './bundles.ts';
 
 // A privacy manifest declaring user defaults for the usual reason.
@@ -290,6 +291,21 @@ describe('the bundles', () => {
     assert.deepEqual(
       blankedGetterReaders(Object.keys(texts), (source) => texts[source] ?? null),
       ['/node_modules/a/index.js: Switch', '/node_modules/d/index.js: the whole entry'],
+    );
+  });
+
+  it("finds the phone bundle's modules outside the known readers that require Firebase's app package", () => {
+    const root = resolve(import.meta.dirname, '..', '..');
+    const texts: Record<string, string> = {
+      '/node_modules/@firebase/auth/dist/rn/index.js': "var app = require('@firebase/app');",
+      '/node_modules/firebase/app/dist/esm/index.esm.js': "import { registerVersion } from '@firebase/app';",
+      '/node_modules/@firebase/firestore/dist/index.rn.js': "import { _getProvider } from '@firebase/app';",
+      '/node_modules/other/index.js': "const app = require( '@firebase/app' );",
+      '/node_modules/other/names.js': "const name = '@firebase/app-check';",
+    };
+    assert.deepEqual(
+      unknownFirebaseAppReaders(Object.keys(texts), root, (s) => texts[s] ?? null),
+      ['/node_modules/@firebase/firestore/dist/index.rn.js', '/node_modules/other/index.js'],
     );
   });
 });
