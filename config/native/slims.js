@@ -20,6 +20,10 @@ const slims = {
     entry: path.join(__dirname, 'navigation', 'native.js'),
     importers: [app, lib('@react-navigation/native-stack'), lib('@react-navigation/elements')],
   },
+  '@react-navigation/core': {
+    entry: path.join(__dirname, 'navigation', 'core.js'),
+    importers: [lib('@react-navigation/native'), path.join(__dirname, 'navigation') + path.sep],
+  },
   '@react-navigation/elements': {
     entry: path.join(__dirname, 'navigation', 'elements.js'),
     importers: [lib('@react-navigation/native-stack')],

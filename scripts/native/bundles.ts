@@ -20,8 +20,9 @@ const NATIVE_ONLY_PACKAGES = [
   'lottie-react-native',
 ];
 // Modules the phones' bundles must not hold because a phone build trims what they read: Firebase Auth's
-// internal entry takes names off the chunk that config/native/slims.js leaves out.
-const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js'];
+// internal entry takes names off the chunk that config/native/slims.js leaves out, and React Navigation's
+// native entry passes on the whole core, of which its modules get a lighter entry.
+const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js', '@react-navigation/native/lib/module/index.js'];
 // Firebase's helpers keep only what these packages name (config/native/slims.js): no other Firebase package.
 const { firebaseApp, firebaseUtil, reactNativeUnread, reactNativeUnreadInRelease } = createRequire(import.meta.url)(
   '../../config/native/slims.js',
