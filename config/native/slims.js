@@ -24,6 +24,10 @@ const slims = {
     entry: path.join(__dirname, 'navigation', 'core.js'),
     importers: [lib('@react-navigation/native'), path.join(__dirname, 'navigation') + path.sep],
   },
+  '@react-navigation/routers': {
+    entry: path.join(__dirname, 'navigation', 'routers.js'),
+    importers: [lib('@react-navigation/core'), path.join(__dirname, 'navigation') + path.sep],
+  },
   '@react-navigation/elements': {
     entry: path.join(__dirname, 'navigation', 'elements.js'),
     importers: [lib('@react-navigation/native-stack')],

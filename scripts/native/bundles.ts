@@ -21,8 +21,12 @@ const NATIVE_ONLY_PACKAGES = [
 ];
 // Modules the phones' bundles must not hold because a phone build trims what they read: Firebase Auth's
 // internal entry takes names off the chunk that config/native/slims.js leaves out, and React Navigation's
-// native entry passes on the whole core, of which its modules get a lighter entry.
-const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js', '@react-navigation/native/lib/module/index.js'];
+// native and core entries pass on the whole core and routers, of which their modules get lighter entries.
+const PHONE_EXCLUDED_FILES = [
+  '@firebase/auth/dist/rn/internal.js',
+  '@react-navigation/native/lib/module/index.js',
+  '@react-navigation/core/lib/module/index.js',
+];
 // Firebase's helpers keep only what these packages name (config/native/slims.js): no other Firebase package.
 const { firebaseApp, firebaseUtil, reactNativeUnread, reactNativeUnreadInRelease } = createRequire(import.meta.url)(
   '../../config/native/slims.js',
