@@ -127,7 +127,9 @@ export function reactNativeNamesRead(text: string): Set<string> | null {
   for (const [, name] of text.matchAll(rn(String.raw`require\(\s*RN\s*\)\)?\.([\w$]+)`))) names.add(name!);
   for (const local of locals) {
     if (new RegExp(String.raw`(?<![\w$.])${escaped(local)}\s*\??\.?\[`).test(text)) return null;
-    for (const [, name] of text.matchAll(new RegExp(String.raw`(?<![\w$.])${escaped(local)}\s*\??\.\s*([\w$]+)`, 'g')))
+    for (const [, name] of text.matchAll(
+      new RegExp(String.raw`(?<![\w$.])${escaped(local)}\s*\??\.\s*(?:default\s*\??\.\s*)?([\w$]+)`, 'g'),
+    ))
       names.add(name!);
   }
   return names;

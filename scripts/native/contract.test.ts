@@ -267,6 +267,7 @@ describe('the bundles', () => {
       ],
       ["var _rn = _interopRequireWildcard(require('react-native'));\n_rn.Switch;", ['Switch']],
       ["const { Clipboard, Share: S } = require('react-native');", ['Clipboard', 'Share']],
+      ["var _rn = _interopRequireDefault(require('react-native'));\n_rn.default.Switch;", ['Switch']],
       ["const AppState = require('react-native').AppState;", ['AppState']],
       // Names that only look like a getter's: a member of something else, an own declaration.
       ["import { View } from 'react-native';\nIcon.Button = make(View); class Switch {}", ['View']],
