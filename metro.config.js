@@ -75,8 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = slimEntry(moduleName, context.originModulePath, platform);
   if (entry) return { type: 'sourceFile', filePath: entry };
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const file =
-    resolved.type === 'sourceFile' && slimFile(resolved.filePath, context.originModulePath, platform, context.dev);
+  const file = resolved.type === 'sourceFile' && slimFile(resolved.filePath, context.originModulePath, platform);
   return file ? { type: 'sourceFile', filePath: file } : resolved;
 };
 

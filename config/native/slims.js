@@ -20,6 +20,14 @@ const slims = {
     entry: path.join(__dirname, 'navigation', 'native.js'),
     importers: [app, lib('@react-navigation/native-stack'), lib('@react-navigation/elements')],
   },
+  '@react-navigation/core': {
+    entry: path.join(__dirname, 'navigation', 'core.js'),
+    importers: [lib('@react-navigation/native'), path.join(__dirname, 'navigation') + path.sep],
+  },
+  '@react-navigation/routers': {
+    entry: path.join(__dirname, 'navigation', 'routers.js'),
+    importers: [lib('@react-navigation/core'), path.join(__dirname, 'navigation') + path.sep],
+  },
   '@react-navigation/elements': {
     entry: path.join(__dirname, 'navigation', 'elements.js'),
     importers: [lib('@react-navigation/native-stack')],
@@ -32,8 +40,8 @@ const slims = {
 
 // Modules of a package that its own modules import for a path this app never takes on a phone (a development
 // diagnostic, the jest implementation, a feature behind an unset flag or a prop nothing passes), or barrels of which its modules use a
-// few names: keyed by the file the import resolves to, for importers under `importers`. `release`: only in
-// release builds (the development build keeps the diagnostics). config/native/slims.test.ts checks each reason.
+// few names: keyed by the file the import resolves to, for importers under `importers`.
+// config/native/slims.test.ts checks each reason.
 const lodash = (file) => path.join(lib('lodash'), file);
 const svg = (file) => path.join(lib('react-native-svg'), 'src', file);
 const files = {
@@ -117,6 +125,34 @@ function authChunk(entrySource) {
   return { file: firebaseAuth(required[2]), names: new Set(reads) };
 }
 
+// Firebase's app package hands out its API the same way. A phone build keeps the lines of the names the app
+// takes (the `AppModule` type of createIdentity.ts, checked as for Auth) and of what the phone's other
+// readers of the package take off it: Firebase Auth's React Native build (`app.name`) and `firebase/app`
+// (named imports). The server apps, logging controls and test helpers only the others reached then drop.
+// `npm run test:native` fails on a module of a phone bundle outside `readers` that requires the package.
+const firebaseApp = {
+  entry: path.join(lib('@firebase/app'), 'dist', 'index.cjs.js'),
+  names: ['getApps', 'initializeApp'],
+  readers: [firebaseAuth(''), path.join(lib('firebase'), 'app') + path.sep, app],
+};
+
+let appNames;
+/** The names `firebaseApp` keeps: the app's and those its packaged readers take. */
+function appNamesKept(readFile) {
+  if (appNames) return appNames;
+  appNames = new Set(firebaseApp.names);
+  for (const dir of firebaseApp.readers.slice(0, 2))
+    for (const file of jsFiles(dir)) {
+      const text = readFile(file);
+      for (const [, local] of text.matchAll(/\b([\w$]+) = require\('@firebase\/app'\)/g))
+        for (const m of text.matchAll(new RegExp(`\\b${local.replaceAll('$', '\\$')}\\.([\\w$]+)`, 'g')))
+          appNames.add(m[1]);
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@firebase\/app['"]/g))
+        for (const name of m[1].split(',')) appNames.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  return appNames;
+}
+
 // React Native's entry hands out each API through a getter that requires its module when first read, but
 // Metro bundles every module a getter names. These getters are read by no package the app ships nor by the
 // app (config/native/slims.test.ts reads them all for the names), so on a phone they are blanked and their
@@ -155,6 +191,34 @@ const reactNativeUnread = [
   'useAnimatedColor',
   'useAnimatedValueXY',
   'usePressability',
+];
+
+// Getters a file of some shipped package names, but no module of a phone's release bundle reads: the
+// packages' files that name them are left out of the bundle (a development tool, another platform's module,
+// a component the app never draws) or name them for something else. `npm run test:native` reads every
+// module of both release bundles for what it takes off React Native, and fails on any of these. Blanked in
+// release builds only: a development build holds tools that may read them.
+const reactNativeUnreadInRelease = [
+  'AppState',
+  'Appearance',
+  'Button',
+  'Clipboard',
+  'DevSettings',
+  'DeviceEventEmitter',
+  'DeviceInfo',
+  'DrawerLayoutAndroid',
+  'DynamicColorIOS',
+  'EventEmitter',
+  'ImageBackground',
+  'LayoutAnimation',
+  'PlatformColor',
+  'SafeAreaView',
+  'SectionList',
+  'Settings',
+  'Switch',
+  'TouchableNativeFeedback',
+  'VirtualizedList',
+  'requireNativeComponent',
 ];
 
 /** `src` with the getters of `names` (`  get Name() {` to its `  },`) blanked, line for line. */
@@ -220,14 +284,19 @@ function keepExportList(src, keep) {
 /** What `prunedSource` reads besides the file itself, for the transform cache's key. */
 function prunedSourceInputs() {
   const version = (name) => JSON.parse(fs.readFileSync(path.join(lib(name), 'package.json'), 'utf8')).version;
-  return ['@firebase/auth', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
+  return ['@firebase/auth', 'firebase', ...firebaseUtil.readers].map((name) => `${name}@${version(name)}`).join(' ');
 }
 
-/** The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any. */
-function prunedSource(filePath, src, platform, readFile) {
+/**
+ * The source Metro should compile instead of `src`, the text of `filePath`, on a native platform, if any;
+ * `dev` for a development build.
+ */
+function prunedSource(filePath, src, platform, readFile, dev = false) {
   if (platform === 'web') return null;
-  if (filePath === reactNativeEntry) return withoutGetters(src, new Set(reactNativeUnread));
+  if (filePath === reactNativeEntry)
+    return withoutGetters(src, new Set([...reactNativeUnread, ...(dev ? [] : reactNativeUnreadInRelease)]));
   if (filePath === firebaseUtil.entry) return keepExportList(src, utilNamesRead(readFile));
+  if (filePath === firebaseApp.entry) return keepExports(src, appNamesKept(readFile));
   if (!filePath.startsWith(firebaseAuth(''))) return null;
   if (filePath === authExports.entry) return keepExports(src, new Set(authExports.names));
   const chunk = authChunk(readFile(authExports.entry));
@@ -235,10 +304,10 @@ function prunedSource(filePath, src, platform, readFile) {
 }
 
 /** The file Metro should take instead of `filePath`, which `origin` imports, on a native platform, if any. */
-function slimFile(filePath, origin, platform, dev) {
+function slimFile(filePath, origin, platform) {
   if (platform === 'web') return null;
   const slim = files[filePath];
-  if (!slim || (slim.release && dev) || !slim.importers.some((p) => origin.startsWith(p))) return null;
+  if (!slim || !slim.importers.some((p) => origin.startsWith(p))) return null;
   return slim.entry;
 }
 
@@ -260,7 +329,10 @@ module.exports = {
   keepExports,
   reactNativeEntry,
   reactNativeUnread,
+  reactNativeUnreadInRelease,
   firebaseUtil,
+  firebaseApp,
+  appNamesKept,
   prunedSource,
   prunedSourceInputs,
 };

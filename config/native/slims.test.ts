@@ -19,18 +19,28 @@ const {
   prunedSource,
   reactNativeEntry,
   reactNativeUnread,
+  reactNativeUnreadInRelease,
   firebaseUtil,
+  firebaseApp,
 } = require('./slims.js') as {
   slims: Record<string, { entry: string; importers: string[] }>;
   slimEntry: (moduleName: string, origin: string, platform: string | null) => string | null;
-  files: Record<string, { entry: string; importers: string[]; release?: boolean }>;
-  slimFile: (filePath: string, origin: string, platform: string | null, dev: boolean) => string | null;
+  files: Record<string, { entry: string; importers: string[] }>;
+  slimFile: (filePath: string, origin: string, platform: string | null) => string | null;
   authExports: { entry: string; names: string[] };
   authChunk: (entrySource: string) => { file: string; names: Set<string> } | null;
-  prunedSource: (filePath: string, src: string, platform: string, readFile: (f: string) => string) => string | null;
+  prunedSource: (
+    filePath: string,
+    src: string,
+    platform: string,
+    readFile: (f: string) => string,
+    dev?: boolean,
+  ) => string | null;
   reactNativeEntry: string;
   reactNativeUnread: string[];
+  reactNativeUnreadInRelease: string[];
   firebaseUtil: { entry: string; readers: string[] };
+  firebaseApp: { entry: string; names: string[]; readers: string[] };
 };
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -337,7 +347,7 @@ describe('native slim entries', () => {
       entry.match(new RegExp(`^ {2}get ${name}\\(\\) \\{\\n([\\s\\S]*?)^ {2}\\},$`, 'm'));
 
     it('only return a module, and go line for line', () => {
-      for (const name of reactNativeUnread) {
+      for (const name of [...reactNativeUnread, ...reactNativeUnreadInRelease]) {
         const body = getter(name)?.[1];
         assert.ok(body, `the entry has no getter ${name}`);
         // A deprecation warning at most besides (shown in development only).
@@ -347,12 +357,25 @@ describe('native slim entries', () => {
           `${name} does more than return a module`,
         );
       }
-      const out = prunedSource(reactNativeEntry, entry, 'android', () => '')!;
-      assert.equal(out.split('\n').length, entry.split('\n').length);
       const left = (text: string) => [...text.matchAll(/^ {2}get (\w+)\(\) \{$/gm)].map((m) => m[1]!);
+      const cases: [boolean, string[]][] = [
+        [false, [...reactNativeUnread, ...reactNativeUnreadInRelease]],
+        // A development build's tools may read the names only the release bundle is proven not to.
+        [true, reactNativeUnread],
+      ];
+      for (const [dev, blanked] of cases) {
+        const out = prunedSource(reactNativeEntry, entry, 'android', () => '', dev)!;
+        assert.equal(out.split('\n').length, entry.split('\n').length);
+        assert.deepEqual(
+          left(out),
+          left(entry).filter((n) => !blanked.includes(n)),
+          `dev ${dev}`,
+        );
+      }
       assert.deepEqual(
-        left(out),
-        left(entry).filter((n) => !reactNativeUnread.includes(n)),
+        reactNativeUnread.filter((n) => reactNativeUnreadInRelease.includes(n)),
+        [],
+        'a name on both lists',
       );
       assert.equal(
         prunedSource(reactNativeEntry, entry, 'web', () => ''),
@@ -503,6 +526,24 @@ describe('native slim entries', () => {
       }
     });
 
+    it("leave Firebase's app package what the app and the phone's Auth and firebase/app take", () => {
+      const read = (file: string) => readFileSync(file, 'utf8');
+      const identity = read(join(ROOT, 'src/platform/identity/createIdentity.ts'));
+      const pick = identity.match(/export type AppModule = Pick<\s*typeof import\('firebase\/app'\),([^>]*)>/);
+      assert.ok(pick, 'AppModule is no longer a Pick of the module');
+      assert.deepEqual([...pick[1]!.matchAll(/'(\w+)'/g)].map((m) => m[1]!).sort(), [...firebaseApp.names].sort());
+      const entry = read(firebaseApp.entry);
+      const exported = (text: string) => [...text.matchAll(/^exports\.(\w+) = \w+;$/gm)].map((m) => m[1]!);
+      const out = prunedSource(firebaseApp.entry, entry, 'android', read)!;
+      assert.equal(out.split('\n').length, entry.split('\n').length);
+      // Auth registers itself and takes its app through these; firebase/app stamps its version.
+      for (const name of [...firebaseApp.names, '_registerComponent', '_getProvider', 'getApp', 'registerVersion'])
+        assert.ok(exported(out).includes(name), `${name} left out`);
+      for (const name of ['initializeServerApp', 'deleteApp', 'setLogLevel', '_clearComponents'])
+        assert.ok(exported(entry).includes(name) && !exported(out).includes(name), `${name} kept`);
+      assert.equal(prunedSource(firebaseApp.entry, entry, 'web', read), null);
+    });
+
     it("leave Firebase's helpers only what the phone's Firebase packages name", () => {
       const read = (file: string) => readFileSync(file, 'utf8');
       const entry = read(firebaseUtil.entry);
@@ -600,20 +641,16 @@ describe('native slim entries', () => {
   it('swaps a module only for its listed importers, on a phone', () => {
     const l = (file: string) => join(ROOT, 'node_modules/lodash', file);
     const clone = l('_baseClone.js');
-    const cases: [string, string, string, boolean, string | null][] = [
-      [clone, l('omit.js'), 'android', false, files[clone]!.entry],
-      [clone, l('omit.js'), 'ios', true, files[clone]!.entry],
-      [clone, l('omit.js'), 'web', false, null],
-      [clone, l('cloneDeep.js'), 'android', false, null],
-      [l('_baseIteratee.js'), l('omit.js'), 'android', false, null],
-      [l('keys.js'), l('omit.js'), 'android', false, null],
+    const cases: [string, string, string, string | null][] = [
+      [clone, l('omit.js'), 'android', files[clone]!.entry],
+      [clone, l('omit.js'), 'ios', files[clone]!.entry],
+      [clone, l('omit.js'), 'web', null],
+      [clone, l('cloneDeep.js'), 'android', null],
+      [l('_baseIteratee.js'), l('omit.js'), 'android', null],
+      [l('keys.js'), l('omit.js'), 'android', null],
     ];
-    for (const [file, origin, platform, dev, expected] of cases)
-      assert.equal(
-        slimFile(file, origin, platform, dev),
-        expected,
-        `${file} from ${origin} on ${platform}, dev ${dev}`,
-      );
+    for (const [file, origin, platform, expected] of cases)
+      assert.equal(slimFile(file, origin, platform), expected, `${file} from ${origin} on ${platform}`);
   });
 
   it('reads the uses of a package the way its importers write them', () => {

@@ -18,7 +18,7 @@ module.exports = {
   ...upstream,
   transform(args) {
     const file = path.resolve(args.options.projectRoot, args.filename);
-    const src = prunedSource(file, args.src, args.options.platform, readFile);
+    const src = prunedSource(file, args.src, args.options.platform, readFile, args.options.dev);
     return upstream.transform(src === null ? args : { ...args, src });
   },
   getCacheKey: (...a) => `${upstream.getCacheKey ? upstream.getCacheKey(...a) : ''}:${slimsKey}`,

@@ -20,11 +20,21 @@ const NATIVE_ONLY_PACKAGES = [
   'lottie-react-native',
 ];
 // Modules the phones' bundles must not hold because a phone build trims what they read: Firebase Auth's
-// internal entry takes names off the chunk that config/native/slims.js leaves out.
-const PHONE_EXCLUDED_FILES = ['@firebase/auth/dist/rn/internal.js'];
+// internal entry takes names off the chunk that config/native/slims.js leaves out, and React Navigation's
+// native and core entries pass on the whole core and routers, of which their modules get lighter entries.
+const PHONE_EXCLUDED_FILES = [
+  '@firebase/auth/dist/rn/internal.js',
+  '@react-navigation/native/lib/module/index.js',
+  '@react-navigation/core/lib/module/index.js',
+];
 // Firebase's helpers keep only what these packages name (config/native/slims.js): no other Firebase package.
-const { firebaseUtil } = createRequire(import.meta.url)('../../config/native/slims.js') as {
+const { firebaseApp, firebaseUtil, reactNativeUnread, reactNativeUnreadInRelease } = createRequire(import.meta.url)(
+  '../../config/native/slims.js',
+) as {
+  firebaseApp: { readers: string[] };
   firebaseUtil: { readers: string[] };
+  reactNativeUnread: string[];
+  reactNativeUnreadInRelease: string[];
 };
 const PHONE_FIREBASE = [...firebaseUtil.readers, '@firebase/util'];
 const PHONE_SUFFIX = /\.(native|android|ios)\.[jt]sx?$/;
@@ -80,6 +90,88 @@ const KNOWN: Record<string, string[]> = {
   expo: ['http://localhost:8081'],
   '@firebase/auth': ['http://localhost'],
 };
+
+const RN = `['"]react-native['"]`;
+const rn = (pattern: string) => new RegExp(pattern.replaceAll('RN', RN), 'g');
+const escaped = (name: string) => name.replaceAll('$', '\\$');
+
+/**
+ * The names a module takes off React Native's entry: those it imports by name, and the members it reads of
+ * what it binds the whole entry to. `null` when it hands the entry on whole or reads a member by a computed
+ * name, for then it may take any. `text` without its comments.
+ */
+export function reactNativeNamesRead(text: string): Set<string> | null {
+  if (rn(String.raw`export\s*\*\s*from\s*RN|module\.exports\s*=\s*require\(\s*RN\s*\)`).test(text)) return null;
+  const names = new Set<string>();
+  const listed = (list: string, rename: RegExp) => {
+    for (const part of list.split(','))
+      if (part.trim())
+        names.add(
+          part
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(rename)[0]!
+            .trim(),
+        );
+  };
+  const locals = new Set<string>();
+  const clause = String.raw`(?:import|export)\s+(?:type\s+)?(?:([\w$]+)\s*,?\s*)?(?:\*\s*as\s+([\w$]+)\s*)?(?:\{([^}]*)\}\s*)?from\s*RN`;
+  for (const [, whole, namespace, list] of text.matchAll(rn(clause))) {
+    if (whole) locals.add(whole);
+    if (namespace) locals.add(namespace);
+    if (list) listed(list, /\s+as\s+/);
+  }
+  for (const [, list] of text.matchAll(rn(String.raw`\{([^}]*)\}\s*=\s*require\(\s*RN\s*\)`))) listed(list!, /:/);
+  for (const [, local] of text.matchAll(rn(String.raw`([\w$]+)\s*=\s*(?:[\w$.]+\()?require\(\s*RN\s*\)`)))
+    locals.add(local!);
+  for (const [, name] of text.matchAll(rn(String.raw`require\(\s*RN\s*\)\)?\.([\w$]+)`))) names.add(name!);
+  for (const local of locals) {
+    if (new RegExp(String.raw`(?<![\w$.])${escaped(local)}\s*\??\.?\[`).test(text)) return null;
+    for (const [, name] of text.matchAll(
+      new RegExp(String.raw`(?<![\w$.])${escaped(local)}\s*\??\.\s*(?:default\s*\??\.\s*)?([\w$]+)`, 'g'),
+    ))
+      names.add(name!);
+  }
+  return names;
+}
+
+/**
+ * Modules of a phone's release bundle that take a React Native getter the release build blanks
+ * (config/native/slims.js), as "module: names"; `readSource` gives a module's text, or null for one with none
+ * on disk (Metro's preludes).
+ */
+export function blankedGetterReaders(sources: string[], readSource: (source: string) => string | null): string[] {
+  const blanked = new Set([...reactNativeUnread, ...reactNativeUnreadInRelease]);
+  const out: string[] = [];
+  for (const source of sources) {
+    if (source.endsWith('node_modules/react-native/index.js')) continue;
+    const text = readSource(source)
+      ?.replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    if (!text || !rn('RN').test(text)) continue;
+    const read = reactNativeNamesRead(text);
+    const taken = read === null ? ['the whole entry'] : [...read].filter((name) => blanked.has(name));
+    if (taken.length) out.push(`${source}: ${taken.join(', ')}`);
+  }
+  return out;
+}
+
+/**
+ * Modules of a phone's bundle, other than its known readers, that require Firebase's app package, whose
+ * phone build keeps only what those readers take (config/native/slims.js). Sources as Metro names them,
+ * from the project's `root`.
+ */
+export function unknownFirebaseAppReaders(
+  sources: string[],
+  root: string,
+  readSource: (source: string) => string | null,
+): string[] {
+  return sources.filter(
+    (source) =>
+      !firebaseApp.readers.some((dir) => join(root, source).startsWith(dir)) &&
+      /require\(\s*['"]@firebase\/app['"]|from\s*['"]@firebase\/app['"]/.test(readSource(source) ?? ''),
+  );
+}
 
 export interface Located {
   address: string;

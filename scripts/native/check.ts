@@ -20,7 +20,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { sourceLocator, type SourceMap } from '../../bench/lib/attribution.ts';
-import { findLocalAddresses, localAddressProblems, misplacedModules, sourcesOf } from './bundles.ts';
+import {
+  blankedGetterReaders,
+  findLocalAddresses,
+  localAddressProblems,
+  misplacedModules,
+  sourcesOf,
+  unknownFirebaseAppReaders,
+} from './bundles.ts';
 import { androidProblems, iosProblems, type Profile, type ProjectUnderTest } from './contract.ts';
 import { profileEnv } from './releaseSettings.ts';
 import type { Problem } from './xml.ts';
@@ -169,6 +176,22 @@ function bundleProblems(bundles: Bundle[]): Problem[] {
     for (const module of misplacedModules(platform, sources, ROOT))
       problems.push({ file: relative(ROOT, files[0]!), line: 1, message: `the ${platform} bundle holds ${module}` });
     if (platform === 'web') continue;
+    const onDisk = (source: string) => {
+      const file = join(ROOT, source);
+      return source.startsWith('/') && existsSync(file) ? readFileSync(file, 'utf8') : null;
+    };
+    for (const reader of blankedGetterReaders(sources, onDisk))
+      problems.push({
+        file: relative(ROOT, files[0]!),
+        line: 1,
+        message: `${reader}: a getter a phone's release build blanks (config/native/slims.js); take it off the list`,
+      });
+    for (const reader of unknownFirebaseAppReaders(sources, ROOT, onDisk))
+      problems.push({
+        file: relative(ROOT, files[0]!),
+        line: 1,
+        message: `${reader} requires @firebase/app, whose phone build keeps only what its known readers take (config/native/slims.js firebaseApp)`,
+      });
     for (const file of files) {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
       const hits = findLocalAddresses(readFileSync(file, 'utf8'), sourceLocator(map));

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { androidProblems, iosProblems, type ProjectUnderTest } from './contract.ts';
-import { findLocalAddresses, localAddressProblems, misplacedModules } from './bundles.ts';
+import {
+  blankedGetterReaders,
+  findLocalAddresses,
+  localAddressProblems,
+  misplacedModules,
+  reactNativeNamesRead,
+  unknownFirebaseAppReaders,
+} from './bundles.ts';
 
 // A privacy manifest declaring user defaults for the usual reason.
 const userDefaults = `<plist version="1.0"><dict>
@@ -242,6 +249,64 @@ describe('the bundles', () => {
         '1: http://127.0.0.1:8787 in a release bundle (from /src/config/x.ts)',
         '2: http://10.0.2.2:9099 in a release bundle (from /node_modules/@firebase/auth/x.js)',
       ],
+    );
+  });
+
+  it('reads what a module takes off React Native, the ways packages write it', () => {
+    const cases: [string, string[] | null][] = [
+      [
+        "import RN, { View, Text as T, type ViewProps } from 'react-native';\nRN.Switch;",
+        ['Switch', 'Text', 'View', 'ViewProps'],
+      ],
+      ['import {\n  Modal,\n  Platform,\n} from "react-native";', ['Modal', 'Platform']],
+      ["import * as RN from 'react-native';\nRN?.Settings.get(); notRN.Button;", ['Settings']],
+      ["export { Alert } from 'react-native';", ['Alert']],
+      [
+        "var _reactNative = require('react-native');\n(0, _reactNative.findNodeHandle)(x); _reactNative.Button;",
+        ['Button', 'findNodeHandle'],
+      ],
+      ["var _rn = _interopRequireWildcard(require('react-native'));\n_rn.Switch;", ['Switch']],
+      ["const { Clipboard, Share: S } = require('react-native');", ['Clipboard', 'Share']],
+      ["var _rn = _interopRequireDefault(require('react-native'));\n_rn.default.Switch;", ['Switch']],
+      ["const AppState = require('react-native').AppState;", ['AppState']],
+      // Names that only look like a getter's: a member of something else, an own declaration.
+      ["import { View } from 'react-native';\nIcon.Button = make(View); class Switch {}", ['View']],
+      ["import * as RN from 'react-native';\nRN[name];", null],
+      ["export * from 'react-native';", null],
+      ["module.exports = require('react-native');", null],
+    ];
+    for (const [text, names] of cases)
+      assert.deepEqual(reactNativeNamesRead(text) && [...reactNativeNamesRead(text)!].sort(), names, text);
+  });
+
+  it("finds the modules of a phone's bundle that take a getter the release build blanks", () => {
+    const texts: Record<string, string | null> = {
+      '/node_modules/react-native/index.js': 'get Switch() {}',
+      '/node_modules/a/index.js': "import { Switch, View } from 'react-native';",
+      '/node_modules/b/index.js': "import { View } from 'react-native';\n// Switch is drawn elsewhere",
+      '/node_modules/c/index.js': 'Switch();',
+      '/node_modules/d/index.js': "import * as RN from 'react-native';\nRN[key];",
+      '/src/e.ts': "/* import { Switch } from 'react-native' */ import { Text } from 'react-native';",
+      __prelude__: null,
+    };
+    assert.deepEqual(
+      blankedGetterReaders(Object.keys(texts), (source) => texts[source] ?? null),
+      ['/node_modules/a/index.js: Switch', '/node_modules/d/index.js: the whole entry'],
+    );
+  });
+
+  it("finds the phone bundle's modules outside the known readers that require Firebase's app package", () => {
+    const root = resolve(import.meta.dirname, '..', '..');
+    const texts: Record<string, string> = {
+      '/node_modules/@firebase/auth/dist/rn/index.js': "var app = require('@firebase/app');",
+      '/node_modules/firebase/app/dist/esm/index.esm.js': "import { registerVersion } from '@firebase/app';",
+      '/node_modules/@firebase/firestore/dist/index.rn.js': "import { _getProvider } from '@firebase/app';",
+      '/node_modules/other/index.js': "const app = require( '@firebase/app' );",
+      '/node_modules/other/names.js': "const name = '@firebase/app-check';",
+    };
+    assert.deepEqual(
+      unknownFirebaseAppReaders(Object.keys(texts), root, (s) => texts[s] ?? null),
+      ['/node_modules/@firebase/firestore/dist/index.rn.js', '/node_modules/other/index.js'],
     );
   });
 });

@@ -10,8 +10,9 @@ import { sourceLocator, type SourceMap } from '../../bench/lib/attribution.ts';
 import { createStandIns, type ViewNode } from './standIns.ts';
 import { SMOKE_PARAMS } from './smokeParams.ts';
 
-const { authExports } = createRequire(import.meta.url)('../../config/native/slims.js') as {
+const { authExports, firebaseApp } = createRequire(import.meta.url)('../../config/native/slims.js') as {
   authExports: { names: string[] };
+  firebaseApp: { names: string[] };
 };
 const [platform, bundleFile, configFile] = process.argv.slice(2) as ['android' | 'ios', string, string?];
 if (!bundleFile || (platform !== 'android' && platform !== 'ios')) {
@@ -163,6 +164,9 @@ async function main(): Promise<void> {
     const auth = requireModule('/node_modules/@firebase/auth/dist/rn/index.js');
     const lost = authExports.names.filter((n) => n !== 'signInWithPopup' && auth[n] === undefined);
     if (lost.length) fail(`Firebase Auth lacks ${lost.join(', ')} on a phone`);
+    const app = requireModule('/node_modules/@firebase/app/dist/index.cjs.js');
+    const appLost = firebaseApp.names.filter((n) => app[n] === undefined);
+    if (appLost.length) fail(`Firebase's app package lacks ${appLost.join(', ')} on a phone`);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (failures.length) {

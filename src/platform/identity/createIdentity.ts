@@ -11,9 +11,9 @@ import {
   type SignInProvider,
 } from './types';
 
-export type AppModule = typeof import('firebase/app');
-// The phones' bundle keeps only these exports of the SDK (config/native/slims.js): a name used here that
+// The phones' bundle keeps only these exports of the SDKs (config/native/slims.js): a name used here that
 // is not listed fails to type-check rather than being undefined on a phone.
+export type AppModule = Pick<typeof import('firebase/app'), 'getApps' | 'initializeApp'>;
 export type AuthModule = Pick<
   typeof import('firebase/auth'),
   | 'EmailAuthProvider'
