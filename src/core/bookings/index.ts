@@ -4,3 +4,4 @@ export * from './textForms';
 export * from './voucher';
 export * from './connectionStatus';
 export * from './savedBookings';
+export * from './historyView';

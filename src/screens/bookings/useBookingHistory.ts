@@ -8,11 +8,11 @@ import {
   decodeHistoryText,
   leadingHistory,
   leadingHistoryReader,
+  historyViewOf,
   isOffline,
   UNKNOWN_CONNECTION,
   withCancelled,
   bookingRecordOf,
-  type SavedBookings,
   type HistoryAnswer,
   type RawRecord,
 } from '../../core/bookings';
@@ -29,20 +29,6 @@ import { useLatest } from '../../ui/useLatest';
 import type { DrawFirstCards } from './bookingListProps';
 import { strings } from './strings';
 import { useSavedBookings } from './useSavedBookings';
-
-/** What the body of the list shows; the first that holds, in this order. */
-type HistoryView =
-  | { kind: 'reading' } // the stored user is being read, or the sign-in kept behind it restored
-  | { kind: 'signed-out' } // no stored record: the empty state
-  | { kind: 'sign-in-again' } // a stored record with no live sign-in behind it
-  | { kind: 'verify'; email: string } // signed in, the address not verified
-  | { kind: 'offline'; canShowSaved: boolean }
-  // Offline, the answer kept on the device, read-only; `now` is when it was opened.
-  | { kind: 'saved'; records: RawRecord[]; now: Date; savedAt: Date }
-  | { kind: 'loading' }
-  | { kind: 'empty' } // the platform holds no history (JSON null)
-  | { kind: 'failed'; records?: RawRecord[]; now: Date } // the newest request got no usable answer
-  | { kind: 'list'; records: RawRecord[]; now: Date };
 
 /** How a history request ended: the records it brought, none (JSON null), or a failure. */
 export type Settled = RawRecord[] | 'none' | 'failed';
@@ -66,33 +52,6 @@ function afterNextPaint(run: () => void, signal: AbortSignal) {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   });
-}
-
-function viewOf(
-  read: boolean,
-  signInUserJson: string | undefined,
-  session: Session | null | undefined,
-  connectionStatus: string,
-  history: History,
-  failed: boolean,
-  saved: SavedBookings | undefined,
-  savedShownAt: Date | null,
-): HistoryView {
-  if (!read) return { kind: 'reading' } as const;
-  if (signInUserJson === undefined) return { kind: 'signed-out' } as const;
-  if (session === undefined) return { kind: 'reading' } as const;
-  if (session === null) return { kind: 'sign-in-again' } as const;
-  if (!session.emailVerified) return { kind: 'verify', email: session.email } as const;
-  if (isOffline(connectionStatus)) {
-    if (saved && savedShownAt)
-      return { kind: 'saved', records: saved.records, now: savedShownAt, savedAt: saved.savedAt };
-    return { kind: 'offline', canShowSaved: saved !== undefined } as const;
-  }
-  const records = history.answer?.kind === 'records' ? history.answer.records : undefined;
-  const now = history.now ?? new Date();
-  if (failed) return { kind: 'failed', records, now } as const;
-  if (!history.answer) return { kind: 'loading' } as const;
-  return records ? ({ kind: 'list', records, now } as const) : ({ kind: 'empty' } as const);
 }
 
 // One function for every redraw: the history request runs again whenever this changes.
@@ -272,16 +231,16 @@ export function useBookingHistory(drawFirstCards = drawNoneAhead) {
     if (!cancelledIn || answer !== cancelledIn.answer || answer.kind !== 'records') return history;
     return { ...history, answer: { ...answer, records: withCancelled(answer.records, cancelledIn.itineraryId) } };
   }, [history, cancelledIn]);
-  const view: HistoryView = viewOf(
+  const view = historyViewOf({
     read,
     signInUserJson,
     session,
     connectionStatus,
-    shownHistory,
-    history.failedFor === requestKey,
-    saved.bookings,
-    saved.shownAt,
-  );
+    history: shownHistory,
+    failed: history.failedFor === requestKey,
+    saved: saved.bookings,
+    savedShownAt: saved.shownAt,
+  });
 
   // The records the cards show; each action takes its record by position in them.
   const hotelHistory = 'records' in view && view.records ? view.records : [];
