@@ -44,7 +44,7 @@ describe("the browser's back button", () => {
   beforeEach(resetPlatform);
   after(closeBrowser);
 
-  it('closes screens without an answer, and forward brings back nothing that answers', async () => {
+  it('closes screens without an answer, and a reload starts again at home', async () => {
     const app = await openApp();
     const { page } = app;
     try {
